@@ -1,0 +1,13 @@
+import { ok } from '../envelope'
+import type { RouteModule } from '../types'
+
+// Paths under member/ need a valid token; the service checks it before the handler runs.
+export const member: RouteModule = {
+  routes: [
+    {
+      method: 'GET',
+      path: 'member/myInfo',
+      handle: (ctx) => ok({ info: { ...ctx.member! } }),
+    },
+  ],
+}

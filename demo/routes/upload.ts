@@ -1,0 +1,17 @@
+import { picture } from '../pictures'
+import { plain } from '../envelope'
+import type { RouteModule } from '../types'
+
+export const upload: RouteModule = {
+  routes: [
+    {
+      method: 'GET',
+      path: 'upload/*',
+      handle(ctx) {
+        const found = picture(ctx.path.slice('upload/'.length))
+        if (!found) return plain(404, 'Not Found')
+        return { status: 200, body: found.bytes, contentType: found.type, headers: { 'cache-control': 'public, max-age=3600' } }
+      },
+    },
+  ],
+}

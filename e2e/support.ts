@@ -1,0 +1,349 @@
+// Browser test support: the built app (served by global-setup.ts) in a phone-sized
+// headless chromium, a fresh context per test, and a few touch-first helpers.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { launchChromium, PHONE } from '../scripts/chromium.mjs';
+import { ROOT } from '../scripts/preview.mjs';
+
+export const RESULTS_DIR = join(ROOT, 'test-results');
+
+export const ENTRY_ROUTE = 'pages/index/index';
+
+export interface HashRoute {
+  route: string;
+  /** Decoded query of the address. */
+  query: Record<string, string>;
+}
+
+export interface OpenOptions {
+  /** Launch arguments of the app, passed as the document's `launch` parameter. */
+  launch?: string;
+  /**
+   * Freeze the page's clock (timers, animation frames, Date, performance) before
+   * the app starts; time then moves only through `advance` and the wait helpers.
+   */
+  pausedClock?: boolean;
+}
+
+/** A request the app sent to the demo service, as the browser sent it. */
+export interface ServiceRequest {
+  method: string;
+  /** Path below /api/, e.g. "member/myInfo". */
+  path: string;
+  /** Query fields in the order sent, undecoded. */
+  fields: [string, string][];
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+export interface NavigationEntry {
+  kind: 'push' | 'replace' | 'hashchange' | 'popstate';
+  href: string;
+}
+
+/** Origin of the preview server. */
+export function baseURL(): string {
+  return inject('baseURL');
+}
+
+/** `/` + optional `?launch=` + `#/route?query`; a bare `/` opens the entry page. */
+export function appAddress(route = '', options: { launch?: string } = {}): string {
+  const search = options.launch === undefined ? '' : `?launch=${encodeURIComponent(options.launch)}`;
+  const hash = route ? `#/${route.replace(/^\/+/, '')}` : options.launch === undefined ? '' : '#/';
+  return `${baseURL()}/${search}${hash}`;
+}
+
+/** The demo service's own request log (no queries: they carry secrets). */
+export async function demoLog(): Promise<{ method: string; path: string; status: number; code: number | null }[]> {
+  const res = await fetch(`${baseURL()}/api/__demo/log`);
+  const answer = (await res.json()) as { data?: { entries?: [] } };
+  return answer.data?.entries ?? [];
+}
+
+/** Resets the demo service's state when it offers a reset; a missing reset is fine. */
+export async function resetDemo(): Promise<void> {
+  try {
+    const res = await fetch(`${baseURL()}/api/__demo/reset`, { method: 'POST' });
+    await res.arrayBuffer();
+  } catch {
+    // The demo service answers what it answers; tests check their own preconditions.
+  }
+}
+
+function sleep(ms: number) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const FRAME_MS = 16;
+
+/** One phone: a browser context and its page, rebuilt for every test. */
+export class Phone {
+  readonly errors: string[] = [];
+  /** Every request to /api/ since the phone was made, oldest first. */
+  readonly requests: ServiceRequest[] = [];
+  /** Page time (ms since 1970) at which the clock was paused, or null. */
+  pausedAt: number | null = null;
+  private get clockPaused() {
+    return this.pausedAt !== null;
+  }
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('pageerror', (err) => this.errors.push(String(err?.stack ?? err)));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') this.errors.push(`console: ${msg.text()}`);
+    });
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.origin !== baseURL() || !url.pathname.startsWith('/api/')) return;
+      const fields = url.search
+        .slice(1)
+        .split('&')
+        .filter(Boolean)
+        .map((piece): [string, string] => {
+          const eq = piece.indexOf('=');
+          return eq < 0 ? [piece, ''] : [piece.slice(0, eq), piece.slice(eq + 1)];
+        });
+      this.requests.push({
+        method: req.method(),
+        path: url.pathname.slice('/api/'.length),
+        fields,
+        headers: req.headers(),
+        body: req.postData(),
+      });
+    });
+  }
+
+  /** Opens the app at a route (with its `?query`); no route opens the entry page. */
+  async open(route = '', options: OpenOptions = {}): Promise<void> {
+    if (options.pausedClock && !this.clockPaused) {
+      const start = Date.UTC(2025, 5, 1, 2, 0, 0);
+      await this.page.clock.install({ time: start });
+      await this.page.clock.pauseAt(start + 1000);
+      this.pausedAt = start + 1000;
+    }
+    await this.page.goto(appAddress(route, options), { waitUntil: 'load' });
+    await this.waitFor(async () => (await this.page.locator('section.qt-page').count()) > 0, {
+      what: 'the app to render a page',
+    });
+  }
+
+  /** Reloads the document at its current address. */
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'load' });
+    await this.waitFor(async () => (await this.page.locator('section.qt-page').count()) > 0, {
+      what: 'the app to render a page after reload',
+    });
+  }
+
+  /** Moves a paused clock forward, firing due timers and frames on the way. */
+  async advance(ms: number): Promise<void> {
+    if (!this.clockPaused) {
+      await sleep(ms);
+      return;
+    }
+    const step = 50;
+    for (let left = ms; left > 0; left -= step) {
+      await this.page.clock.runFor(Math.min(step, left));
+    }
+  }
+
+  /**
+   * Polls until `check` holds. With a paused clock each round also moves the
+   * page's time one frame, so transitions and short timers can finish; `fakeMs`
+   * caps how far (default 1000 ms, well below the entry page's 3000 ms timer).
+   * Returns the page time spent.
+   */
+  async waitFor(
+    check: () => Promise<boolean> | boolean,
+    options: { what?: string; timeout?: number; fakeMs?: number } = {},
+  ): Promise<number> {
+    const deadline = Date.now() + (options.timeout ?? 15_000);
+    const fakeLimit = options.fakeMs ?? 1000;
+    let spent = 0;
+    for (;;) {
+      if (await check()) return spent;
+      if (Date.now() > deadline || (this.clockPaused && spent >= fakeLimit)) {
+        const top = await this.topRoute().catch(() => null);
+        throw new Error(
+          `Timed out waiting for ${options.what ?? 'a condition'} (top page: ${top ?? 'none'}, ` +
+            `address: ${this.page.url()}${this.errors.length ? `, page errors:\n${this.errors.join('\n')}` : ''})`,
+        );
+      }
+      if (this.clockPaused) {
+        await this.page.clock.runFor(FRAME_MS);
+        spent += FRAME_MS;
+      }
+      await sleep(20);
+    }
+  }
+
+  /** Routes of the live pages, in document order. */
+  async pageRoutes(): Promise<string[]> {
+    return this.page.locator('section.qt-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+  }
+
+  /** The one visible page, or null while none or several are visible. */
+  async topRoute(): Promise<string | null> {
+    const visible = await this.page
+      .locator('section.qt-page')
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+    return visible.length === 1 ? visible[0] : null;
+  }
+
+  /** Locator of the top page's section. */
+  topPage(): Locator {
+    return this.page.locator('section.qt-page').filter({ visible: true });
+  }
+
+  async waitForTop(route: string, options: { fakeMs?: number; timeout?: number } = {}): Promise<number> {
+    return this.waitFor(async () => (await this.topRoute()) === route, { ...options, what: `page ${route} on top` });
+  }
+
+  /** Route and decoded query of the address bar's hash. */
+  async hashRoute(): Promise<HashRoute> {
+    const hash = await this.page.evaluate(() => location.hash);
+    const text = hash.replace(/^#\/?/, '');
+    const at = text.indexOf('?');
+    const route = at < 0 ? text : text.slice(0, at);
+    const query: Record<string, string> = {};
+    for (const [name, value] of new URLSearchParams(at < 0 ? '' : text.slice(at + 1))) query[name] = value;
+    return { route, query };
+  }
+
+  /**
+   * Starts recording address changes (history calls, hash and popstate events)
+   * for documents loaded after this call.
+   */
+  async recordNavigation(): Promise<void> {
+    await this.context.addInitScript(() => {
+      const log: { kind: string; href: string }[] = [];
+      (window as unknown as { __qtNavigation: typeof log }).__qtNavigation = log;
+      const wrap = (name: 'pushState' | 'replaceState', kind: string) => {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          log.push({ kind, href: location.href });
+        };
+      };
+      wrap('pushState', 'push');
+      wrap('replaceState', 'replace');
+      addEventListener('hashchange', () => log.push({ kind: 'hashchange', href: location.href }));
+      addEventListener('popstate', () => log.push({ kind: 'popstate', href: location.href }));
+    });
+  }
+
+  async navigationLog(): Promise<NavigationEntry[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __qtNavigation?: NavigationEntry[] }).__qtNavigation?.slice() ?? [],
+    );
+  }
+
+  /** Taps the centre of an element with a real touch. */
+  async tap(target: Locator): Promise<void> {
+    await target.first().scrollIntoViewIfNeeded();
+    const box = await target.first().boundingBox();
+    if (!box) throw new Error(`Cannot tap ${target}: it has no box on screen`);
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /**
+   * Drags one finger from `from` to `to` (viewport pixels) in `steps` moves.
+   * Vant's swipe, pull-refresh and the like answer touch events only.
+   */
+  async swipe(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    options: { steps?: number; stepMs?: number } = {},
+  ): Promise<void> {
+    const steps = options.steps ?? 12;
+    const stepMs = options.stepMs ?? 16;
+    const cdp = await this.context.newCDPSession(this.page);
+    const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+      for (let i = 1; i <= steps; i++) {
+        const x = from.x + ((to.x - from.x) * i) / steps;
+        const y = from.y + ((to.y - from.y) * i) / steps;
+        await this.advance(stepMs);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach().catch(() => {});
+    }
+  }
+
+  /** Swipes across an element from its centre by (dx, dy). */
+  async swipeOn(target: Locator, dx: number, dy: number, options?: { steps?: number; stepMs?: number }): Promise<void> {
+    const box = await target.first().boundingBox();
+    if (!box) throw new Error(`Cannot swipe on ${target}: it has no box on screen`);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.swipe(from, { x: from.x + dx, y: from.y + dy }, options);
+  }
+
+  /** Pulls an element down from near its top, as for a pull-down refresh. */
+  async pullDown(target: Locator, distance = 200): Promise<void> {
+    const box = await target.first().boundingBox();
+    if (!box) throw new Error(`Cannot pull ${target}: it has no box on screen`);
+    const from = { x: box.x + box.width / 2, y: box.y + 20 };
+    await this.swipe(from, { x: from.x, y: from.y + distance }, { steps: 20 });
+  }
+
+  /** Saves a screenshot as test-results/<name>.png and returns its path. */
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    const file = join(RESULTS_DIR, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '_')}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+}
+
+/**
+ * Call once at the top of an e2e file: one browser per file, a new phone (context
+ * and page, clean storage) per test, demo state reset before each test, and a
+ * screenshot in test-results/ when a test fails.
+ */
+export function usePhone(): { readonly current: Phone } {
+  let browser: Browser | undefined;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    if (!browser) throw new Error('The browser did not start');
+    await resetDemo();
+    const context = await browser.newContext({ ...PHONE, baseURL: baseURL() });
+    phone = new Phone(context, await context.newPage());
+  });
+
+  afterEach(async (ctx) => {
+    const current = phone;
+    phone = undefined;
+    if (!current) return;
+    if (ctx.task.result?.state === 'fail') {
+      const name = `${ctx.task.file?.name.replace(/^.*\//, '') ?? 'e2e'}-${ctx.task.name}`;
+      await current.screenshot(name).catch(() => {});
+      if (current.errors.length) console.error(`Page errors in "${ctx.task.name}":\n${current.errors.join('\n')}`);
+    }
+    await current.context.close();
+  });
+
+  return {
+    get current() {
+      if (!phone) throw new Error('usePhone(): no phone outside a test');
+      return phone;
+    },
+  };
+}

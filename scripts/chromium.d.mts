@@ -1,0 +1,8 @@
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+
+export declare const CHROMIUM_PACKAGE: string;
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | null;
+export declare function missingChromiumMessage(env?: NodeJS.ProcessEnv): string;
+export declare function chromiumArgs(): string[];
+export declare function launchChromium(): Promise<Browser>;
+export declare const PHONE: Readonly<BrowserContextOptions>;

@@ -1,0 +1,108 @@
+#!/usr/bin/env node
+// `npm test`: type check, unit and page tests, build, browser tests. The last
+// line is always "N passed, M failed" over the unit, page and browser tests; a
+// failed type check or build adds one failure each.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { ROOT } from './preview.mjs';
+
+const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+const tmp = mkdtempSync(join(tmpdir(), 'qt-test-'));
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    child.on('error', (err) => {
+      console.error(`Could not run ${command}: ${err.message}`);
+      resolve(1);
+    });
+    child.on('close', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+function heading(text) {
+  console.log(`\n=== ${text} ===`);
+}
+
+/** Counts of a vitest run from its JSON report; anything unreadable is one failure. */
+function vitestCounts(reportFile, exitCode) {
+  let passed = 0;
+  let failed = 0;
+  try {
+    const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+    passed = report.numPassedTests ?? 0;
+    failed = report.numFailedTests ?? 0;
+    // A file that fails to load has no tests of its own to count.
+    for (const file of report.testResults ?? []) {
+      if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
+    }
+  } catch {
+    failed += 1;
+  }
+  if (exitCode !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
+
+async function vitest(label, extraArgs) {
+  const report = join(tmp, `${label}.json`);
+  const code = await run(bin('vitest'), [
+    'run',
+    ...extraArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  return vitestCounts(report, code);
+}
+
+const totals = { passed: 0, failed: 0 };
+const notes = [];
+const add = ({ passed, failed }) => {
+  totals.passed += passed;
+  totals.failed += failed;
+};
+
+try {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(missingChromiumMessage());
+    notes.push(missingChromiumMessage());
+  }
+
+  heading('Type check (vue-tsc)');
+  if ((await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) !== 0) {
+    add({ passed: 0, failed: 1 });
+    notes.push('The type check failed.');
+  }
+
+  heading('Unit and page tests (vitest)');
+  const unit = await vitest('unit', []);
+  add(unit);
+
+  heading('Build (vite build)');
+  const built = (await run(bin('vite'), ['build'])) === 0;
+  if (!built) {
+    add({ passed: 0, failed: 1 });
+    notes.push('The build failed, so the browser tests did not run.');
+  }
+
+  heading('Browser tests (vitest, e2e/)');
+  if (!chromium) {
+    add({ passed: 0, failed: 1 });
+    console.error('Skipped: chromium is missing.');
+  } else if (built) {
+    add(await vitest('e2e', ['--config', 'e2e/vitest.config.ts']));
+  }
+} catch (err) {
+  console.error(err);
+  add({ passed: 0, failed: 1 });
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
+}
+
+if (notes.length) console.error(`\n${notes.join('\n')}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exitCode = totals.failed > 0 ? 1 : 0;

@@ -1,0 +1,14 @@
+import { defineClient } from './define'
+
+/** Actions on ordinary orders. */
+export const orderApi = defineClient({
+  cancelOrder: { path: 'merchant-order/cancelOrder', method: 'post', carrier: 'query' },
+  payOrdinaryOrder: { path: 'member/payGeneralOrder', method: 'post', carrier: 'query' },
+  cancelOrderSale: { path: 'member/cancelSale', method: 'post', carrier: 'query' },
+  savePreOrder: { path: 'member/savePreOrder', method: 'post', carrier: 'query' },
+  returnDingjin: { path: 'member/returnDingjin', method: 'post', carrier: 'query' },
+  returnOrderMoney: { path: 'member/returnOrderPrice', method: 'post', carrier: 'query' },
+})
+
+/** The name under which the older order screens import it. */
+export const order = orderApi

@@ -1,0 +1,26 @@
+import { reactive } from 'vue'
+import { baseUrl } from './config'
+
+/** Values every page reads; the main entry fills the rest at start-up. */
+export interface AppGlobals {
+  $baseUrl: string
+  $cutShareUrl: string
+  ImgUrl: string
+  $webBaseUrl: string
+  /** Status-bar height in px; absent until the system information arrives. */
+  statusBar?: number
+  /** Status-bar height plus the custom header's height (50 on Android, 45 elsewhere). */
+  customBar?: number
+}
+
+export const appGlobals: AppGlobals = reactive({
+  $baseUrl: baseUrl,
+  $cutShareUrl: baseUrl,
+  ImgUrl: baseUrl,
+  $webBaseUrl: baseUrl,
+})
+
+/** The customBar of a status bar on a platform. */
+export function customBarOf(statusBar: number, platformName: string): number {
+  return statusBar + (platformName === 'android' ? 50 : 45)
+}

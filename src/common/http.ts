@@ -1,0 +1,282 @@
+import { platform } from '@/platform'
+import type { TransportFailure, TransportResponse } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform/runtime'
+import { config } from './config'
+
+/** The JSON body of every answer of the service. */
+export interface Envelope<T = any> {
+  code: number
+  message: string
+  data: T
+  success: boolean
+}
+
+export interface RequestOptions {
+  /** Path under the service base, as the client writes it; may hold a query of its own. */
+  url?: string
+  /** Query fields, in order. */
+  params?: Record<string, unknown>
+  /** JSON body; on a GET its fields go into the query instead. */
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  method?: string
+  timeout?: number
+  showLoading?: boolean
+  loadingContent?: string
+}
+
+/** A failed request: the answer that came (status, headers, body) or the record of no answer. */
+export type HttpFailure = TransportResponse | TransportFailure
+
+/** What the client needs of the login state; handed in at start-up so that it never imports the store. */
+export interface HttpHooks {
+  renew(refreshToken: string): Promise<void>
+  logout(): Promise<void>
+}
+
+const DEFAULT_TIMEOUT = 10000
+const LOGIN_PAGE = '/pages/index/login/login'
+const RENEWAL_PATH = 'refreshToken'
+
+let hooks: HttpHooks = {
+  renew: () => Promise.reject<void>({ errMsg: 'token renewal is not configured' }),
+  logout: async () => {
+    console.warn('[http] logout is not configured')
+  },
+}
+
+export function configureHttp(next: HttpHooks): void {
+  hooks = next
+}
+
+/** URL-component encoding of a text (every separator encoded). */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text)
+}
+
+/** Whole-address encoding: like the component form, but ; , / ? : @ & = + $ # stay as they are. */
+export function encodeWholeAddress(text: string): string {
+  return encodeURI(text)
+}
+
+const VALUE_ESCAPES: Record<string, string> = {
+  '&': '%26',
+  '=': '%3D',
+  '#': '%23',
+  '+': '%2B',
+  ' ': '%20',
+  // the address parser drops these, so a remark would lose its line breaks
+  '\t': '%09',
+  '\n': '%0A',
+  '\r': '%0D',
+}
+
+/** Escapes only what would end a query value or add a field; everything else goes as handed. */
+export function escapeQueryValue(text: string): string {
+  return text.replace(/%(?![0-9A-Fa-f]{2})|[&=#+ \t\n\r]/g, (ch) => (ch === '%' ? '%25' : VALUE_ESCAPES[ch]))
+}
+
+function plainText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object' && !Array.isArray(value)) return JSON.stringify(value)
+  return String(value)
+}
+
+function storedText(key: string): string {
+  return plainText(platform.storage.get(key))
+}
+
+function loginHeaders(): Record<string, string> {
+  return {
+    token: storedText('token'),
+    login: storedText('isLogin'),
+    stationId: storedText('stationId'),
+    refreshToken: storedText('refreshToken'),
+  }
+}
+
+interface Prepared {
+  /** The path without its query: the only part of a request that diagnostics name. */
+  path: string
+  method: string
+  address: string
+  body?: string
+  headers?: Record<string, string>
+}
+
+function prepare(options: RequestOptions): Prepared {
+  const url = options.url ?? ''
+  const method = (options.method || 'GET').toUpperCase()
+  let address = `${config.serviceBase}/${url}${url.includes('?') ? '&' : '?'}payEnvironment=3`
+  for (const [name, value] of Object.entries(options.params ?? {})) {
+    address += `&${escapeQueryValue(name)}=${escapeQueryValue(plainText(value))}`
+  }
+  let body: string | undefined
+  if (options.data !== undefined && options.data !== null) {
+    if (method === 'GET') {
+      for (const [name, value] of Object.entries(options.data)) {
+        address += `&${encodeURIComponent(name)}=${encodeURIComponent(plainText(value))}`
+      }
+    } else {
+      body = JSON.stringify(options.data)
+    }
+  }
+  return { path: url.split('?')[0], method, address, body, headers: options.headers }
+}
+
+function isEnvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && typeof (data as Envelope).code === 'number'
+}
+
+function toast(title: string, duration: number): void {
+  platform.ui.showToast({ title, icon: 'none', duration })
+}
+
+function diagnose(req: Prepared, outcome: string): void {
+  console.warn(`[http] ${req.method} ${req.path}: ${outcome}`)
+}
+
+function asFailure(error: unknown): TransportFailure {
+  if (typeof error === 'object' && error !== null && typeof (error as TransportFailure).errMsg === 'string') {
+    return error as TransportFailure
+  }
+  return { errMsg: error instanceof Error ? error.message : String(error) }
+}
+
+// One renewal serves every request answered 401 while it runs: each renewal
+// replaces the refresh token, so parallel ones would spend the same token twice.
+let renewal: Promise<void> | null = null
+
+function renewAfter(sentToken: string): Promise<void> {
+  if (renewal) return renewal
+  const current = storedText('token')
+  // renewed (or signed in) since this request went out: just repeat it
+  if (current !== '' && current !== sentToken) return Promise.resolve()
+  const running = Promise.resolve()
+    .then(() => hooks.renew(storedText('refreshToken')))
+    .finally(() => {
+      if (renewal === running) renewal = null
+    })
+  renewal = running
+  return running
+}
+
+function returnPathOfTopPage(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return ''
+  const route = top.route.replace(/^\/+/, '')
+  const pairs = Object.entries(top.query ?? {}).map(([name, value]) => `${name}=${value}`)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
+}
+
+function forcedLogout(message: unknown): void {
+  const keptKey = platform.storage.get('key')
+  toast(plainText(message), 2000)
+  void (async () => {
+    try {
+      await hooks.logout()
+    } catch (error) {
+      console.warn('[http] logout failed', error instanceof Error ? error.message : '')
+    }
+    if (keptKey === 'first_agree') platform.storage.set('key', 'first_agree')
+    const returnPath = returnPathOfTopPage()
+    platform.storage.set('isLogin', false)
+    setTimeout(() => {
+      void navigateTo(`${LOGIN_PAGE}?redirect=${encodeURIComponent(returnPath)}`)
+    }, 2000)
+  })()
+}
+
+interface Attempt {
+  mayRenew: boolean
+  timeout: number
+  loading?: string
+}
+
+async function send<T>(req: Prepared, attempt: Attempt): Promise<Envelope<T>> {
+  const headers: Record<string, string> = { ...loginHeaders(), ...(req.body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...req.headers }
+  const sentToken = headers.token
+  let answer: TransportResponse
+  if (attempt.loading !== undefined) platform.ui.showLoading({ title: attempt.loading, mask: false })
+  try {
+    answer = await platform.http.request({
+      url: req.address,
+      method: req.method,
+      headers,
+      body: req.body,
+      timeout: attempt.timeout,
+    })
+  } catch (error) {
+    const failure = asFailure(error)
+    diagnose(req, 'no answer')
+    toast('网络错误', 1000)
+    throw failure
+  } finally {
+    if (attempt.loading !== undefined) platform.ui.hideLoading()
+  }
+
+  const envelope = answer.data
+  if (!isEnvelope(envelope)) {
+    diagnose(req, `status ${answer.statusCode}, no envelope`)
+    toast('请求出错', 1000)
+    throw answer
+  }
+  switch (envelope.code) {
+    case 200:
+      return envelope as Envelope<T>
+    case 401:
+      if (!attempt.mayRenew) {
+        diagnose(req, 'code 401 again')
+        throw answer
+      }
+      await renewAfter(sentToken)
+      return send<T>(req, { mayRenew: false, timeout: DEFAULT_TIMEOUT })
+    case 400:
+      diagnose(req, 'code 400, login ended')
+      forcedLogout(envelope.message)
+      throw answer
+    case 201:
+      toast(plainText(envelope.message), 3000)
+      throw answer
+    default:
+      diagnose(req, `code ${envelope.code}`)
+      toast('请求出错', 1000)
+      throw answer
+  }
+}
+
+/** The one road to the service: succeeds with the envelope only on code 200. */
+export function http<T = any>(options: RequestOptions): Promise<Envelope<T>> {
+  let req: Prepared
+  try {
+    req = prepare(options)
+  } catch (error) {
+    return Promise.reject(asFailure(error))
+  }
+  return send<T>(req, {
+    mayRenew: req.path.replace(/^\/+/, '') !== RENEWAL_PATH,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    loading: options.showLoading ? options.loadingContent || '加载中...' : undefined,
+  })
+}
+
+/** Callback form for older pages: `ok` with the envelope, `fail` with the failure or with what `ok` threw. */
+export const HtppRequest = {
+  http(
+    url: string,
+    method: string,
+    data: Record<string, unknown> | null | undefined | '',
+    ok?: (envelope: Envelope) => void,
+    fail?: (failure: unknown) => void,
+  ): Promise<void> {
+    const options: RequestOptions = { url, method }
+    if (data) options.data = data
+    return http(options)
+      .then((envelope) => ok?.(envelope))
+      .catch((failure: unknown) => {
+        if (fail) fail(failure)
+        else if (failure instanceof Error) console.error(`[http] ${url.split('?')[0]}: callback failed`, failure)
+      })
+  },
+}

@@ -1,0 +1,41 @@
+import type { AppManifest, PageLoader } from '@/platform/runtime'
+import { appName, routes, tabBar, windowDefaults } from './routes'
+import NotBuilt from './NotBuilt.vue'
+
+// A route's page lives at src/<owner>/<route without its first segment>.vue:
+// `pages/user/index/deal/deal` of the frame is src/frame/user/index/deal/deal.vue.
+const modules = import.meta.glob<true, string, PageLoader>([
+  '/src/frame/**/*.vue',
+  '/src/home/**/*.vue',
+  '/src/checkout/**/*.vue',
+  '/src/orders/**/*.vue',
+  '/src/packages/**/*.vue',
+  '/src/groupbuy/**/*.vue',
+  '/src/promotions/**/*.vue',
+  '/src/discover/**/*.vue',
+  '/src/member/**/*.vue',
+  '!**/parts/**',
+  '!/src/frame/NotBuilt.vue',
+])
+
+const owners = new Map(routes.map((r) => [r.path, r.owner]))
+
+export function pageFile(route: string): string | undefined {
+  const owner = owners.get(route)
+  return owner && `/src/${owner}/${route.split('/').slice(1).join('/')}.vue`
+}
+
+const icons = import.meta.glob<string>('../static/*.png', { eager: true, query: '?url', import: 'default' })
+
+export const manifest: AppManifest = {
+  name: appName,
+  window: windowDefaults,
+  routes,
+  tabBar,
+  loadPage(route) {
+    const file = pageFile(route)
+    return file ? modules[file] : undefined
+  },
+  placeholderPage: NotBuilt,
+  assetUrl: (path) => icons[`../${path}`] ?? path,
+}

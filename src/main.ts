@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { installPlatform, platform } from '@/platform'
+import { browserStorage } from '@/platform/browser/storage'
+import { browserHttp } from '@/platform/browser/http'
+import { browserSystem } from '@/platform/browser/system'
+import { browserInteraction } from '@/platform/browser/ui'
+import { createBrowserRuntime } from '@/platform/runtime/browser'
+import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
+import { installApp } from '@/frame/install'
+import { manifest } from '@/frame/pages'
+import { appHooks } from '@/frame/app'
+import '@/frame/base.css'
+
+installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction })
+
+const { runtime, start } = createBrowserRuntime({
+  manifest,
+  app: appHooks,
+  launchArguments: () => platform.system.launchArguments(),
+  quit: () => platform.system.quit(),
+})
+
+const app = createApp(RuntimeHost, { runtime })
+installApp(app)
+app.mount('#app')
+void start()

@@ -1,0 +1,25 @@
+import type { Platform } from './types'
+
+export type * from './types'
+
+// The capabilities in use. The browser entry installs the browser ones,
+// tests install the recording doubles; callers always go through `platform`.
+const slots: Partial<Platform> = {}
+
+function slot<K extends keyof Platform>(name: K): Platform[K] {
+  const impl = slots[name]
+  if (!impl) throw new Error(`platform capability "${String(name)}" is not installed`)
+  return impl
+}
+
+export const platform: Platform = {
+  get storage() { return slot('storage') },
+  get ui() { return slot('ui') },
+  get http() { return slot('http') },
+  get system() { return slot('system') },
+}
+
+/** Installs (or replaces) capabilities; later issues add their own keys. */
+export function installPlatform(impls: Partial<Platform>): void {
+  Object.assign(slots, impls)
+}

@@ -1,0 +1,26 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, HookName } from './core'
+import type { Query } from './types'
+
+export const pageKey: InjectionKey<PageEntry> = Symbol('page')
+
+function register(name: HookName, fn: (...args: any[]) => unknown): void {
+  const entry = inject(pageKey, null)
+  if (!entry) throw new Error(`page hook "${name}" used outside a page`)
+  entry.on(name, fn)
+}
+
+/** The page is created; receives its query, decoded. */
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** The page's own scroll reached its end. */
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Only on routes whose row allows pull-down refresh. */
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+
+/** The page this component belongs to (route and query), if any. */
+export function usePage(): PageEntry | null {
+  return inject(pageKey, null)
+}

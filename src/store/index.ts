@@ -1,0 +1,33 @@
+import { createPinia, getActivePinia } from 'pinia'
+import type { HttpHooks } from '@/common/http'
+import { useUserStore, type LoginData, type PasswordForm } from './modules/user'
+
+export { useUserStore } from './modules/user'
+export type { LoginData, MemberRecord, PasswordForm } from './modules/user'
+
+export const pinia = createPinia()
+
+function userStore() {
+  return useUserStore(getActivePinia() ?? pinia)
+}
+
+/** The store's actions under their module names, as the pages call them. */
+const actions = {
+  'user/login': (form: PasswordForm): Promise<LoginData> => userStore().login(form),
+  'user/refreshToken': (refreshToken: string): Promise<void> => userStore().renewTokens(refreshToken),
+  'user/logout': (): Promise<void> => userStore().logout(),
+}
+
+export type ActionName = keyof typeof actions
+type ActionOf<K extends ActionName> = (typeof actions)[K]
+
+export function dispatch<K extends ActionName>(name: K, ...args: Parameters<ActionOf<K>>): ReturnType<ActionOf<K>> {
+  const action = actions[name] as (...a: Parameters<ActionOf<K>>) => ReturnType<ActionOf<K>>
+  return action(...args)
+}
+
+/** Handed to `configureHttp` at start-up: the client's renewal and forced-logout roads. */
+export const httpHooks: HttpHooks = {
+  renew: (refreshToken) => dispatch('user/refreshToken', refreshToken),
+  logout: () => dispatch('user/logout'),
+}

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/platform/runtime', () => ({ getCurrentPages: () => [], navigateTo: () => Promise.resolve() }))
+
+import { installPlatform } from '@/platform'
+import { memoryStorage, recordingUi, type MemoryStorage } from '@/platform/testing'
+import { fakeService, notice, ok, type FakeService } from '@/testing/fakeService'
+import { configureHttp } from '@/common/http'
+import { dispatch, httpHooks, useUserStore } from '@/store'
+
+let storage: MemoryStorage
+let svc: FakeService
+
+beforeEach(() => {
+  storage = memoryStorage()
+  svc = fakeService().install()
+  installPlatform({ storage, ui: recordingUi() })
+  setActivePinia(createPinia())
+  configureHttp(httpHooks)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+const member = { id: 3, nickName: '小棠', phone: '13900000000', level: 1 }
+
+describe('user/login', () => {
+  it('signs in with the form as query fields and keeps the login in the store and in storage', async () => {
+    svc.on('POST', '/login', ok({ accessToken: 'acc-1', refreshToken: 'ref-1', user: member }))
+    const data = await dispatch('user/login', { account: '13900000000', password: 'p&ss word' })
+
+    expect(data).toEqual({ accessToken: 'acc-1', refreshToken: 'ref-1', user: member })
+    const req = svc.last()
+    expect(req.path).toBe('/login')
+    expect(req.query).toEqual([['payEnvironment', '3'], ['account', '13900000000'], ['password', 'p&ss word']])
+    expect(req.body).toBeUndefined()
+    expect(storage.snapshot()).toEqual({ user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
+    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member })
+  })
+
+  it.each([
+    ['the service refuses', notice('账号或密码错误')],
+    ['a 200 carries no token pair', ok({ user: member })],
+  ])('changes nothing when %s', async (_name, answer) => {
+    storage.set('launchFlag', true)
+    svc.on('POST', '/login', answer)
+    await expect(dispatch('user/login', { account: 'a', password: 'b' })).rejects.toBeDefined()
+    expect(storage.snapshot()).toEqual({ launchFlag: true })
+    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: {} })
+  })
+})
+
+describe('user/refreshToken', () => {
+  beforeEach(() => {
+    for (const [k, v] of Object.entries({ user: member, isLogin: true, token: 'acc-1', refreshToken: 'ref-1' })) storage.set(k, v)
+  })
+
+  it('replaces the token pair and leaves the member and isLogin alone', async () => {
+    svc.on('POST', '/refreshToken', ok({ accessToken: 'acc-2', refreshToken: 'ref-2' }))
+    await expect(dispatch('user/refreshToken', 'ref-1')).resolves.toBeUndefined()
+    expect(svc.last().query).toEqual([['payEnvironment', '3'], ['refreshToken', 'ref-1']])
+    expect(storage.snapshot()).toEqual({ user: member, isLogin: true, token: 'acc-2', refreshToken: 'ref-2' })
+    expect(useUserStore().$state).toEqual({ token: 'acc-2', refreshToken: 'ref-2', user: {} })
+  })
+
+  it('changes nothing when the renewal fails', async () => {
+    svc.on('POST', '/refreshToken', notice('刷新失败'))
+    await expect(dispatch('user/refreshToken', 'ref-1')).rejects.toBeDefined()
+    expect(storage.snapshot()).toEqual({ user: member, isLogin: true, token: 'acc-1', refreshToken: 'ref-1' })
+  })
+})
+
+describe('user/logout', () => {
+  it.each([
+    ['the set kept keys survive', { launchFlag: true, recommandeMemberId: '7' }, { launchFlag: true, recommandeMemberId: '7' }],
+    ['all three kept keys survive', { launchFlag: true, isExplain: true, recommandeMemberId: 7 }, { launchFlag: true, isExplain: true, recommandeMemberId: 7 }],
+    ['false and empty values do not', { launchFlag: false, isExplain: '', recommandeMemberId: false }, {}],
+    ['`key` does not (only the forced logout keeps it)', { key: 'first_agree' }, {}],
+  ])('clears the storage: %s', async (_name, kept, left) => {
+    const login = { user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true, stationId: 4, wxInfo: { n: 1 }, openId: 'o1', doRefresh: true }
+    for (const [k, v] of Object.entries({ ...login, ...kept })) storage.set(k, v)
+    const store = useUserStore()
+    store.SET_TOKEN('acc-1')
+    store.SET_REFRESHTOKEN('ref-1')
+    store.SET_USER(member)
+
+    await dispatch('user/logout')
+
+    expect(storage.snapshot()).toEqual(left)
+    expect(store.$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(svc.requests).toEqual([])
+  })
+})

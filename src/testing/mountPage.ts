@@ -1,0 +1,154 @@
+import { mount, flushPromises, type VueWrapper, type DOMWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { vi } from 'vitest'
+import type { Component as VueComponent } from 'vue'
+import { installPlatform } from '@/platform'
+import { memoryStorage, recordingUi, fakeSystem, type MemoryStorage, type RecordingUi, type FakeSystem } from '@/platform/testing'
+import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
+import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
+import { manifest as appManifest } from '@/frame/pages'
+import { installApp } from '@/frame/install'
+import { fakeService, type FakeService } from './fakeService'
+
+export interface MountPageOptions {
+  /** Route with its query, as another page would open it: '/pages/a/a?id=1'. */
+  route: string
+  /** Render this component at the route instead of the route's page file. */
+  page?: VueComponent
+  /** Routes opened before the page, bottom first (a tab page first is switched to). */
+  below?: string[]
+  /** Device storage before the page loads. */
+  storage?: Record<string, unknown>
+  /** Declares service answers before the page loads. */
+  service?: (svc: FakeService) => void
+  system?: Parameters<typeof fakeSystem>[0]
+  /** App hooks to run (off by default: a page test starts at its page). */
+  app?: AppHooks
+  /** Fake timers for setTimeout/setInterval/Date (default true). */
+  fakeTimers?: boolean
+}
+
+export interface PageHarness {
+  wrapper: VueWrapper
+  runtime: Runtime
+  svc: FakeService
+  ui: RecordingUi
+  storage: MemoryStorage
+  system: FakeSystem
+  /** The visible page's element. */
+  page(): DOMWrapper<Element>
+  /** The visible page's text, blanks folded. */
+  text(): string
+  /** The open pages, bottom first, with their decoded queries. */
+  stack(): PageRecord[]
+  top(): PageEntry
+  /** Lets requests, promises and renders settle. */
+  flush(): Promise<void>
+  /** Moves fake time on, settling what it triggers. */
+  advance(ms: number): Promise<void>
+  /** Taps the first element of the visible page holding exactly this text (or matching a selector). */
+  tap(target: string): Promise<void>
+  unmount(): void
+}
+
+const realTick = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await realTick()
+  }
+}
+
+/** Waits (in real time) until the top page's component has loaded and set up. */
+async function untilLoaded(runtime: Runtime): Promise<void> {
+  const since = performance.now()
+  while (!runtime.top?.loaded) {
+    if (performance.now() - since > 10000) throw new Error(`mountPage: ${runtime.top?.route} did not load`)
+    await realTick()
+  }
+  await settle()
+}
+
+/** Mounts a page on the real page runtime with recording doubles of every platform capability. */
+export async function mountPage(options: MountPageOptions): Promise<PageHarness> {
+  if (options.fakeTimers !== false) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  }
+  const storage = memoryStorage(options.storage ?? {})
+  const ui = recordingUi()
+  const system = fakeSystem(options.system)
+  const svc = fakeService()
+  installPlatform({ storage, ui, system, http: svc })
+  options.service?.(svc)
+
+  const route = options.route.split('?')[0].replace(/^\/+/, '')
+  const manifest: AppManifest = options.page
+    ? { ...appManifest, loadPage: (r) => (r === route ? async () => options.page! : appManifest.loadPage(r)) }
+    : appManifest
+  const runtime = new Runtime({ manifest, app: options.app })
+  setActiveRuntime(runtime)
+
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(RuntimeHost, {
+    props: { runtime },
+    attachTo: document.body,
+    global: { plugins: [{ install: (app) => installApp(app, { pinia }) }] },
+  })
+
+  const opened = [...(options.below ?? []), options.route]
+  for (const [i, url] of opened.entries()) {
+    const row = runtime.row(url.split('?')[0])
+    if (!row) throw new Error(`mountPage: no route "${url}"`)
+    if (i === 0) await runtime.start(url, system.launchArguments())
+    else await runtime.navigateTo(url)
+    await untilLoaded(runtime)
+  }
+
+  const harness: PageHarness = {
+    wrapper,
+    runtime,
+    svc,
+    ui,
+    storage,
+    system,
+    page() {
+      const top = runtime.top
+      if (!top) throw new Error('no page is open')
+      return wrapper.find(`section.qt-page[data-route="${top.route}"]:not([style*="display: none"])`)
+    },
+    text() {
+      return harness.page().text().replace(/\s+/g, ' ').trim()
+    },
+    stack: () => runtime.getCurrentPages(),
+    top() {
+      if (!runtime.top) throw new Error('no page is open')
+      return runtime.top
+    },
+    flush: settle,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    async tap(target) {
+      const root = harness.page()
+      let el: DOMWrapper<Element> | undefined
+      if (/^[.#[a-z]/i.test(target) && !/[\u4e00-\u9fa5]/.test(target)) {
+        const found = root.find(target)
+        if (found.exists()) el = found
+      }
+      if (!el) el = root.findAll('*').find((w) => w.element.children.length === 0 && w.text().trim() === target)
+      if (!el) el = root.findAll('*').reverse().find((w) => w.text().trim() === target)
+      if (!el) throw new Error(`tap: nothing shows "${target}" on ${runtime.top?.route}`)
+      await el.trigger('click')
+      await settle()
+    },
+    unmount() {
+      wrapper.unmount()
+      setActiveRuntime(undefined)
+      vi.useRealTimers()
+    },
+  }
+  return harness
+}
