@@ -1,17 +1,21 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
-import { demoService } from './demo/plugin'
+import { demoService } from './demo/plugin.ts'
+import { layoutUnits } from './scripts/layoutUnits.ts'
 
 export default defineConfig({
   plugins: [vue(), demoService()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  css: { postcss: { plugins: [layoutUnits()] } },
   build: { target: 'es2020' },
   server: { port: 5173 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,4 +1,4 @@
-import type { DemoResponse, Envelope } from './types'
+import type { DemoResponse, Envelope } from './types.ts'
 
 export const CODE_OK = 200
 export const CODE_NOTICE = 201

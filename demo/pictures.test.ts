@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { picture, pictureNames } from './pictures'
-import { encodeGif, lzw } from './pictures/gif'
-import { encodePng } from './pictures/png'
-import { Raster, hex } from './pictures/raster'
+import { picture, pictureNames } from './pictures/index.ts'
+import { encodeGif, lzw } from './pictures/gif.ts'
+import { encodePng } from './pictures/png.ts'
+import { Raster, hex } from './pictures/raster.ts'
 
 /** Decodes an 8-bit RGB or RGBA PNG back to RGBA pixels, checking every chunk's CRC. */
 function decodePng(bytes: Buffer) {
@@ -44,9 +44,13 @@ function decodePng(bytes: Buffer) {
       const a = i >= channels ? row[i - channels] : 0
       const b = prev[i]
       const c = i >= channels ? prev[i - channels] : 0
-      const p = a + b - c
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
-      row[i] = (raw[y * (stride + 1) + 1 + i] + [0, a, b, (a + b) >> 1, paeth][filter]) & 255
+      let predictor = [0, a, b, (a + b) >> 1][filter]
+      if (filter === 4) {
+        const p = a + b - c
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)]
+        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+      }
+      row[i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 255
     }
     for (let x = 0; x < width; x++) {
       for (let ch = 0; ch < 4; ch++) pixels[(y * width + x) * 4 + ch] = ch < channels ? row[x * channels + ch] : 255

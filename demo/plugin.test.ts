@@ -2,18 +2,18 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok } from './envelope'
-import { demoMiddleware, demoService } from './plugin'
-import { routeModules } from './routes'
-import { createService } from './service'
-import type { RouteModule } from './types'
+import { ok } from './envelope.ts'
+import { demoMiddleware, demoService } from './plugin.ts'
+import { routeModules } from './routes/index.ts'
+import { createService } from './service.ts'
+import type { RouteModule } from './types.ts'
 
 const echo: RouteModule = {
   routes: [
     {
       method: 'POST',
       path: 'echo',
-      handle: (ctx) => ok({ path: ctx.path, query: ctx.query, body: ctx.body, id: ctx.field('id') ?? null, station: ctx.stationId }),
+      handle: (ctx) => ok({ path: ctx.path, query: ctx.query, body: ctx.body ?? null, id: ctx.field('id') ?? null, station: ctx.stationId }),
     },
   ],
 }

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
-import { parseQuery } from './query'
-import { DEFAULT_TOKEN_TTL_MS, createService, type DemoService, type ServiceOptions } from './service'
-import type { DemoRequest } from './types'
+import { parseQuery } from './query.ts'
+import { DEFAULT_TOKEN_TTL_MS, createService, type DemoService, type ServiceOptions } from './service.ts'
+import type { DemoRequest } from './types.ts'
 
 const BODY_LIMIT = 10 * 1024 * 1024
 

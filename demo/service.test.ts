@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { inspect } from 'node:util'
-import { createService } from './service'
-import type { DemoResponse, Envelope } from './types'
+import { createService } from './service.ts'
+import type { DemoResponse, Envelope } from './types.ts'
 
 const TTL = 60_000
 

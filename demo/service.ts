@@ -1,10 +1,10 @@
 import { performance } from 'node:perf_hooks'
-import { isEnvelope, loginEnded, plain, tokenExpired } from './envelope'
-import { normalisePath } from './query'
-import { RequestLog, formatEntry } from './requestLog'
-import { routeModules } from './routes'
-import { createState, memberById, type DemoState } from './state'
-import type { DemoRequest, DemoResponse, Route, RouteContext, RouteModule, ServiceControl } from './types'
+import { isEnvelope, loginEnded, plain, tokenExpired } from './envelope.ts'
+import { normalisePath } from './query.ts'
+import { RequestLog, formatEntry } from './requestLog.ts'
+import { routeModules } from './routes/index.ts'
+import { createState, memberById, type DemoState } from './state.ts'
+import type { DemoRequest, DemoResponse, Route, RouteContext, RouteModule, ServiceControl } from './types.ts'
 
 export const DEFAULT_TOKEN_TTL_MS = 2 * 60 * 1000
 const REFRESH_TTL_MS = 7 * 24 * 60 * 60 * 1000

@@ -1,6 +1,6 @@
-import { hashPassword, type PasswordHash } from './passwords'
-import { seed, type Member, type Station } from './seed'
-import { TokenStore, type TokenOptions } from './tokens'
+import { hashPassword, type PasswordHash } from './passwords.ts'
+import { seed, type Member, type Station } from './seed/index.ts'
+import { TokenStore, type TokenOptions } from './tokens.ts'
 
 /** Everything the service remembers; rebuilt from the seed on reset. */
 export interface DemoState {

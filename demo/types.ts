@@ -1,6 +1,6 @@
-import type { DemoState } from './state'
-import type { LogEntry } from './requestLog'
-import type { Member } from './seed/members'
+import type { DemoState } from './state.ts'
+import type { LogEntry } from './requestLog.ts'
+import type { Member } from './seed/members.ts'
 
 /** The JSON body of every service answer. */
 export interface Envelope<D = unknown> {

@@ -31,7 +31,6 @@ describe('start-up', () => {
     expect(await enterButton().isVisible()).toBe(true);
     expect(await visibleCount('header.qt-navbar')).toBe(0);
     expect(await visibleCount('nav.qt-tabbar')).toBe(0);
-    await p.advance(500);
     await p.screenshot('entry-page');
   });
 
@@ -47,9 +46,12 @@ describe('start-up', () => {
     await p.waitForTop(HOME, { fakeMs: 500 });
     expect(await p.hashRoute()).toEqual({ route: HOME, query: {} });
     const afterSwitch = await p.navigationLog();
+    // A second switch that rebuilt Home would replace this element.
+    await p.topPage().evaluate((el) => el.setAttribute('data-test-mark', 'first'));
 
     await p.advance(4000);
     expect(await p.topRoute()).toBe(HOME);
+    expect(await p.topPage().getAttribute('data-test-mark')).toBe('first');
     expect(await p.navigationLog()).toEqual(afterSwitch);
     expect(await p.hashRoute()).toEqual({ route: HOME, query: {} });
     // Switching tabs closed the entry page; Home lives once.
@@ -175,7 +177,6 @@ describe('bargain app link', () => {
 
     expect(await p.hashRoute()).toEqual({ route: FRIENDS_HELP_CUT, query: { id: '88' } });
     expect(await p.pageRoutes()).toEqual(expect.arrayContaining([ENTRY_ROUTE, FRIENDS_HELP_CUT]));
-    await p.advance(500);
     await p.screenshot('bargain-app-link');
   });
 

@@ -244,12 +244,12 @@ export class Phone {
     );
   }
 
-  /** Taps the centre of an element with a real touch. */
+  /**
+   * Taps an element with a real touch, once it stands still and nothing covers
+   * it (pictures that load late move the layout).
+   */
   async tap(target: Locator): Promise<void> {
-    await target.first().scrollIntoViewIfNeeded();
-    const box = await target.first().boundingBox();
-    if (!box) throw new Error(`Cannot tap ${target}: it has no box on screen`);
-    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await target.tap({ timeout: 10_000 });
   }
 
   /**
@@ -299,6 +299,10 @@ export class Phone {
   async screenshot(name: string): Promise<string> {
     mkdirSync(RESULTS_DIR, { recursive: true });
     const file = join(RESULTS_DIR, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '_')}.png`);
+    // Pictures load in real time even on a paused clock; give them a moment.
+    await this.page
+      .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
+      .catch(() => {});
     await this.page.screenshot({ path: file });
     return file;
   }

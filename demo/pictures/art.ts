@@ -1,5 +1,5 @@
-import { encodeGif } from './gif'
-import { encodePng } from './png'
+import { encodeGif } from './gif.ts'
+import { encodePng } from './png.ts'
 import {
   Raster,
   circle,
@@ -11,9 +11,8 @@ import {
   rect,
   star,
   stroke,
-  verticalGradient,
   type RGBA,
-} from './raster'
+} from './raster.ts'
 
 // 海棠红, 暖白, 杏色, 木色, 黛绿
 const BEGONIA = hex('#d4565f')
@@ -56,7 +55,7 @@ function wordmark(img: Raster, text: string, x: number, y: number, dot: number, 
 function entryPicture(): Raster {
   const w = 750
   const h = 1000
-  const img = new Raster(w, h).fill(verticalGradient(hex('#f7d9d2'), IVORY, h))
+  const img = new Raster(w, h).gradient(hex('#f7d9d2'), IVORY)
   img.draw(circle(590, 170, 90), hex('#f2b8aa', 150))
   img.draw(ellipse(140, 880, 440, 190), mix(SAGE, IVORY, 0.55))
   img.draw(ellipse(640, 930, 380, 150), mix(SAGE, IVORY, 0.35))
@@ -132,7 +131,7 @@ function noPicture(): Raster {
 }
 
 function sofa(): Raster {
-  const img = new Raster(400, 400).fill(verticalGradient(hex('#f6efe7'), hex('#eadfd3'), 400))
+  const img = new Raster(400, 400).gradient(hex('#f6efe7'), hex('#eadfd3'))
   img.draw(rect(0, 300, 400, 100), hex('#dccbb8'))
   img.draw(rect(80, 170, 240, 90, 24), hex('#5f7f70'))
   img.draw(rect(60, 215, 60, 90, 22), hex('#4f6e60'))
@@ -145,7 +144,7 @@ function sofa(): Raster {
 }
 
 function lamp(): Raster {
-  const img = new Raster(400, 400).fill(verticalGradient(hex('#2f3a44'), hex('#46525c'), 400))
+  const img = new Raster(400, 400).gradient(hex('#2f3a44'), hex('#46525c'))
   img.draw(stroke(200, 0, 200, 150, 3), hex('#c9c2b8'))
   img.draw(ellipse(200, 290, 120, 40), hex('#ffe7b0', 60))
   img.draw(polygon([[150, 235], [200, 150], [250, 235]]), hex('#e0b15a'))
@@ -166,7 +165,7 @@ function tiles(): Raster {
 }
 
 function wardrobe(): Raster {
-  const img = new Raster(400, 400).fill(verticalGradient(hex('#f4ede4'), hex('#e7dccf'), 400))
+  const img = new Raster(400, 400).gradient(hex('#f4ede4'), hex('#e7dccf'))
   img.draw(rect(100, 60, 200, 290, 8), hex('#c29467'))
   img.draw(rect(108, 68, 90, 274, 4), hex('#d2a77b'))
   img.draw(rect(202, 68, 90, 274, 4), hex('#d2a77b'))

@@ -1,4 +1,4 @@
-import type { Raster, RGBA } from './raster'
+import type { Raster, RGBA } from './raster.ts'
 
 export interface GifOptions {
   /** Up to 256 colours; pixels are mapped to the nearest one. */

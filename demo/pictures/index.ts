@@ -1,6 +1,6 @@
-import { catalogue, type Picture } from './art'
+import { catalogue, type Picture } from './art.ts'
 
-export type { Picture } from './art'
+export type { Picture } from './art.ts'
 
 const drawn = new Map<string, Picture>()
 

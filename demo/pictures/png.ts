@@ -1,5 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib'
-import type { Raster } from './raster'
+import type { Raster } from './raster.ts'
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const head = Buffer.alloc(8)
@@ -39,7 +39,7 @@ export function encodePng(image: Raster): Buffer {
         const a = i >= channels ? row[i - channels] : 0
         const b = prev[i]
         const c = i >= channels ? prev[i - channels] : 0
-        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter]
+        const predictor = filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c)
         const v = (row[i] - predictor) & 255
         out[i + 1] = v
         score += v < 128 ? v : 256 - v

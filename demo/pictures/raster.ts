@@ -36,6 +36,18 @@ export class Raster {
     return this
   }
 
+  /** Top-to-bottom blend of two colours over the whole picture. */
+  gradient(top: RGBA, bottom: RGBA): this {
+    const stride = this.width * 4
+    for (let y = 0; y < this.height; y++) {
+      const row = new Uint8ClampedArray(stride)
+      const color = mix(top, bottom, (y + 0.5) / this.height)
+      for (let x = 0; x < stride; x += 4) row.set(color, x)
+      this.data.set(row, y * stride)
+    }
+    return this
+  }
+
   /** Paints a shape with edge coverage from n×n samples per pixel. */
   draw(shape: Shape, paint: Paint, n = 4): this {
     const [bx0, by0, bx1, by1] = shape.bounds
@@ -45,6 +57,13 @@ export class Raster {
     const y1 = Math.min(this.height, Math.ceil(by1))
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
+        // inside or outside at all four corners: the shapes here have no sub-pixel detail
+        const corners = +shape.contains(x, y) + +shape.contains(x + 1, y) + +shape.contains(x, y + 1) + +shape.contains(x + 1, y + 1)
+        if (corners === 0) continue
+        if (corners === 4) {
+          this.blend(x, y, typeof paint === 'function' ? paint(x + 0.5, y + 0.5) : paint)
+          continue
+        }
         let hits = 0
         for (let sy = 0; sy < n; sy++) {
           for (let sx = 0; sx < n; sx++) if (shape.contains(x + (sx + 0.5) / n, y + (sy + 0.5) / n)) hits++
@@ -137,8 +156,4 @@ export const stroke = (x0: number, y0: number, x1: number, y1: number, width: nu
       return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= h * h
     },
   }
-}
-
-export function verticalGradient(top: RGBA, bottom: RGBA, height: number) {
-  return (_x: number, y: number) => mix(top, bottom, Math.min(1, Math.max(0, y / height)))
 }

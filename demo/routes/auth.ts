@@ -1,7 +1,7 @@
-import { loginEnded, notice, ok } from '../envelope'
-import { checkPassword } from '../passwords'
-import { memberById, memberByPhone } from '../state'
-import type { RouteModule } from '../types'
+import { loginEnded, notice, ok } from '../envelope.ts'
+import { checkPassword } from '../passwords.ts'
+import { memberById, memberByPhone } from '../state.ts'
+import type { RouteModule } from '../types.ts'
 
 /** Every phone gets this code; nothing is texted. */
 export const DEMO_SMS_CODE = '123456'

@@ -1,5 +1,5 @@
-import { ok } from '../envelope'
-import type { RouteModule } from '../types'
+import { ok } from '../envelope.ts'
+import type { RouteModule } from '../types.ts'
 
 /** Hooks for browser tests; not part of the app's service. */
 export const control: RouteModule = {

@@ -1,9 +1,9 @@
-import { auth } from './auth'
-import { control } from './control'
-import { map } from './map'
-import { member } from './member'
-import { upload } from './upload'
-import type { RouteModule } from '../types'
+import { auth } from './auth.ts'
+import { control } from './control.ts'
+import { map } from './map.ts'
+import { member } from './member.ts'
+import { upload } from './upload.ts'
+import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
 export const routeModules: RouteModule[] = [

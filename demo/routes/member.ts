@@ -1,5 +1,5 @@
-import { ok } from '../envelope'
-import type { RouteModule } from '../types'
+import { ok } from '../envelope.ts'
+import type { RouteModule } from '../types.ts'
 
 // Paths under member/ need a valid token; the service checks it before the handler runs.
 export const member: RouteModule = {

@@ -1,6 +1,6 @@
-import { picture } from '../pictures'
-import { plain } from '../envelope'
-import type { RouteModule } from '../types'
+import { picture } from '../pictures/index.ts'
+import { plain } from '../envelope.ts'
+import type { RouteModule } from '../types.ts'
 
 export const upload: RouteModule = {
   routes: [

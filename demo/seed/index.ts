@@ -1,8 +1,8 @@
-import { seedMembers } from './members'
-import { seedStations } from './stations'
+import { seedMembers } from './members.ts'
+import { seedStations } from './stations.ts'
 
-export type { Member, SeedMember } from './members'
-export type { Station } from './stations'
+export type { Member, SeedMember } from './members.ts'
+export type { Station } from './stations.ts'
 
 /** Fresh copies of all seed data; called at start and on every reset. */
 export function seed(picture: (name: string) => string) {

@@ -17,6 +17,10 @@ export const platform: Platform = {
   get ui() { return slot('ui') },
   get http() { return slot('http') },
   get system() { return slot('system') },
+  get wechat() { return slot('wechat') },
+  get location() { return slot('location') },
+  get device() { return slot('device') },
+  get payment() { return slot('payment') },
 }
 
 /** Installs (or replaces) capabilities; later issues add their own keys. */

@@ -1,3 +1,10 @@
+import type { WechatCapability } from './capabilities/wechat'
+import type { LocationCapability } from './capabilities/location'
+import type { DeviceCapability } from './capabilities/device'
+import type { PaymentCapability } from './capabilities/payment'
+
+export type { WechatCapability, LocationCapability, DeviceCapability, PaymentCapability }
+
 // Capabilities of the app platform. Each has a browser implementation
 // (platform/browser) and a recording double (platform/testing).
 
@@ -92,4 +99,8 @@ export interface Platform {
   ui: Interaction
   http: HttpTransport
   system: SystemCapability
+  wechat: WechatCapability
+  location: LocationCapability
+  device: DeviceCapability
+  payment: PaymentCapability
 }

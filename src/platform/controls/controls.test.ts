@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installHappyDomFixes } from './happyDomFixes'
+import { installHappyDomFixes } from '@/testing/happyDomFixes'
 import htmlView from './htmlView.vue'
 import numberBox from './numberBox.vue'
 import icons from './icons.vue'

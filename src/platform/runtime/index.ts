@@ -5,6 +5,7 @@ export { Runtime, PageEntry, NavigationError } from './core'
 export type { RuntimeOptions, HookName } from './core'
 export * from './hooks'
 export type * from './types'
+import { parseUrl } from './url'
 export { parseUrl, formatUrl, resolveRoute } from './url'
 
 let active: Runtime | undefined
@@ -28,4 +29,9 @@ export const stopPullDownRefresh = () => activeRuntime().stopPullDownRefresh()
 /** The open pages, bottom first, each with its route and decoded query. */
 export function getCurrentPages(): PageRecord[] {
   return active ? active.getCurrentPages() : []
+}
+
+/** Whether a route (with or without "/" and a query) is a page of the route table. */
+export function hasRoute(url: string): boolean {
+  return !!active?.row(parseUrl(url).route)
 }

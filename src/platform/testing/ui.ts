@@ -2,8 +2,8 @@ import type { Interaction, ModalOptions, ModalResult, ToastIcon, ToastOptions } 
 
 export interface ToastRecord {
   title: string
-  icon?: ToastIcon
-  duration?: number
+  icon: ToastIcon
+  duration: number
   mask?: boolean
 }
 
@@ -46,9 +46,8 @@ export function recordingUi(): RecordingUi {
       return loadingShown
     },
     showToast(options: ToastOptions) {
-      const toast: ToastRecord = { title: options.title }
-      if (options.icon !== undefined) toast.icon = options.icon
-      if (options.duration !== undefined) toast.duration = options.duration
+      // What the user sees: a toast that names no icon shows the success icon for 1500 ms.
+      const toast: ToastRecord = { title: options.title, icon: options.icon ?? 'success', duration: options.duration ?? 1500 }
       if (options.mask !== undefined) toast.mask = options.mask
       ui.toasts.push(toast)
       ui.events.push({ kind: 'toast', toast })

@@ -1,0 +1,2 @@
+// Phone call, saving a picture to the photo album, and the video player control.
+export interface DeviceCapability {}

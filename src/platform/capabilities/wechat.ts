@@ -1,0 +1,2 @@
+// WeChat login and WeChat user information (provider "weixin").
+export interface WechatCapability {}
