@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium, PHONE } from '../scripts/chromium.mjs';
 import { ROOT, startPreview } from '../scripts/preview.mjs';
 
+process.env.DEMO_QUIET ??= '1';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/__bench/static-entry.html';

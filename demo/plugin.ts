@@ -100,7 +100,9 @@ export function demoService(options: DemoServiceOptions = {}): Plugin {
   let service: DemoService | undefined
   const mount = (middlewares: Connect.Server) => {
     const tokenTtlMs = options.tokenTtlMs ?? ttlFromEnv()
-    service ??= createService({ ...options, tokenTtlMs })
+    // DEMO_QUIET keeps test and benchmark output to their results.
+    const quiet = !!process.env.DEMO_QUIET
+    service ??= createService({ ...options, tokenTtlMs, log: options.log ?? (quiet ? () => {} : undefined) })
     middlewares.use(demoMiddleware(service))
     ;(options.log ?? console.log)(`[demo] service on ${service.mounts.join(', ')}; access tokens last ${tokenTtlMs / 1000} s`)
   }

@@ -56,9 +56,16 @@ export function appAddress(route = '', options: { launch?: string } = {}): strin
 }
 
 /** The demo service's own request log (no queries: they carry secrets). */
-export async function demoLog(): Promise<{ method: string; path: string; status: number; code: number | null }[]> {
+export interface DemoLogEntry {
+  method: string;
+  path: string;
+  status: number;
+  code: number | null;
+}
+
+export async function demoLog(): Promise<DemoLogEntry[]> {
   const res = await fetch(`${baseURL()}/api/__demo/log`);
-  const answer = (await res.json()) as { data?: { entries?: [] } };
+  const answer = (await res.json()) as { data?: { entries?: DemoLogEntry[] } };
   return answer.data?.entries ?? [];
 }
 
@@ -81,12 +88,17 @@ const FRAME_MS = 16;
 /** One phone: a browser context and its page, rebuilt for every test. */
 export class Phone {
   readonly errors: string[] = [];
-  /** Every request to /api/ since the phone was made, oldest first. */
+  /** Every fetch or XHR to /api/ since the phone was made, oldest first. */
   readonly requests: ServiceRequest[] = [];
+  private paused: number | null = null;
+
   /** Page time (ms since 1970) at which the clock was paused, or null. */
-  pausedAt: number | null = null;
+  get pausedAt(): number | null {
+    return this.paused;
+  }
+
   private get clockPaused() {
-    return this.pausedAt !== null;
+    return this.paused !== null;
   }
 
   constructor(
@@ -100,6 +112,7 @@ export class Phone {
     page.on('request', (req) => {
       const url = new URL(req.url());
       if (url.origin !== baseURL() || !url.pathname.startsWith('/api/')) return;
+      if (req.resourceType() !== 'fetch' && req.resourceType() !== 'xhr') return;
       const fields = url.search
         .slice(1)
         .split('&')
@@ -124,7 +137,7 @@ export class Phone {
       const start = Date.UTC(2025, 5, 1, 2, 0, 0);
       await this.page.clock.install({ time: start });
       await this.page.clock.pauseAt(start + 1000);
-      this.pausedAt = start + 1000;
+      this.paused = start + 1000;
     }
     await this.page.goto(appAddress(route, options), { waitUntil: 'load' });
     await this.waitFor(async () => (await this.page.locator('section.qt-page').count()) > 0, {

@@ -6,8 +6,20 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { findChromium, missingChromiumMessage } from './chromium.mjs';
 import { ROOT } from './preview.mjs';
+
+// A fresh clone: install first.
+if (!existsSync(join(ROOT, 'node_modules', '.bin', 'vitest'))) {
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  }
+}
+process.env.DEMO_QUIET ??= '1';
 
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 const tmp = mkdtempSync(join(tmpdir(), 'qt-test-'));

@@ -4,6 +4,7 @@ import { browserStorage } from '@/platform/browser/storage'
 import { browserHttp } from '@/platform/browser/http'
 import { browserSystem } from '@/platform/browser/system'
 import { browserInteraction } from '@/platform/browser/ui'
+import { browserWechat } from '@/platform/browser/wechat'
 import { createBrowserRuntime } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
@@ -11,7 +12,7 @@ import { manifest } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/frame/base.css'
 
-installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction })
+installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction, wechat: browserWechat() })
 
 const { runtime, start } = createBrowserRuntime({
   manifest,

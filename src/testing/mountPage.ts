@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import type { Component as VueComponent } from 'vue'
 import { installPlatform } from '@/platform'
-import { memoryStorage, recordingUi, fakeSystem, type MemoryStorage, type RecordingUi, type FakeSystem } from '@/platform/testing'
+import { memoryStorage, recordingUi, fakeSystem, fakeWechat, type MemoryStorage, type RecordingUi, type FakeSystem, type FakeWechat } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { manifest as appManifest } from '@/frame/pages'
@@ -35,6 +35,8 @@ export interface PageHarness {
   ui: RecordingUi
   storage: MemoryStorage
   system: FakeSystem
+  /** WeChat sign-in; succeeds with its default profile until scripted. */
+  wechat: FakeWechat
   /** The visible page's element. */
   page(): DOMWrapper<Element>
   /** The visible page's text, blanks folded. */
@@ -79,7 +81,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   const ui = recordingUi()
   const system = fakeSystem(options.system)
   const svc = fakeService()
-  installPlatform({ storage, ui, system, http: svc })
+  const wechat = fakeWechat()
+  installPlatform({ storage, ui, system, http: svc, wechat })
   options.service?.(svc)
 
   const route = options.route.split('?')[0].replace(/^\/+/, '')
@@ -113,6 +116,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     ui,
     storage,
     system,
+    wechat,
     page() {
       const top = runtime.top
       if (!top) throw new Error('no page is open')

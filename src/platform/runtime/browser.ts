@@ -32,6 +32,9 @@ export function createBrowserRuntime(options: {
       leaving = true
       options.quit()
     },
+    onPageReady() {
+      document.getElementById('launch-screen')?.remove()
+    },
     onTopChange(top) {
       if (!top || leaving) return
       history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))

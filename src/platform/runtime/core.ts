@@ -51,6 +51,8 @@ export interface RuntimeOptions {
   onTopChange?(top: PageEntry | undefined): void
   /** Leaves the app (system back on the entry and tab pages). */
   quit?(): void
+  /** A page's component has been set up and its load hook has run. */
+  onPageReady?(entry: PageEntry): void
 }
 
 /** The page stack and the kept-alive tab pages, with the lifecycle a phone platform gives. */
@@ -188,6 +190,7 @@ export class Runtime {
     entry.loaded = true
     entry.fire('load', { ...entry.query })
     if (entry === this.top && this.appVisible) this.show(entry)
+    this.options.onPageReady?.(entry)
   }
 
   /** The app goes to the background or comes back. */
