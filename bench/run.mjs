@@ -76,6 +76,15 @@ async function measure(browser, url, origin) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const fetched = new Set();
   page.on('response', (res) => fetched.add(res.url()));
+  // When the entry screen itself (not the launch screen) is up.
+  await page.addInitScript(() => {
+    const poll = () => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '立即体验');
+      if (button && button.offsetParent !== null && !document.getElementById('launch-screen')) window.__entryShown = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.getByText('立即体验', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -85,10 +94,11 @@ async function measure(browser, url, origin) {
       { timeout: 30_000 },
     );
     const paint = await fcp.jsonValue();
+    const shown = await (await page.waitForFunction(() => window.__entryShown ?? null, null, { timeout: 30_000 })).jsonValue();
     // Let the entry page's own lazy files arrive; its 3000 ms timer is still far off.
     await page.waitForTimeout(300);
     const files = [...fetched].map((u) => distFile(u, origin)).filter(Boolean);
-    return { paint, files: [...new Set(files)] };
+    return { paint, shown, files: [...new Set(files)] };
   } finally {
     await context.close();
   }
@@ -123,6 +133,8 @@ async function main() {
   const browser = await launchChromium();
   const appPaints = [];
   const staticPaints = [];
+  const appShown = [];
+  const staticShown = [];
   let entryFiles = [];
   try {
     const appUrl = `${server.url}/`;
@@ -133,8 +145,11 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const app = await measure(browser, appUrl, server.url);
       appPaints.push(app.paint);
+      appShown.push(app.shown);
       if (i === 0) entryFiles = app.files;
-      staticPaints.push((await measure(browser, staticUrl, server.url)).paint);
+      const plain = await measure(browser, staticUrl, server.url);
+      staticPaints.push(plain.paint);
+      staticShown.push(plain.shown);
       process.stdout.write(`run ${i + 1}/${RUNS}: app ${ms(app.paint)}, static ${ms(staticPaints.at(-1))}\n`);
     }
   } finally {
@@ -170,6 +185,11 @@ async function main() {
       ratio <= BUDGET.paintRatio,
     ],
   ];
+  const shownApp = median(appShown);
+  const shownStatic = median(staticShown);
+  const info = [
+    ['Entry screen up (launch screen gone), app / static (median)', `${ms(shownApp)} / ${ms(shownStatic)} = ${(shownApp / shownStatic).toFixed(2)}×`, 'none', 'INFO'],
+  ];
 
   const rel = (f) => f.slice(DIST.length + 1);
   const lines = [
@@ -180,6 +200,7 @@ async function main() {
     '| Measure | Value | Budget | Result |',
     '|---|---|---|---|',
     ...checks.map(([name, value, budget, ok]) => `| ${name} | ${value} | ${budget} | ${verdict(ok)} |`),
+    ...info.map(([name, value, budget, note]) => `| ${name} | ${value} | ${budget} | ${note} |`),
     '',
     '## First contentful paint per run',
     '',

@@ -1,6 +1,8 @@
 import type { AppManifest, PageLoader } from '@/platform/runtime'
 import { appName, routes, tabBar, windowDefaults } from './routes'
 import NotBuilt from './NotBuilt.vue'
+// The first screen ships with the app itself, so it paints without a second fetch.
+import EntryPage from './index/index.vue'
 
 // A route's page lives at src/<owner>/<route without its first segment>.vue:
 // `pages/user/index/deal/deal` of the frame is src/frame/user/index/deal/deal.vue.
@@ -16,6 +18,7 @@ const modules = import.meta.glob<true, string, PageLoader>([
   '/src/member/**/*.vue',
   '!**/parts/**',
   '!/src/frame/NotBuilt.vue',
+  '!/src/frame/index/index.vue',
 ])
 
 const owners = new Map(routes.map((r) => [r.path, r.owner]))
@@ -33,6 +36,7 @@ export const manifest: AppManifest = {
   routes,
   tabBar,
   loadPage(route) {
+    if (route === routes[0].path) return async () => EntryPage
     const file = pageFile(route)
     return file ? modules[file] : undefined
   },
