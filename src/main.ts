@@ -5,6 +5,8 @@ import { browserHttp } from '@/platform/browser/http'
 import { browserSystem } from '@/platform/browser/system'
 import { browserInteraction } from '@/platform/browser/ui'
 import { browserWechat } from '@/platform/browser/wechat'
+import { browserLocation } from '@/platform/browser/location'
+import { browserDevice } from '@/platform/browser/device'
 import { createBrowserRuntime } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
@@ -12,7 +14,8 @@ import { manifest } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/frame/base.css'
 
-installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction, wechat: browserWechat() })
+installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction, wechat: browserWechat(), location: browserLocation() })
+installPlatform({ device: browserDevice() })
 
 const { runtime, start } = createBrowserRuntime({
   manifest,

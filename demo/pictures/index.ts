@@ -1,6 +1,13 @@
-import { catalogue, type Picture } from './art.ts'
+import { catalogue as frame, type Picture } from './art.ts'
+import { citySelectPictures } from './citySelect.ts'
 
 export type { Picture } from './art.ts'
+
+// Each area draws its own pictures; one line here serves them under upload/.
+const catalogue: Record<string, () => Picture> = {
+  ...frame,
+  ...citySelectPictures,
+}
 
 const drawn = new Map<string, Picture>()
 

@@ -33,8 +33,8 @@ Y 51: 雅安 511800, 牙克石市 150782, 延安 610600, 延边朝鲜族自治�
 Z 35: 枣阳市 420683, 枣庄 370400, 扎兰屯 150783, 张家界 430800, 张家口 130700, 漳平 350881, 樟树市 360982, 张掖 620700, 漳州 350600, 湛江 440800, 肇东市 231282, 肇庆 441200, 昭通 530600, 招远市 370685, 郑州 410100, 镇江 321100, 枝江市 420583, 中山 442000, 钟祥市 420881, 周口 411600, 舟山 330900, 庄河市 210283, 诸城市 370782, 珠海 440400, 诸暨市 330681, 驻马店 411700, 涿州 130681, 株洲 430200, 淄博 370300, 自贡 510300, 资兴市 431081, 资阳 512000, 邹城市 370883, 遵化市 130281, 遵义 520300
 `
 
-// Whole-name readings, one syllable per character, where the library's
-// reading is not the place's own.
+// Readings of the names with characters of two readings, one syllable per
+// character; they win over the library's guesses.
 const READINGS = {
   都江堰市: 'dou jiang yan shi',
   宜都市: 'yi dou shi',

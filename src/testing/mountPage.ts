@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import type { Component as VueComponent } from 'vue'
 import { installPlatform } from '@/platform'
-import { memoryStorage, recordingUi, fakeSystem, fakeWechat, type MemoryStorage, type RecordingUi, type FakeSystem, type FakeWechat } from '@/platform/testing'
+import { memoryStorage, recordingUi, fakeSystem, fakeWechat, fakeLocation, type MemoryStorage, type RecordingUi, type FakeSystem, type FakeWechat, type FakeLocation } from '@/platform/testing'
+import { fakeDevice, type FakeDevice } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { manifest as appManifest } from '@/frame/pages'
@@ -22,6 +23,8 @@ export interface MountPageOptions {
   /** Declares service answers before the page loads. */
   service?: (svc: FakeService) => void
   system?: Parameters<typeof fakeSystem>[0]
+  /** The device's position for location fixes; refused when absent. */
+  location?: Parameters<typeof fakeLocation>[0]
   /** App hooks to run (off by default: a page test starts at its page). */
   app?: AppHooks
   /** Fake timers for setTimeout/setInterval/Date (default true). */
@@ -37,6 +40,10 @@ export interface PageHarness {
   system: FakeSystem
   /** WeChat sign-in; succeeds with its default profile until scripted. */
   wechat: FakeWechat
+  /** Location fixes (refused until scripted) and places opened in the map app. */
+  location: FakeLocation
+  /** Phone calls, album saves and video commands; calls and saves succeed until scripted. */
+  device: FakeDevice
   /** The visible page's element. */
   page(): DOMWrapper<Element>
   /** The visible page's text, blanks folded. */
@@ -82,7 +89,10 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   const system = fakeSystem(options.system)
   const svc = fakeService()
   const wechat = fakeWechat()
-  installPlatform({ storage, ui, system, http: svc, wechat })
+  const location = fakeLocation(options.location)
+  installPlatform({ storage, ui, system, http: svc, wechat, location })
+  const device = fakeDevice()
+  installPlatform({ device })
   options.service?.(svc)
 
   const route = options.route.split('?')[0].replace(/^\/+/, '')
@@ -117,6 +127,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     storage,
     system,
     wechat,
+    location,
+    device,
     page() {
       const top = runtime.top
       if (!top) throw new Error('no page is open')

@@ -1,4 +1,6 @@
 export { memoryStorage, type MemoryStorage } from './storage'
 export { recordingUi, type RecordingUi, type ToastRecord, type ModalAnswer, type UiEvent } from './ui'
 export { fakeSystem, type FakeSystem } from './system'
+export { fakeLocation, type FakeLocation } from './location'
 export { fakeWechat, defaultWechatProfile, type FakeWechat, type WechatCall, type WechatStep } from './wechat'
+export { fakeDevice, type FakeDevice, type DeviceCall } from './device'

@@ -1,0 +1,119 @@
+import type { Amount, Id, comments, commoditySku, richInfo } from '@/api/types'
+
+/** A specification of the product with the index of its chosen value. */
+export interface Specification {
+  specificationName: string
+  specificationValues: string[]
+  curSelected: number
+}
+
+/** The product as the page keeps it: its JSON texts parsed, its banner split. */
+export type SpuInfo = Omit<richInfo, 'labels' | 'specifications'> & {
+  labels: string[]
+  specifications: Specification[]
+  picUrls: string[]
+  /** Category path, names joined by ">>". */
+  commodityCategoryNames?: string
+}
+
+export interface CommentRow extends Omit<comments, 'picUrls'> {
+  picUrls: string[]
+}
+
+export interface WxGroup {
+  logo?: string
+  groupName?: string
+  qrCode?: string
+}
+
+export interface RecommendedSpu {
+  spuId: Id
+  commodityPicUrl?: string
+  commodityName?: string
+  spuMinPrice?: Amount
+}
+
+/** A JSON list sent as text; anything else reads as no list. */
+export function parseList(text: unknown): unknown[] {
+  if (Array.isArray(text)) return text
+  if (typeof text !== 'string' || text.trim() === '') return []
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** Comma list of addresses; empty pieces dropped. */
+export function splitPictures(text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') return []
+  return text.split(',').filter((p) => p !== '')
+}
+
+export function toSpuInfo(raw: richInfo): SpuInfo {
+  const specifications = parseList(raw.specifications).map((s): Specification => {
+    const spec = (s ?? {}) as { specificationName?: unknown; specificationValues?: unknown }
+    return {
+      specificationName: String(spec.specificationName ?? ''),
+      specificationValues: Array.isArray(spec.specificationValues) ? spec.specificationValues.map(String) : [],
+      curSelected: 0,
+    }
+  })
+  return {
+    ...raw,
+    labels: parseList(raw.labels).map(String),
+    specifications,
+    picUrls: splitPictures(raw.bannerUrl),
+  }
+}
+
+/** The chosen value index of each specification, joined by commas: "1,0,2". */
+export function skuIndexOf(specifications: Specification[]): string {
+  return specifications.map((s) => s.curSelected).join(',')
+}
+
+export function stockOf(sku: commoditySku): number {
+  return (Number(sku.stockcount) || 0) - (Number(sku.lockCount) || 0)
+}
+
+/** The comment's picture list; an empty entry of the list shows the placeholder. */
+export function toCommentRow(raw: comments, placeholder: string): CommentRow {
+  const picUrls = typeof raw.picUrls === 'string' && raw.picUrls !== '' ? raw.picUrls.split(',').map((p) => p || placeholder) : []
+  return { ...raw, picUrls }
+}
+
+export function gradeWord(rank: unknown): string {
+  const r = Number(rank)
+  if (rank === undefined || rank === null || rank === '' || Number.isNaN(r)) return ''
+  if (r >= 4) return '好评:'
+  if (r >= 3) return '中评:'
+  return '差评:'
+}
+
+/** Star k of five shows while the grade is above k − 1. */
+export function starCount(rank: unknown): number {
+  const r = Number(rank)
+  if (Number.isNaN(r)) return 0
+  return [1, 2, 3, 4, 5].filter((k) => r > k - 1).length
+}
+
+/** The first name of a ">>"-joined category path. */
+export function firstCategory(names: unknown): string {
+  if (typeof names !== 'string') return ''
+  return names.split('>>')[0]
+}
+
+/** Hours and minutes of a time written with seconds. */
+export function hoursMinutes(time: unknown): string {
+  return time === undefined || time === null ? '' : String(time).slice(0, 5)
+}
+
+/** The comment filters: `tabLei` 0 to 4 and the fields each adds. */
+export const commentFilters: { name: string; fields: { withPicture: boolean; rank?: number } }[] = [
+  { name: '全部', fields: { withPicture: false } },
+  { name: '好评', fields: { withPicture: false, rank: 2 } },
+  { name: '中评', fields: { withPicture: false, rank: 1 } },
+  { name: '差评', fields: { withPicture: false, rank: 0 } },
+  { name: '晒图', fields: { withPicture: true } },
+]

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { memoryStorage, type MemoryStorage } from '@/platform/testing'
+import { placeLine, readHandoff, readHandoffText, removeHandoff, takeHandoff, writeHandoff } from './handoff'
+
+const address = {
+  id: 7, consignee: '林晓', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市',
+  area: '西湖区', consigneeAddress: '文三路 90 号 3 幢 501', city: 330106, defaultAddress: true, memberId: 1,
+}
+
+let storage: MemoryStorage
+beforeEach(() => {
+  storage = memoryStorage()
+  installPlatform({ storage })
+})
+
+describe('hand-off keys', () => {
+  it('stores JSON keys as JSON text and plain keys as values', () => {
+    writeHandoff('commodityRedBag', [{ id: 3, redBagDetailId: 31 }])
+    writeHandoff('skuOrderAddress', address)
+    writeHandoff('red_order_id', '88')
+    writeHandoff('red_order_type', 2)
+    writeHandoff('doRefresh', true)
+    expect(storage.snapshot()).toEqual({
+      commodityRedBag: '[{"id":3,"redBagDetailId":31}]',
+      skuOrderAddress: JSON.stringify(address),
+      red_order_id: '88',
+      red_order_type: 2,
+      doRefresh: true,
+    })
+    expect(readHandoff('commodityRedBag')).toEqual([{ id: 3, redBagDetailId: 31 }])
+    expect(readHandoff('skuOrderAddress')).toEqual(address)
+    expect(readHandoff('red_order_type')).toBe(2)
+  })
+
+  it('keeps an empty set as a chosen set', () => {
+    writeHandoff('commodityRedBag', [])
+    expect(storage.get('commodityRedBag')).toBe('[]')
+    expect(readHandoff('commodityRedBag')).toEqual([])
+    expect(readHandoffText('commodityRedBag')).toBe('[]')
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['not JSON', '{broken'],
+    ['a record where a list belongs', '{"id":1}'],
+    ['JSON null', 'null'],
+  ])('reads a red-bag set that is %s as nothing', (_, stored) => {
+    if (stored !== undefined) storage.set('commodityRedBag', stored)
+    expect(readHandoff('commodityRedBag')).toBeUndefined()
+    expect(readHandoffText('commodityRedBag')).toBeUndefined()
+  })
+
+  it('reads a list where an address belongs as nothing', () => {
+    storage.set('skuOrderAddress', '[1,2]')
+    expect(readHandoff('skuOrderAddress')).toBeUndefined()
+  })
+
+  it('accepts a value stored without serialising it', () => {
+    storage.set('skuMerchantShop', { id: 5, shopName: '滨江体验店' })
+    expect(readHandoff('skuMerchantShop')).toEqual({ id: 5, shopName: '滨江体验店' })
+    expect(readHandoffText('skuMerchantShop')).toBe('{"id":5,"shopName":"滨江体验店"}')
+  })
+
+  it('hands back the stored text unchanged', () => {
+    storage.set('commodityRedBag', '[ {"id":3, "redBagDetailId":31} ]')
+    expect(readHandoffText('commodityRedBag')).toBe('[ {"id":3, "redBagDetailId":31} ]')
+  })
+
+  it('take removes the key, readable or not; remove drops several', () => {
+    writeHandoff('skuOrderAddress', address)
+    expect(takeHandoff('skuOrderAddress')).toEqual(address)
+    expect(storage.keys()).toEqual([])
+
+    storage.set('skuOrderAddress', 'oops')
+    expect(takeHandoff('skuOrderAddress')).toBeUndefined()
+    expect(storage.keys()).toEqual([])
+
+    writeHandoff('red_order_id', 1)
+    writeHandoff('red_phase_id', 2)
+    writeHandoff('red_order_type', 4)
+    writeHandoff('doRefresh', true)
+    removeHandoff('red_order_id', 'red_phase_id', 'red_order_type')
+    expect(storage.keys()).toEqual(['doRefresh'])
+  })
+
+  it('joins the place parts with single blanks', () => {
+    expect(placeLine(address)).toBe('浙江省 杭州市 西湖区 文三路 90 号 3 幢 501')
+  })
+})

@@ -1,0 +1,120 @@
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import type { WechatProfile } from '@/platform/capabilities/wechat'
+import { navigateTo, onUnload, reLaunch } from '@/platform/runtime'
+import { wechatBindApi } from '@/api'
+import type { LoginData } from '@/store'
+
+export const HOME = '/pages/home/home'
+export const REGIST = '/pages/index/regist/regist'
+
+/** Logo address with a fresh number, so that it loads anew on every visit. */
+export function freshLogo(imgBase: string): string {
+  return imgBase + 'upload/logo_a.png?a=' + Math.random()
+}
+
+/**
+ * Keeps the login state that a sign-in answered. An answer without an access
+ * token signs nobody in, so nothing is stored and false comes back.
+ */
+export function storeSignIn(data: Partial<LoginData> | null | undefined): boolean {
+  if (!data || typeof data.accessToken !== 'string' || data.accessToken === '') return false
+  const storage = platform.storage
+  storage.set('user', data.user ?? {})
+  storage.set('token', data.accessToken)
+  storage.set('refreshToken', data.refreshToken ?? '')
+  storage.set('isLogin', true)
+  return true
+}
+
+/**
+ * The resend countdown of a code button: 60 down to 0, one step a second; the
+ * tick that finds 0 enables the button again, 61 seconds after the start.
+ */
+export function useResendCountdown() {
+  const show = ref(true)
+  const count = ref<number | ''>('')
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function start() {
+    if (timer !== undefined) return
+    count.value = 60
+    show.value = false
+    timer = setInterval(() => {
+      const left = Number(count.value)
+      if (left > 0 && left <= 60) count.value = left - 1
+      else {
+        show.value = true
+        stop()
+      }
+    }, 1000)
+  }
+
+  onUnload(stop)
+  return { show, count, start }
+}
+
+/** WeChat login, then the WeChat profile; null when the platform failed or the user cancelled. */
+export async function askWechatProfile(): Promise<WechatProfile | null> {
+  try {
+    await platform.wechat.login({ provider: 'weixin' })
+    const { userInfo } = await platform.wechat.getUserInfo({ provider: 'weixin' })
+    return userInfo ?? null
+  } catch {
+    return null
+  }
+}
+
+interface WxLoginData extends Partial<LoginData> {
+  register?: unknown
+}
+
+/**
+ * Signs in with WeChat. `fields` picks what `wxLogin` sends of the profile; an
+ * account bound to no member goes on to registration with its ids.
+ */
+export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => Record<string, unknown> }) {
+  let pending: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => {
+    if (pending !== undefined) clearTimeout(pending)
+    pending = undefined
+  })
+
+  return async function signInWithWechat(): Promise<void> {
+    const profile = await askWechatProfile()
+    if (!profile) return
+    if (options.keepProfile) platform.storage.set('wxInfo', profile)
+    const fields = options.fields(profile)
+    let answer
+    try {
+      answer = await wechatBindApi.wxLogin(fields)
+    } catch {
+      return
+    }
+    const data = (answer.data ?? {}) as WxLoginData
+    if (!answer.success) {
+      platform.ui.showToast({ title: '当前微信暂未绑定账号，不能使用微信登录' })
+      return
+    }
+    if (data.register) {
+      platform.ui.showToast({ title: '请绑定账号' })
+      let url = REGIST + '?ma=true'
+      for (const name of ['openId', 'unionId']) {
+        const value = fields[name]
+        if (typeof value === 'string' && value !== '') url += `&${name}=${encodeURIComponent(value)}`
+      }
+      if (pending !== undefined) clearTimeout(pending)
+      pending = setTimeout(() => {
+        pending = undefined
+        void navigateTo(url)
+      }, 1000)
+      return
+    }
+    if (storeSignIn(data)) void reLaunch(HOME)
+  }
+}

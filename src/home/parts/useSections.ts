@@ -1,0 +1,160 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { homeApi } from '@/api'
+import { HtppRequest } from '@/common/http'
+import { emptySettings, settingsOf, shownSections, type LayoutEntry, type Settings } from './layout'
+import {
+  firstOf,
+  priceOf,
+  type Banner,
+  type Category,
+  type HomeMerchant,
+  type HomeWork,
+  type HotSpu,
+  type LuckDraw,
+  type PackageSlide,
+  type Site,
+} from './records'
+
+const storedStation = () => {
+  const value = platform.storage.get('stationId')
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * Home's sections: the layout setting and what each section shows. An answer
+ * that comes back after the stored station changed belongs to the old station
+ * and is dropped, so a slow answer never paints another city's content.
+ */
+export function useSections(options: { onEmptyLayout(): void }) {
+  const settings = reactive<Settings>(emptySettings())
+  const sections = computed(() => shownSections(settings))
+  /** The loading overlay, until the first layout answer. */
+  const isTransit = ref(true)
+
+  const info = shallowRef<Banner[]>([])
+  const stor = shallowRef<Category[]>([])
+  const notices = shallowRef<{ title?: string } | null>(null)
+  const centerAdver = shallowRef<Banner[]>([])
+  const cutPic = ref('')
+  const shop = shallowRef<HomeMerchant[]>([])
+  const luckActivity = shallowRef<LuckDraw[]>([])
+  const goodSite = shallowRef<Site | null>(null)
+  const high = shallowRef<string[]>([])
+  const were = shallowRef<PackageSlide[]>([])
+  const zdyPic = ref('')
+  const indexCommodity = shallowRef<HotSpu[]>([])
+  /** The latest hot works, handed to the card grid whenever it is on screen. */
+  const works = shallowRef<HomeWork[] | undefined>(undefined)
+  const worksRevision = ref(0)
+
+  function load<T>(request: () => Promise<{ data: T }>, apply: (data: T) => void): Promise<void> {
+    const station = storedStation()
+    return request().then(
+      (res) => {
+        if (storedStation() === station) apply((res.data ?? {}) as T)
+      },
+      () => {},
+    )
+  }
+
+  function getLayoutSetting(): Promise<void> {
+    const station = storedStation()
+    return homeApi.getLayoutSetting().then(
+      (res) => {
+        isTransit.value = false
+        if (storedStation() !== station) return
+        const layout = (res.data?.layout ?? []) as LayoutEntry[]
+        if (!Array.isArray(layout) || layout.length === 0) {
+          Object.assign(settings, emptySettings())
+          options.onEmptyLayout()
+          return
+        }
+        Object.assign(settings, settingsOf(layout))
+      },
+      () => {},
+    )
+  }
+
+  function initData(): void {
+    Object.assign(settings, emptySettings())
+  }
+
+  function loadWorks(): void {
+    void load<{ works?: HomeWork[] }>(homeApi.indexWorks, (d) => {
+      works.value = d.works
+      worksRevision.value++
+    })
+  }
+
+  function loadHotGoods(): void {
+    void load<{ hotSaleSpus?: HotSpu[] }>(homeApi.indexComments, (d) => (indexCommodity.value = d.hotSaleSpus ?? []))
+  }
+
+  /** Every section's content but the layout and the packages, all at once. */
+  function init(): void {
+    void load<{ luckDrawActivities?: LuckDraw[] }>(homeApi.indesShowLuckActivity, (d) => (luckActivity.value = d.luckDrawActivities ?? []))
+    void load<{ advertisementSettings?: Banner[] }>(homeApi.indexLpPic, (d) => (info.value = d.advertisementSettings ?? []))
+    void load<{ commodityCategories?: Category[] }>(homeApi.indexCategory, (d) => (stor.value = d.commodityCategories ?? []))
+    void load<{ sites?: Site[] }>(homeApi.indexGoodSite, (d) => {
+      const site = d.sites?.[0] ?? null
+      goodSite.value = site
+      high.value = site?.smallCoverImg ? site.smallCoverImg.split(',').filter(Boolean) : []
+    })
+    void load<{ merchants?: HomeMerchant[] }>(
+      () => homeApi.indexGoodMerchant({ page: 1, limit: 2 }),
+      (d) => (shop.value = d.merchants ?? []),
+    )
+    loadHotGoods()
+    void load<{ one?: { title?: string } | null }>(homeApi.getIndexNotices, (d) => (notices.value = d.one ?? null))
+    void load<{ middleBanner?: Banner[] }>(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = d.middleBanner ?? []))
+    void load<{ cutPricePic?: { picUrl?: string } | null }>(homeApi.getIndexCutPricePic, (d) => (cutPic.value = d.cutPricePic?.picUrl ?? ''))
+    void load<{ advertisementSetting?: { picUrl?: string } | null }>(
+      homeApi.getConsumePackagePicture,
+      (d) => (zdyPic.value = d.advertisementSetting?.picUrl ?? ''),
+    )
+    loadWorks()
+  }
+
+  /** The package swiper, asked once when Home loads. */
+  function loadPackages(): void {
+    void HtppRequest.http(
+      'indexPage/getMerchantPackages',
+      'GET',
+      {},
+      (res) => {
+        const list = (res.data?.commodityPackages ?? []) as { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[]
+        were.value = list.slice(0, 3).map((p) => ({ id: p.id, name: p.name ?? '', picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
+      },
+      (failure) => console.warn('[home] packages not loaded', failure),
+    )
+  }
+
+  return {
+    settings,
+    sections,
+    isTransit,
+    info,
+    stor,
+    notices,
+    centerAdver,
+    cutPic,
+    shop,
+    luckActivity,
+    goodSite,
+    high,
+    were,
+    zdyPic,
+    indexCommodity,
+    works,
+    worksRevision,
+    getLayoutSetting,
+    initData,
+    init,
+    loadWorks,
+    loadHotGoods,
+    loadPackages,
+  }
+}
+
+export type HomeSections = ReturnType<typeof useSections>

@@ -1,0 +1,135 @@
+import { nextTick, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { homeApi, memberApi } from '@/api'
+import { cityOfAnswer, reverseGeocode } from '@/common/geocoder'
+import type { NewMemberRedBag } from './records'
+
+/** What the city selector hands back: a city entry, the stored current city, or nothing. */
+export type SelectorValue = { cityName?: string; code?: string | number } | null | undefined | ''
+
+interface CityPanel {
+  show(): void
+  close(): void
+  closesb(): void
+}
+
+export interface StationHooks {
+  /** The lookup answered open: popups, layout and sections of the new station. */
+  onOpen(): void
+  memberUpdated(isNew: boolean): void
+  redBagsArrived(redBags: NewMemberRedBag[] | null): void
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The city station road of Home: locating, the lookup, the city panel and the reload rule. */
+export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: StationHooks) {
+  /** True shows the content; false the not-open screen. */
+  const location = ref(true)
+  const city = ref('定位中..')
+  /** The city code looked up last, handed to the station-master application. */
+  const code = ref<string | number>('')
+  /** The station the content was last loaded for. */
+  let stationId = '-1'
+
+  async function getLocation(): Promise<void> {
+    let fix
+    try {
+      fix = await platform.location.getLocation({ type: 'wgs84' })
+    } catch (error) {
+      console.warn('[home] no location fix', (error as { errMsg?: string })?.errMsg ?? error)
+      return
+    }
+    try {
+      platform.storage.set('latitude', fix.latitude)
+      platform.storage.set('longitude', fix.longitude)
+    } catch {
+      // coordinates are a convenience for later pages
+    }
+    let answer
+    try {
+      answer = await reverseGeocode(fix.latitude, fix.longitude)
+    } catch (error) {
+      console.warn('[home] reverse geocoding got no answer', (error as { errMsg?: string })?.errMsg ?? error)
+      return
+    }
+    const found = cityOfAnswer(answer)
+    if (!found) {
+      console.warn('[home] reverse geocoding gave no city, status', answer.statusCode)
+      return
+    }
+    city.value = found.cityName
+    code.value = found.code
+    void getStationIdByLocationInfo(found.code)
+    platform.storage.set('CityModel', { cityName: found.cityName, code: found.code })
+  }
+
+  async function getStationIdByLocationInfo(cityCode: string | number): Promise<void> {
+    if (text(cityCode) === '') return
+    let data: { open?: boolean; stationId?: unknown }
+    try {
+      data = ((await homeApi.getStationIdByLocationInfo({ cityCode })).data ?? {}) as typeof data
+    } catch {
+      return
+    }
+    if (data.open !== true) {
+      location.value = false
+      return
+    }
+    location.value = true
+    platform.storage.set('stationId', data.stationId)
+    const member = platform.storage.get<{ id?: unknown }>('user')
+    if (member && typeof member === 'object') updateMember(member.id, data.stationId)
+    hooks.onOpen()
+  }
+
+  function updateMember(id: unknown, station: unknown): void {
+    memberApi
+      .updateStationInfo({ id, stationId: station })
+      .then((res) => {
+        const isNew = res.data?.isNew === true
+        hooks.memberUpdated(isNew)
+        if (!isNew || platform.storage.get('isLogin') !== true) return
+        return homeApi.redbagPop().then((pop) => {
+          const bags = pop.data?.redBags
+          hooks.redBagsArrived(Array.isArray(bags) ? (bags as NewMemberRedBag[]) : null)
+        })
+      })
+      .catch(() => {})
+  }
+
+  /** The header's city label (and an empty layout): the not-open screen, then the panel. */
+  async function cityTop(): Promise<void> {
+    location.value = false
+    await nextTick()
+    panel.value?.show()
+  }
+
+  /** The not-open screen's "选择其他城市". */
+  function oncity(): void {
+    panel.value?.show()
+  }
+
+  function back_city(value: SelectorValue): void {
+    if (value && typeof value === 'object' && text(value.code) !== '') {
+      city.value = text(value.cityName)
+      code.value = value.code!
+      void getStationIdByLocationInfo(value.code!)
+      panel.value?.close()
+      return
+    }
+    panel.value?.closesb()
+  }
+
+  /** On every show: a station other than the one the content is for reloads the layout and the hot works. */
+  function reloadRule(reload: () => void): void {
+    const stored = text(platform.storage.get('stationId'))
+    if (stored === stationId) return
+    stationId = stored
+    reload()
+  }
+
+  return { location, city, code, getLocation, getStationIdByLocationInfo, cityTop, oncity, back_city, reloadRule }
+}
