@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render, ref } from 'vue'
+import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { onReachBottom, onPullDownRefresh, stopPullDownRefresh } from '@/platform/runtime'
+
+let h: PageHarness
+afterEach(() => h?.unmount())
+
+const Blank = defineComponent({ render: () => render('div', 'page') })
+
+describe('navigation bar and tab bar', () => {
+  it.each([
+    ['/pages/user/index/deal/deal', '协议'],
+    ['/pages/shop/shop', '栖棠家装'],
+    ['/pages/user/index/trimOrder/trimOrder', '支付订单 '],
+    ['/components/web-view/web-view', '栖棠家装'],
+  ])('%s shows the title %j letter for letter', async (route, title) => {
+    h = await mountPage({ route, page: Blank })
+    expect(h.page().find('.qt-navbar__title').element.textContent).toBe(title)
+  })
+
+  it.each(['/pages/home/home', '/pages/index/login/login', '/pages/user/find/particulars/particulars'])(
+    '%s draws no navigation bar',
+    async (route) => {
+      h = await mountPage({ route, page: Blank })
+      expect(h.page().find('.qt-navbar').exists()).toBe(false)
+    },
+  )
+
+  it('shows five tabs in tab order on tab pages only, the cart fourth', async () => {
+    h = await mountPage({ route: '/pages/my/my', page: Blank })
+    const items = h.wrapper.findAll('.qt-tabbar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '发现', '好店', '购物车', '我的'])
+    expect(items[4].classes()).toContain('is-active')
+    expect(items[4].attributes('style')).toContain('color: #f94838')
+    await items[3].trigger('click')
+    await h.flush()
+    expect(h.top().route).toBe('pages/gouWU/gouWU')
+    await h.runtime.reLaunch('/pages/user/index/deal/deal')
+    await h.flush()
+    expect(h.wrapper.find('.qt-tabbar').isVisible()).toBe(false)
+  })
+})
+
+describe('page events', () => {
+  const Listening = defineComponent({
+    setup() {
+      const log = ref<string[]>([])
+      onReachBottom(() => log.value.push('bottom'))
+      onPullDownRefresh(() => {
+        log.value.push('refresh')
+        stopPullDownRefresh()
+      })
+      return () => render('div', { class: 'log' }, log.value.join(','))
+    },
+  })
+
+  it('reach-bottom fires once when the page scroll reaches its end', async () => {
+    h = await mountPage({ route: '/pages/user/index/deal/deal', page: Listening })
+    const body = h.page().find('.qt-page__body').element as HTMLElement
+    Object.defineProperties(body, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
+    for (const top of [100, 360, 380, 390, 100, 400]) {
+      body.scrollTop = top
+      await h.page().find('.qt-page__body').trigger('scroll')
+    }
+    expect(h.page().find('.log').text()).toBe('bottom,bottom')
+  })
+
+  it('pull-down refresh runs only on routes that allow it', async () => {
+    h = await mountPage({ route: '/pages/user/index/deal/deal', page: Listening })
+    expect(h.runtime.pullDown()).toBe(false)
+    h.unmount()
+    h = await mountPage({ route: '/pages/user/index/award/award', page: Listening })
+    expect(h.runtime.pullDown()).toBe(true)
+    await h.flush()
+    expect(h.page().find('.log').text()).toBe('refresh')
+    expect(h.top().refreshing).toBe(false)
+  })
+})
