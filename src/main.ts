@@ -7,6 +7,7 @@ import { browserInteraction } from '@/platform/browser/ui'
 import { browserWechat } from '@/platform/browser/wechat'
 import { browserLocation } from '@/platform/browser/location'
 import { browserDevice } from '@/platform/browser/device'
+import { browserPayment } from '@/platform/browser/payment'
 import { createBrowserRuntime } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
@@ -16,6 +17,7 @@ import '@/frame/base.css'
 
 installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction, wechat: browserWechat(), location: browserLocation() })
 installPlatform({ device: browserDevice() })
+installPlatform({ payment: browserPayment() })
 
 const { runtime, start } = createBrowserRuntime({
   manifest,

@@ -1,5 +1,6 @@
 import { encodeGif } from './gif.ts'
 import { encodePng } from './png.ts'
+import { homeArt } from './home.ts'
 import {
   Raster,
   circle,
@@ -237,4 +238,5 @@ export const catalogue: Record<string, () => Picture> = {
   'avatar_1001.png': png(() => avatar(hex('#f7d9d2'), hex('#d4565f'))),
   'avatar_1002.png': png(() => avatar(hex('#dfe8e2'), hex('#5f7f70'))),
   'share_code_1002.png': png(() => shareCode(1002)),
+  ...homeArt,
 }

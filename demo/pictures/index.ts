@@ -1,5 +1,8 @@
 import { catalogue as frame, type Picture } from './art.ts'
 import { citySelectPictures } from './citySelect.ts'
+import { signinPictures } from './signin.ts'
+import { productPictures } from './products.ts'
+import { pickerPictures } from './pickers.ts'
 
 export type { Picture } from './art.ts'
 
@@ -7,6 +10,9 @@ export type { Picture } from './art.ts'
 const catalogue: Record<string, () => Picture> = {
   ...frame,
   ...citySelectPictures,
+  ...signinPictures,
+  ...productPictures,
+  ...pickerPictures,
 }
 
 const drawn = new Map<string, Picture>()

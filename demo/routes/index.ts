@@ -2,7 +2,10 @@ import { auth } from './auth.ts'
 import { control } from './control.ts'
 import { map } from './map.ts'
 import { member } from './member.ts'
+import { products } from './products.ts'
+import { signin } from './signin.ts'
 import { upload } from './upload.ts'
+import { homeRoutes } from './home.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -10,6 +13,9 @@ export const routeModules: RouteModule[] = [
   control,
   upload,
   auth,
+  signin,
   member,
+  products,
   map,
+  homeRoutes,
 ]

@@ -5,6 +5,7 @@ import type { Component as VueComponent } from 'vue'
 import { installPlatform } from '@/platform'
 import { memoryStorage, recordingUi, fakeSystem, fakeWechat, fakeLocation, type MemoryStorage, type RecordingUi, type FakeSystem, type FakeWechat, type FakeLocation } from '@/platform/testing'
 import { fakeDevice, type FakeDevice } from '@/platform/testing'
+import { fakePayment, type FakePayment } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { manifest as appManifest } from '@/frame/pages'
@@ -44,6 +45,8 @@ export interface PageHarness {
   location: FakeLocation
   /** Phone calls, album saves and video commands; calls and saves succeed until scripted. */
   device: FakeDevice
+  /** WeChat Pay; succeeds until scripted, records the order info it got. */
+  payment: FakePayment
   /** The visible page's element. */
   page(): DOMWrapper<Element>
   /** The visible page's text, blanks folded. */
@@ -93,6 +96,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   installPlatform({ storage, ui, system, http: svc, wechat, location })
   const device = fakeDevice()
   installPlatform({ device })
+  const payment = fakePayment()
+  installPlatform({ payment })
   options.service?.(svc)
 
   const route = options.route.split('?')[0].replace(/^\/+/, '')
@@ -129,6 +134,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     wechat,
     location,
     device,
+    payment,
     page() {
       const top = runtime.top
       if (!top) throw new Error('no page is open')

@@ -57,16 +57,14 @@ describe('registration checks', () => {
     expect(h.svc.requests).toEqual([])
   })
 
-  it('passwords of 6 and 20 characters pass; neither field takes a 21st', async () => {
-    for (const password of ['abc123', 'a'.repeat(20)]) {
-      h = await mountPage({ route: ROUTE, service: (svc) => svc.on('POST', '/regist', ok({})) })
-      await fill({ ...complete, password, repeat: password })
-      await h.tap('立即注册')
-      expect(h.svc.last('POST', '/regist').fields.passWord).toBe(password)
-      expect(h.page().find(`input[placeholder="${PASSWORD}"]`).attributes('maxlength')).toBe('20')
-      expect(h.page().find(`input[placeholder="${REPEAT}"]`).attributes('maxlength')).toBe('20')
-      h.unmount()
-    }
+  it.each([6, 20])('a password of %i characters passes; neither field takes a 21st', async (length) => {
+    const password = 'a1'.repeat(10).slice(0, length)
+    h = await mountPage({ route: ROUTE, service: (svc) => svc.on('POST', '/regist', ok({})) })
+    await fill({ ...complete, password, repeat: password })
+    await h.tap('立即注册')
+    expect(h.svc.last('POST', '/regist').fields.passWord).toBe(password)
+    expect(h.page().find(`input[placeholder="${PASSWORD}"]`).attributes('maxlength')).toBe('20')
+    expect(h.page().find(`input[placeholder="${REPEAT}"]`).attributes('maxlength')).toBe('20')
   })
 })
 

@@ -1,0 +1,186 @@
+import { notice, ok } from '../envelope.ts'
+import { tableVideoStill } from '../pictures/products.ts'
+import { tableVideo } from '../pictures/video.ts'
+import { seedProducts, type ProductSeed, type SeedProduct } from '../seed/products.ts'
+import type { DemoState } from '../state.ts'
+import type { RouteContext, RouteModule } from '../types.ts'
+
+/** What the product area remembers besides its seed; rebuilt with the state on reset. */
+export interface ProductState extends ProductSeed {
+  /** Red bags each member has claimed (member id → red-bag ids). */
+  claimed: Map<number, Set<number>>
+  /** Cart lines added from the detail page (member id → lines, oldest first). */
+  carts: Map<number, { skuId: number; count: number }[]>
+}
+
+const states = new WeakMap<DemoState, ProductState>()
+
+/** The product data of this state of the service (seeded on first use). */
+export function productState(ctx: Pick<RouteContext, 'state' | 'picture'>): ProductState {
+  let found = states.get(ctx.state)
+  if (!found) {
+    found = { ...seedProducts(ctx.picture), claimed: new Map(), carts: new Map() }
+    states.set(ctx.state, found)
+  }
+  return found
+}
+
+const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
+
+function productOf(ctx: RouteContext): SeedProduct | undefined {
+  const id = num(ctx.field('spuId'))
+  return productState(ctx).products.find((p) => p.spuId === id)
+}
+
+function onShelf(ctx: RouteContext): SeedProduct | undefined {
+  const p = productOf(ctx)
+  return p?.onShelf ? p : undefined
+}
+
+function page<T>(ctx: RouteContext, list: T[]): T[] {
+  const at = Math.max(1, num(ctx.field('page')) || 1)
+  const limit = Math.max(1, num(ctx.field('limit')) || 10)
+  return list.slice((at - 1) * limit, at * limit)
+}
+
+const VIDEO = 'upload/spu_table_video.webm'
+let still: ReturnType<typeof tableVideoStill> | undefined
+
+export const products: RouteModule = {
+  routes: [
+    {
+      method: 'GET',
+      path: '/commodity/getCommoditySpuRichInfo',
+      handle(ctx) {
+        const p = onShelf(ctx)
+        if (!p) return ok({ richInfo: null, redBag: null })
+        const bag = productState(ctx).redBags.find((b) => b.id === p.redBagId)
+        return ok({ richInfo: { ...p.richInfo }, redBag: bag ? { ...bag } : null })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/getCommoditySkuByCommoditySkuIndex',
+      handle(ctx) {
+        const sku = onShelf(ctx)?.skus.find((s) => s.skuIndex === ctx.field('skuIndex'))
+        return ok({ commoditySku: sku ? { ...sku } : null })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/getRecommandSku',
+      handle(ctx) {
+        const from = productOf(ctx)
+        const to = productState(ctx).products.find((p) => p.onShelf && p.spuId === from?.recommendSpuId)
+        if (!to) return ok({ spu: null })
+        const { spuId, bannerUrl, commodityName, spuMinPrice } = to.richInfo
+        return ok({ spu: { spuId, commodityPicUrl: bannerUrl, commodityName, spuMinPrice } })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/getMerchantInfo',
+      handle(ctx) {
+        const p = productOf(ctx)
+        const m = productState(ctx).merchants.find((x) => x.id === p?.richInfo.merchantId)
+        if (!m) return ok({ merchant: null, shops: [] })
+        const { shops, ...merchant } = m
+        return ok({ merchant, shops: shops.map((s) => ({ ...s })) })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/pageSpuComments',
+      handle(ctx) {
+        const p = productOf(ctx)
+        let list = p ? p.comments : []
+        if (ctx.field('withPicture') === 'true') list = list.filter((c) => c.picUrls !== '')
+        const rank = ctx.field('rank')
+        if (rank === '2') list = list.filter((c) => c.zongheRank >= 4)
+        if (rank === '1') list = list.filter((c) => c.zongheRank === 3)
+        if (rank === '0') list = list.filter((c) => c.zongheRank <= 2)
+        return ok({ comments: page(ctx, list).map((c) => ({ ...c, commodityCommentList: [...c.commodityCommentList] })), total: list.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/pageSpuQuestions',
+      handle(ctx) {
+        const list = productOf(ctx)?.questions ?? []
+        return ok({ questions: page(ctx, list).map((q) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })), total: list.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/getWxGroup',
+      handle(ctx) {
+        const group = productState(ctx).wxGroups.find((g) => g.id === num(ctx.field('id')))
+        return ok({ one: group ? { ...group } : null })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/commodity/saveSpuCommentById',
+      auth: true,
+      handle(ctx) {
+        const id = num(ctx.field('id'))
+        const content = (ctx.field('content') ?? '').trim()
+        if (!content) return notice('请输入评论内容')
+        const found = productState(ctx).products.flatMap((p) => p.comments).find((c) => c.id === id)
+        if (!found) return notice('该评论不存在')
+        found.commodityCommentList.push({
+          commentatorName: ctx.member!.nickName,
+          comment: content,
+          createTime: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
+        })
+        return ok(null, '操作成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/addToCar',
+      handle(ctx) {
+        const skuId = num(ctx.field('skuId'))
+        const count = num(ctx.field('count')) || 1
+        const data = productState(ctx)
+        const sku = data.products.filter((p) => p.onShelf).flatMap((p) => p.skus).find((s) => s.id === skuId)
+        if (!sku) return notice('该商品暂时不能加入购物车')
+        const lines = data.carts.get(ctx.member!.id) ?? []
+        const line = lines.find((l) => l.skuId === skuId)
+        if (line) line.count += count
+        else lines.push({ skuId, count })
+        data.carts.set(ctx.member!.id, lines)
+        return ok(null, '加入购物车成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/receiveRedBag',
+      handle(ctx) {
+        const id = num(ctx.field('redBagId'))
+        const data = productState(ctx)
+        if (!data.redBags.some((b) => b.id === id)) return notice('红包不存在或已领完')
+        const mine = data.claimed.get(ctx.member!.id) ?? new Set<number>()
+        if (mine.has(id)) return notice('您已领取过该红包')
+        mine.add(id)
+        data.claimed.set(ctx.member!.id, mine)
+        return ok(null, '领取成功')
+      },
+    },
+    {
+      method: 'GET',
+      path: 'platform/posterBottomStr',
+      handle: () => ok({ info: '长按识别小程序码，查看商品详情' }),
+    },
+    {
+      // The object store makes the still picture of a video from its address.
+      method: 'GET',
+      path: VIDEO,
+      handle(ctx) {
+        const process = ctx.query.find(([name]) => name === 'x-oss-process')?.[1] ?? ''
+        const file = process.startsWith('video/snapshot') ? (still ??= tableVideoStill()) : tableVideo()
+        return { status: 200, body: file.bytes, contentType: file.type, headers: { 'cache-control': 'public, max-age=3600' } }
+      },
+    },
+  ],
+}

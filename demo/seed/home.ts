@@ -1,0 +1,360 @@
+import type { Station } from './stations.ts'
+
+type Picture = (name: string) => string
+
+export interface LayoutEntry {
+  type: number
+  display: boolean
+  position: number
+  moduleName: string
+}
+
+/** Everything Home shows for one station. */
+export interface StationHome {
+  layout: LayoutEntry[]
+  banners: { picUrl: string; url: string }[]
+  categories: { id: number; name: string; picture: string }[]
+  notice: { id: number; title: string } | null
+  middleBanners: { picUrl: string; url: string }[]
+  cutPricePic: { picUrl: string } | null
+  merchants: Record<string, unknown>[]
+  luckDraws: Record<string, unknown>[]
+  sites: Record<string, unknown>[]
+  packages: Record<string, unknown>[]
+  consumePackagePicture: { picUrl: string } | null
+  hotSpus: Record<string, unknown>[]
+  works: Record<string, unknown>[]
+  activityPop: { id: number; title: string; surfacePlot: string; shareNumber: number } | null
+  commodityPop: Record<string, unknown> | null
+}
+
+export interface NewMemberRedBag {
+  id: number
+  bagQuota: number
+  bagName: string
+  effectiveDays: number
+  label: string
+}
+
+/** A place the map service knows, with what its reverse geocoding answers. */
+export interface GeoPlace {
+  latitude: number
+  longitude: number
+  nation: string
+  nationCode: string
+  province: string
+  city: string
+  district: string
+  street: string
+  streetNumber: string
+  adcode: string
+  /** The nation code followed by the six-digit city code. */
+  cityCode: string
+  pois: { title: string; address: string; category: string; distance: number }[]
+}
+
+/** Stations besides those of seed/stations.ts. */
+export function seedHomeStations(): Station[] {
+  return [
+    {
+      id: 2,
+      name: '栖棠家装·青岛站',
+      province: '山东省',
+      cityName: '青岛市',
+      cityCode: '370200',
+      district: '市南区',
+      address: '香港中路 61 号远洋大厦 A 座 9 楼',
+      phone: '0532-85901234',
+    },
+  ]
+}
+
+export function seedGeoPlaces(): GeoPlace[] {
+  return [
+    {
+      latitude: 30.2741,
+      longitude: 120.1551,
+      nation: '中国',
+      nationCode: '156',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      street: '北山街',
+      streetNumber: '北山街 32 号',
+      adcode: '330106',
+      cityCode: '156330100',
+      pois: [
+        { title: '断桥残雪', address: '浙江省杭州市西湖区北山街', category: '旅游景点:风景名胜', distance: 180 },
+        { title: '杭州市西湖区北山街道办事处', address: '浙江省杭州市西湖区保俶路 25 号', category: '机构团体:政府机关', distance: 420 },
+      ],
+    },
+    {
+      latitude: 36.0671,
+      longitude: 120.3826,
+      nation: '中国',
+      nationCode: '156',
+      province: '山东省',
+      city: '青岛市',
+      district: '市南区',
+      street: '香港中路',
+      streetNumber: '香港中路 76 号',
+      adcode: '370202',
+      cityCode: '156370200',
+      pois: [
+        { title: '五四广场', address: '山东省青岛市市南区东海西路', category: '旅游景点:公园广场', distance: 260 },
+        { title: '青岛市政府', address: '山东省青岛市市南区香港中路 11 号', category: '机构团体:政府机关', distance: 510 },
+      ],
+    },
+    {
+      latitude: 25.2736,
+      longitude: 110.29,
+      nation: '中国',
+      nationCode: '156',
+      province: '广西壮族自治区',
+      city: '桂林市',
+      district: '秀峰区',
+      street: '中山中路',
+      streetNumber: '中山中路 39 号',
+      adcode: '450302',
+      cityCode: '156450300',
+      pois: [
+        { title: '象鼻山景区', address: '广西壮族自治区桂林市象山区民主路 1 号', category: '旅游景点:风景名胜', distance: 820 },
+        { title: '桂林市正阳步行街', address: '广西壮族自治区桂林市秀峰区正阳路', category: '购物:商业街', distance: 300 },
+      ],
+    },
+  ]
+}
+
+export function seedNewMemberRedBags(): NewMemberRedBag[] {
+  return [
+    { id: 41, bagQuota: 50, bagName: '新人装修红包', effectiveDays: 30, label: '全场通用' },
+    { id: 42, bagQuota: 200, bagName: '全屋定制满减券', effectiveDays: 60, label: '满5000可用' },
+    { id: 43, bagQuota: 20, bagName: '软装配饰券', effectiveDays: 15, label: '满199可用' },
+  ]
+}
+
+const entry = (type: number, position: number, moduleName: string, display = true): LayoutEntry => ({ type, display, position, moduleName })
+
+function hangzhou(p: Picture): StationHome {
+  const goods = [
+    { spuId: 2001, commodityPicUrl: p('hm_goods_1.png'), commodityName: '北欧布艺三人位沙发 可拆洗科技布 小户型客厅', spuMinPrice: '3299.00', isFlag: 1 },
+    { spuId: 2002, commodityPicUrl: p('hm_goods_2.png'), commodityName: '白蜡木实木餐椅 软包坐垫 两把装', spuMinPrice: '899.00', isFlag: 3 },
+    { spuId: 2003, commodityPicUrl: p('hm_goods_3.png'), commodityName: '1.8米樱桃木双人床 简约卧室主卧床', spuMinPrice: '4599.00', isFlag: 2 },
+    { spuId: 2004, commodityPicUrl: p('hm_goods_4.png'), commodityName: '意式极简落地灯 客厅卧室氛围灯', spuMinPrice: '459.00', isFlag: 4 },
+    { spuId: 2005, commodityPicUrl: p('hm_goods_5.png'), commodityName: '岩板餐桌 1.4米小户型长方形 可伸缩', spuMinPrice: '2199.00', isFlag: 0 },
+    { spuId: 2006, commodityPicUrl: p('hm_goods_6.png'), commodityName: '全屋定制衣柜 E0级环保板材 按投影面积', spuMinPrice: '1280.00', isFlag: 1 },
+  ]
+  return {
+    // sent in the order the station set them up, not in screen order
+    layout: [
+      entry(4, 12, '热门案例'),
+      entry(0, 1, '首页轮播'),
+      entry(5, 11, '热门商品'),
+      entry(9, 2, '商品分类'),
+      entry(1, 3, '平台公告'),
+      entry(7, 4, '装修灵感'),
+      entry(11, 5, '砍价免费拿'),
+      entry(10, 6, '精选商家'),
+      entry(8, 7, '幸运抽奖'),
+      entry(6, 8, '优质工地'),
+      entry(2, 9, '整装套餐'),
+      entry(3, 10, '自选套餐'),
+      // an older entry of the same type: only the first one counts
+      entry(4, 0, '精选案例', false),
+    ],
+    banners: [
+      { picUrl: p('hm_banner_1.png'), url: 'pages/user/index/trimList/trimList' },
+      { picUrl: p('hm_banner_2.png'), url: 'https://www.qitangjiazhuang.com/zt/kitchen-2025?from=app&city=hangzhou' },
+      { picUrl: p('hm_banner_3.png'), url: '/pages/user/index/customDetails/customDetails?spuId=2003' },
+    ],
+    categories: [
+      ['沙发', 'sofa'], ['床具', 'bed'], ['灯具', 'lamp'], ['瓷砖', 'tile'], ['卫浴', 'bath'], ['窗帘', 'curtain'],
+      ['衣柜', 'wardrobe'], ['餐桌', 'table'], ['涂料', 'paint'], ['地板', 'floor'], ['木门', 'door'],
+    ].map(([name, icon], i) => ({ id: 101 + i, name, picture: p(`hm_cat_${icon}.png`) })),
+    notice: { id: 11, title: '杭州站五一焕新季：全屋定制满2万减2000，预约量房送设计方案' },
+    middleBanners: [
+      { picUrl: p('hm_mid_1.png'), url: 'pages/user/index/trimList/trimList' },
+      { picUrl: p('hm_mid_2.png'), url: 'pages/user/index/indexSeckill/indexSeckill' },
+      { picUrl: p('hm_mid_3.png'), url: 'pages/user/index/indexAssemble/indexAssemble' },
+    ],
+    cutPricePic: { picUrl: p('hm_cut.png') },
+    merchants: [
+      {
+        id: 301,
+        logo: p('hm_logo_1.png'),
+        businessName: '栖木全屋定制·城西旗舰店',
+        merchantGrades: [{ type: 4, count: 1 }, { type: 1, count: 4 }],
+        merchantCategory: [{ name: '全屋定制' }, { name: '衣柜' }, { name: '橱柜' }],
+        address: '杭州市西湖区文一西路 588 号西城广场 3 楼',
+        latitude: '30.2893',
+        longitude: '120.0797',
+        homeSpusRich: [
+          { spuId: 2006, commodityPicUrl: p('hm_goods_6.png'), spuMinPrice: '1280.00', commodityName: '全屋定制衣柜 E0级板材' },
+          { spuId: 2002, commodityPicUrl: p('hm_goods_2.png'), spuMinPrice: '899.00', commodityName: '白蜡木实木餐椅' },
+          { spuId: 2005, commodityPicUrl: p('hm_goods_5.png'), spuMinPrice: '2199.00', commodityName: '岩板餐桌 1.4米' },
+        ],
+        activity: { activityName: '定制衣柜满1万立减800，量尺免费' },
+        redBags: [{ bagName: '满5000减300' }, { bagName: '设计费抵用券' }],
+      },
+      {
+        id: 302,
+        logo: p('hm_logo_2.png'),
+        businessName: '青禾软装生活馆',
+        merchantGrades: [{ type: 3, count: 2 }],
+        merchantCategory: [{ name: '软装搭配' }, { name: '窗帘布艺' }, { name: '灯饰' }],
+        address: '杭州市拱墅区莫干山路 972 号北部软件园 2 号楼',
+        latitude: '30.3168',
+        longitude: '120.1322',
+        homeSpusRich: [
+          { spuId: 2004, commodityPicUrl: p('hm_goods_4.png'), spuMinPrice: '459.00', commodityName: '意式极简落地灯' },
+          { spuId: 2001, commodityPicUrl: p('hm_goods_1.png'), spuMinPrice: '3299.00', commodityName: '北欧布艺三人位沙发' },
+          { spuId: 2008, commodityPicUrl: p('hm_goods_8.png'), spuMinPrice: '369.00', commodityName: '手工羊毛圆形地毯' },
+        ],
+        activity: { activityName: '软装整体搭配 8.8 折' },
+        redBags: [{ bagName: '满999减80' }],
+      },
+    ],
+    luckDraws: [
+      {
+        id: 501,
+        banners: `${p('hm_draw_1.png')},${p('hm_pkg_1.png')}`,
+        activityName: '五一焕新抽奖：赢北欧布艺三人位沙发',
+        awardPrice: '3299.00',
+        minParticipateIn: 200,
+        type: 0,
+        joinedCount: 137,
+      },
+      {
+        id: 502,
+        banners: p('hm_draw_2.png'),
+        activityName: '晒新家赢好礼：意式极简落地灯',
+        awardPrice: '459.00',
+        minParticipateIn: null,
+        type: 1,
+        joinedCount: 86,
+      },
+    ],
+    sites: [
+      {
+        id: 601,
+        addr: '西湖区 · 翠苑四区 12 幢 3 单元',
+        communityName: '翠苑四区',
+        smallCoverImg: `${p('hm_site_1.png')},${p('hm_site_2.png')},${p('hm_site_3.png')}`,
+        latestStage: {
+          stageName: '水电改造',
+          createTime: '2025-04-26 15:20',
+          commentEntites: [
+            { member: { nickName: '王女士' }, comment: '师傅走线很规整，每个点位都拍照给我确认了' },
+            { member: { nickName: '装修小白阿杰' }, comment: '进度比预期快，工地每天收工都打扫干净' },
+          ],
+        },
+        designerEnttiy: { avatar: p('hm_avatar_3.png'), nickName: '陈一帆' },
+      },
+    ],
+    packages: [
+      { id: 701, name: '「栖居」现代简约整装套餐', picUrls: `${p('hm_pkg_1.png')},${p('hm_pkg_2.png')}`, packageTotalPrice: 699 },
+      { id: 702, name: '「木语」原木日式整装套餐', picUrls: p('hm_pkg_2.png'), packageTotalPrice: 899 },
+      { id: 703, name: '「云境」轻奢精装焕新套餐', picUrls: p('hm_pkg_3.png'), packageTotalPrice: 1299.5 },
+      { id: 704, name: '旧房翻新基础套餐', picUrls: p('hm_pkg_4.png'), packageTotalPrice: 499 },
+    ],
+    consumePackagePicture: { picUrl: p('hm_zdy.png') },
+    hotSpus: goods,
+    works: [
+      { id: 801, picUrl: p('hm_work_1.png'), worksTitle: '89㎡ 奶油风两居｜小户型也能有大客厅', photo: p('hm_avatar_3.png'), issuer: '陈一帆' },
+      { id: 802, picUrl: p('hm_work_2.png'), worksTitle: '餐厨一体的原木风，一家三口的周末时光', photo: p('hm_avatar_1.png'), issuer: '林小棠' },
+      { id: 803, picUrl: p('hm_work_3.png'), worksTitle: '120㎡ 法式轻奢三居，主卧做了衣帽间', photo: p('hm_avatar_4.png'), issuer: '苏晚设计工作室' },
+      { id: 804, picUrl: p('hm_work_4.png'), worksTitle: 'U型厨房改造前后对比，收纳翻了一倍', photo: p('hm_avatar_2.png'), issuer: '老周的木作间' },
+      { id: 805, picUrl: p('hm_work_5.png'), worksTitle: '阳台改书房｜6㎡ 的专属角落', photo: p('hm_avatar_3.png'), issuer: '陈一帆' },
+      { id: 806, picUrl: p('hm_work_6.png'), worksTitle: '干湿分离卫生间，3 个细节让清洁更省心', photo: p('hm_avatar_4.png'), issuer: '苏晚设计工作室' },
+      { id: 807, picUrl: p('hm_work_7.png'), worksTitle: '深色系客厅也可以很温暖：灯光分层实录', photo: p('hm_avatar_1.png'), issuer: '林小棠' },
+    ],
+    activityPop: { id: 901, title: '分享装修避坑攻略，好友阅读满 10 人领 50 元装修红包', surfacePlot: p('hm_act.png'), shareNumber: 10 },
+    commodityPop: {
+      spuId: 2001,
+      commodityPicUrl: p('hm_goods_1.png'),
+      commodityName: '北欧布艺三人位沙发 可拆洗科技布',
+      spuMinPrice: '3299.00',
+      commoditySaleCount: 326,
+    },
+  }
+}
+
+function qingdao(p: Picture): StationHome {
+  return {
+    layout: [
+      entry(0, 1, '首页轮播'),
+      entry(9, 2, '商品分类'),
+      entry(1, 3, '站点公告'),
+      entry(2, 4, '海景整装'),
+      entry(5, 5, '热门商品'),
+      entry(7, 6, '本周推荐'),
+      entry(10, 7, '口碑商家'),
+      entry(4, 8, '业主实拍'),
+      entry(8, 9, '幸运抽奖', false),
+      entry(6, 10, '优质工地', false),
+    ],
+    banners: [
+      { picUrl: p('hm_banner_4.png'), url: '/pages/user/index/indexBargain/indexBargain' },
+      { picUrl: p('hm_banner_5.png'), url: 'https://www.qitangjiazhuang.com/zt/qingdao-open' },
+    ],
+    categories: [
+      ['瓷砖', 'tile'], ['卫浴', 'bath'], ['地板', 'floor'], ['木门', 'door'], ['沙发', 'sofa'], ['灯具', 'lamp'], ['窗帘', 'curtain'], ['厨房', 'faucet'],
+    ].map(([name, icon], i) => ({ id: 121 + i, name, picture: p(`hm_cat_${icon}.png`) })),
+    notice: { id: 21, title: '栖棠家装青岛站开业：预约量房即送全屋设计方案' },
+    middleBanners: [
+      { picUrl: p('hm_mid_4.png'), url: 'pages/user/index/trimList/trimList' },
+      { picUrl: p('hm_mid_5.png'), url: 'pages/user/index/indexSeckill/indexSeckill' },
+    ],
+    cutPricePic: null,
+    merchants: [
+      {
+        id: 303,
+        logo: p('hm_logo_3.png'),
+        businessName: '海岸木作家具工坊',
+        merchantGrades: [{ type: 2, count: 3 }],
+        merchantCategory: [{ name: '实木家具' }, { name: '定制木作' }],
+        address: '青岛市市南区香港中路 76 号颐中银街 B1',
+        latitude: '36.0662',
+        longitude: '120.3912',
+        homeSpusRich: [
+          { spuId: 2010, commodityPicUrl: p('hm_goods_10.png'), spuMinPrice: '699.00', commodityName: '黑胡桃实木休闲椅' },
+          { spuId: 2009, commodityPicUrl: p('hm_goods_9.png'), spuMinPrice: '2899.00', commodityName: '奶茶色皮艺沙发' },
+        ],
+        activity: null,
+        redBags: [],
+      },
+    ],
+    luckDraws: [],
+    sites: [],
+    packages: [
+      { id: 705, name: '「海风」北欧海景房整装套餐', picUrls: p('hm_pkg_4.png'), packageTotalPrice: 799 },
+      { id: 706, name: '老房焕新 · 基础改造套餐', picUrls: '', packageTotalPrice: 459 },
+    ],
+    consumePackagePicture: null,
+    hotSpus: [
+      { spuId: 2007, commodityPicUrl: p('hm_goods_7.png'), commodityName: '全铜冷热厨房龙头 360° 可旋转', spuMinPrice: '329.00', isFlag: 1 },
+      { spuId: 2008, commodityPicUrl: p('hm_goods_8.png'), commodityName: '手工羊毛圆形地毯 1.6米', spuMinPrice: '369.00', isFlag: 3 },
+      { spuId: 2009, commodityPicUrl: p('hm_goods_9.png'), commodityName: '奶茶色头层牛皮沙发 三人位', spuMinPrice: '2899.00', isFlag: 2 },
+      { spuId: 2010, commodityPicUrl: p('hm_goods_10.png'), commodityName: '黑胡桃实木休闲椅 单人', spuMinPrice: '699.00', isFlag: 0 },
+    ],
+    works: [
+      { id: 811, picUrl: p('hm_work_8.png'), worksTitle: '看得见海的卧室：浅灰蓝配色实拍', photo: p('hm_avatar_2.png'), issuer: '海岸木作家具工坊' },
+      { id: 812, picUrl: p('hm_work_6.png'), worksTitle: '老房卫生间翻新，一周完工', photo: p('hm_avatar_4.png'), issuer: '赵师傅' },
+      { id: 813, picUrl: p('hm_work_2.png'), worksTitle: '岛台餐厅｜朋友来家里最爱待的地方', photo: p('hm_avatar_1.png'), issuer: '青岛业主 Lily' },
+      { id: 814, picUrl: p('hm_work_4.png'), worksTitle: '一字型厨房的 5 个收纳小心机', photo: p('hm_avatar_3.png'), issuer: '陈一帆' },
+    ],
+    activityPop: null,
+    commodityPop: {
+      spuId: 2009,
+      commodityPicUrl: p('hm_goods_9.png'),
+      commodityName: '奶茶色头层牛皮沙发 三人位',
+      spuMinPrice: '2899.00',
+      commoditySaleCount: 58,
+    },
+  }
+}
+
+/** Home's content per station id. */
+export function seedHome(picture: Picture): Record<number, StationHome> {
+  return { 1: hangzhou(picture), 2: qingdao(picture) }
+}

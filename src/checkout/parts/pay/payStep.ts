@@ -1,0 +1,46 @@
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/runtime'
+import { commodityApi } from '@/api'
+import type { order } from '@/api/types'
+
+/** The payment-success page, which replaces a pay page once paid. */
+export const PAID_PAGE = '/pages/user/index/trimConfirm/trimConfirm'
+const ORDER_DETAIL = '/pages/user/index/indexAssembleOrder/indexAssembleOrder'
+
+/** Hands the service's payment order to WeChat Pay unchanged; true once paid. */
+export async function payByWechat(orderInfo: unknown): Promise<boolean> {
+  try {
+    await platform.payment.requestPayment({ provider: 'wxpay', orderInfo })
+    return true
+  } catch (error) {
+    const reason = typeof error === 'object' && error !== null && 'errMsg' in error ? String(error.errMsg) : String(error)
+    console.warn(`[pay] payment not completed: ${reason}`)
+    return false
+  }
+}
+
+/** Runs one pay step at a time: a tap while one runs starts nothing. */
+export function oneAtATime(step: () => Promise<void>): () => Promise<void> {
+  let running = false
+  return async () => {
+    if (running) return
+    running = true
+    try {
+      await step()
+    } finally {
+      running = false
+    }
+  }
+}
+
+/** Opens the order detail of an order number on top of the pay page. */
+export async function openOrderDetail(orderNo: string): Promise<void> {
+  try {
+    const res = await commodityApi.getMerchantOrderByOrderNo({ orderNo })
+    const id = (res.data?.order as order | undefined)?.id
+    if (id === undefined || id === null || id === '') return
+    await navigateTo(`${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`)
+  } catch {
+    // reported by the HTTP client
+  }
+}

@@ -1,0 +1,275 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
+
+vi.mock('@/frame/pages', async (importOriginal) =>
+  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
+    'pages/user/index/customBuySku/address',
+    'pages/user/index/customBuySku/selectedRedBags',
+    'pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils',
+    'pages/user/index/customBuySku/payCustomerSkuOrder',
+  ]),
+)
+
+const ROUTE = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
+
+const items = [
+  { id: 1, name: '上门安装', price: 50 },
+  { id: 2, name: '旧家具搬离', price: 80 },
+]
+const skuAnswer = {
+  commoditySku: {
+    id: 2001,
+    price: 399,
+    originalPrice: 499,
+    picture: '/api/upload/goods_sofa.png',
+    ownSpecies: JSON.stringify([{ name: '颜色', value: '胡桃色' }, { name: '尺寸', value: '三人位' }]),
+  },
+  commoditySpu: { commodityName: '北欧实木三人沙发', commodityServiceItems: JSON.stringify(items) },
+  firstCategoryId: 12,
+}
+const home = {
+  id: 7, consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市',
+  area: '西湖区', consigneeAddress: '文三路90号3幢501', city: 330106, defaultAddress: true, memberId: 1001,
+}
+const office = {
+  id: 8, consignee: '林晓棠', consigneePhone: '13900000002', province: '上海市', cityName: '上海市',
+  area: '徐汇区', consigneeAddress: '漕溪北路88号12楼', city: 310104, defaultAddress: false, memberId: 1001,
+}
+const twoBags = '[{"id":51,"redBagDetailId":5101},{"id":52,"redBagDetailId":5202}]'
+const order = { orderNumber: 'QT202506010001', totalMoney: 782.5, orderId: 9001 }
+
+let h: PageHarness
+afterEach(() => h?.unmount())
+
+function open(options: { storage?: Record<string, unknown>; service?: (svc: FakeService) => void; address?: unknown } = {}) {
+  return mountPage({
+    route: ROUTE,
+    storage: { token: 't1', ...options.storage },
+    service: (svc) => {
+      svc.on('GET', '/commodity/getSkuInfo', ok(skuAnswer))
+      svc.on('GET', '/commodity/getMyDefaultAddress', ok({ address: 'address' in options ? options.address : home }))
+      svc.on('GET', '/commodity/calcDiscount', ok({ discount: 15.5 }))
+      svc.on('POST', '/commodity/saveOrder', ok(order))
+      options.service?.(svc)
+    },
+  })
+}
+
+/** Leaves for a page opened from this one, lets it write storage, and comes back. */
+async function visit(target: string, write: Record<string, unknown> = {}) {
+  await h.tap(target)
+  for (const [key, value] of Object.entries(write)) h.storage.set(key, value)
+  await h.runtime.navigateBack()
+  await h.flush()
+}
+
+/** The texts of an area, one per element that holds text of its own. */
+const leaves = (selector: string) =>
+  h.page().find(selector).findAll('*').filter((w) => w.element.children.length === 0 && w.text() !== '').map((w) => w.text())
+
+const tickBoxes = () => h.page().findAll('.confirm__tick')
+const saved = () => h.svc.last('POST', '/commodity/saveOrder')
+
+describe('showing the order', () => {
+  it('asks for the SKU and the default address and shows them with the undiscounted total', async () => {
+    h = await open()
+    expect(h.svc.requests.map((r) => r.path)).toEqual(['/commodity/getSkuInfo', '/commodity/getMyDefaultAddress'])
+    expect(h.svc.last('GET', '/commodity/getSkuInfo').query).toEqual([['payEnvironment', '3'], ['skuId', '2001'], ['spuId', '1001']])
+    expect(h.svc.last('GET', '/commodity/getMyDefaultAddress').queryText).toBe('payEnvironment=3')
+    expect(leaves('.confirm__address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路90号3幢501'])
+    expect(leaves('.confirm__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
+    expect(h.page().find('.confirm__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
+    expect(h.page().find('.confirm__count').text()).toBe('X2')
+    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual([
+      ['上门安装', '收费￥：50元'],
+      ['旧家具搬离', '收费￥：80元'],
+    ])
+    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥798'])
+    // no red-bag set chosen: nothing to price
+    expect(h.svc.calls('GET', '/commodity/calcDiscount')).toHaveLength(0)
+    expect(h.text()).not.toContain('减')
+    expect(h.text()).not.toContain('已优惠')
+  })
+
+  it('prices a chosen set whole-address encoded and shows 782.5 with the discount', async () => {
+    h = await open({ storage: { commodityRedBag: twoBags } })
+    const asked = h.svc.last('GET', '/commodity/calcDiscount')
+    expect(asked.queryText).toBe(
+      'payEnvironment=3&redBag=%5B%7B%22id%22:51,%22redBagDetailId%22:5101%7D,%7B%22id%22:52,%22redBagDetailId%22:5202%7D%5D&price=798&categoryId=12',
+    )
+    expect(asked.fields.redBag).toBe(twoBags)
+    expect(leaves('.confirm__redbag')).toEqual(['选择红包>', '减15.5元'])
+    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
+    // the set stays for the picker to tick again
+    expect(h.storage.get('commodityRedBag')).toBe(twoBags)
+  })
+
+  it('multiplies decimals exactly: 0.1 × 3 is 0.3', async () => {
+    h = await mountPage({
+      route: '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=3',
+      service: (svc) => {
+        svc.on('GET', '/commodity/getSkuInfo', ok({ ...skuAnswer, commoditySku: { ...skuAnswer.commoditySku, price: 0.1 } }))
+        svc.on('GET', '/commodity/getMyDefaultAddress', ok({ address: home }))
+      },
+    })
+    expect(h.page().find('.confirm__total').text()).toBe('￥0.3')
+  })
+
+  it('shows "设置收货地址" when the member has no default address and none was picked', async () => {
+    h = await open({ address: null })
+    expect(h.page().find('.confirm__address').text()).toBe('设置收货地址')
+  })
+
+  it('keeps the earlier SKU on a failed SKU answer, and the plain total on a failed discount', async () => {
+    h = await open({ storage: { commodityRedBag: '[]' }, service: (svc) => svc.on('GET', '/commodity/calcDiscount', notice('红包不可用')) })
+    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥798'])
+    expect(h.text()).not.toContain('减')
+
+    h.svc.on('GET', '/commodity/getSkuInfo', notice('商品已下架'))
+    await visit('.confirm__redbag', { commodityRedBag: '[]' })
+    expect(h.text()).toContain('北欧实木三人沙发')
+    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥798'])
+  })
+
+  it('lets a late discount of an earlier show change nothing', async () => {
+    h = await open({
+      storage: { commodityRedBag: twoBags },
+      service: (svc) => svc.on('GET', '/commodity/calcDiscount', delayed(2000, ok({ discount: 100 })), ok({ discount: 15.5 })),
+    })
+    await visit('.confirm__redbag', { commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
+    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
+    await h.advance(2000)
+    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
+  })
+})
+
+describe('the pages it opens', () => {
+  it('opens the address picker, the red-bag picker with skuId alone, and fee details with the whole list', async () => {
+    h = await open()
+    await h.tap('.confirm__address')
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customBuySku/address', query: {} })
+    await h.runtime.navigateBack()
+    await h.flush()
+
+    await h.tap('.confirm__redbag')
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customBuySku/selectedRedBags', query: { skuId: '2001' } })
+    await h.runtime.navigateBack()
+    await h.flush()
+
+    await tickBoxes()[1].trigger('click')
+    await h.tap('上门安装')
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils',
+      query: { serviceItems: JSON.stringify([items[0], { ...items[1], isRadioa: true }]) },
+    })
+  })
+
+  it('removes commodityRedBag when it unloads', async () => {
+    h = await mountPage({
+      route: ROUTE,
+      below: ['/pages/user/index/customBuySku/payCustomerSkuOrder'],
+      storage: { commodityRedBag: twoBags, red_order_id: '5' },
+      service: (svc) => {
+        svc.on('GET', '/commodity/getSkuInfo', ok(skuAnswer))
+        svc.on('GET', '/commodity/getMyDefaultAddress', ok({ address: home }))
+        svc.on('GET', '/commodity/calcDiscount', ok({ discount: 15.5 }))
+      },
+    })
+    await h.runtime.navigateBack()
+    await h.flush()
+    expect(h.storage.snapshot()).toEqual({ red_order_id: '5' })
+  })
+})
+
+describe('what the page keeps while it lives', () => {
+  it('keeps a picked address across trips to the red-bag picker and fee details', async () => {
+    h = await open()
+    await visit('.confirm__address', { skuOrderAddress: JSON.stringify(office) })
+    expect(h.storage.get('skuOrderAddress')).toBeUndefined()
+    expect(leaves('.confirm__address')).toEqual(['林晓棠', '13900000002', '上海市 上海市 徐汇区 漕溪北路88号12楼'])
+    const defaultsAsked = h.svc.calls('GET', '/commodity/getMyDefaultAddress').length
+
+    await visit('.confirm__redbag', { commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
+    expect(leaves('.confirm__redbag')).toEqual(['选择红包>', '减15.5元'])
+    await visit('上门安装')
+    expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(defaultsAsked)
+    expect(h.page().find('.confirm__address').text()).toContain('漕溪北路88号12楼')
+
+    await h.tap('提交订单')
+    expect(saved().fields).toMatchObject({ phone: '13900000002', address: '上海市 上海市 徐汇区 漕溪北路88号12楼' })
+  })
+
+  it('keeps the ticks and the remark when the page shows again', async () => {
+    h = await open()
+    await tickBoxes()[1].trigger('click')
+    await h.page().find('textarea').setValue('下午送货')
+    await visit('上门安装')
+    expect(tickBoxes().map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
+    expect((h.page().find('textarea').element as HTMLTextAreaElement).value).toBe('下午送货')
+    await h.tap('提交订单')
+    expect(saved().fields.orderComments).toBe('下午送货')
+    expect(JSON.parse(saved().fields.serviceItems)).toEqual([{ ...items[1], isRadioa: true }])
+  })
+})
+
+describe('提交订单', () => {
+  it('without an address shows "请选择地址" and sends nothing', async () => {
+    h = await open({ address: null })
+    await h.tap('提交订单')
+    expect(h.ui.toasts).toEqual([{ title: '请选择地址', icon: 'none', duration: 1500 }])
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(0)
+  })
+
+  it('sends the fields in order, the remark whole, no redBag when no set was chosen, then opens the pay page', async () => {
+    h = await open()
+    await tickBoxes()[1].trigger('click')
+    await h.page().find('textarea').setValue('&=#% 周末送')
+    // ticking adds nothing to the total
+    expect(h.page().find('.confirm__total').text()).toBe('￥798')
+    await h.tap('提交订单')
+    expect(saved().query).toEqual([
+      ['payEnvironment', '3'],
+      ['source', '3'],
+      ['skuId', '2001'],
+      ['name', '林晓棠'],
+      ['phone', '13800000001'],
+      ['address', '浙江省 杭州市 西湖区 文三路90号3幢501'],
+      ['number', '2'],
+      ['orderComments', '&=#% 周末送'],
+      ['serviceItems', JSON.stringify([{ ...items[1], isRadioa: true }])],
+    ])
+    expect(saved().queryText).toContain(
+      '&serviceItems=' + encodeURIComponent(JSON.stringify([{ ...items[1], isRadioa: true }])),
+    )
+    expect(h.ui.toasts).toEqual([{ title: '下单成功，请及时支付', icon: 'none', duration: 1500 }])
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/customBuySku/payCustomerSkuOrder',
+      query: { orderNo: 'QT202506010001', totalPrice: '782.5', orderId: '9001', type: '1' },
+    })
+  })
+
+  it.each([
+    ['a chosen set', twoBags],
+    ['an empty set', '[]'],
+  ])('sends %s component-encoded as redBag', async (_name, set) => {
+    h = await open({ storage: { commodityRedBag: set } })
+    await h.tap('提交订单')
+    expect(h.svc.last('GET', '/commodity/calcDiscount').fields.redBag).toBe(set)
+    expect(saved().queryText).toContain(`&redBag=${encodeURIComponent(set)}&serviceItems=%5B%5D`)
+    expect(saved().fields.redBag).toBe(set)
+  })
+
+  it('places one order however often the button is tapped while it is sent, and may be tapped again after a failure', async () => {
+    h = await open({ service: (svc) => svc.on('POST', '/commodity/saveOrder', delayed(1000, notice('库存不足')), ok(order)) })
+    await h.tap('提交订单')
+    await h.tap('提交订单')
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(1)
+    await h.advance(1000)
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/confirmOrder')
+
+    await h.tap('提交订单')
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(2)
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payCustomerSkuOrder')
+  })
+})

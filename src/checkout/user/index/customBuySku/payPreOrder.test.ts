@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { ok } from '@/testing/fakeService'
+
+vi.mock('@/frame/pages', async (importOriginal) =>
+  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
+    'pages/user/index/customBuySku/customBuySku',
+    'pages/user/index/trimConfirm/trimConfirm',
+    'pages/user/index/indexAssembleOrder/indexAssembleOrder',
+  ]),
+)
+
+const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=2301&buyNumber=1'
+const ROUTE = '/pages/user/index/customBuySku/payPreOrder?orderNo=PRE202506010007&totalPrice=200'
+const wxOrder = { appid: 'wxdemo', partnerid: '1900000109', prepayid: 'wx201506011200007', package: 'Sign=WXPay', noncestr: 'k9', timestamp: '1748743200', sign: 'A1' }
+const redBags = '[{"id":51,"redBagDetailId":5101}]'
+
+let h: PageHarness
+afterEach(() => {
+  h?.unmount()
+  vi.restoreAllMocks()
+})
+
+function open() {
+  return mountPage({
+    route: ROUTE,
+    below: [BOOKING],
+    storage: { commodityRedBag: redBags },
+    service: (svc) => {
+      svc.on('POST', '/commodity/wxPrePay', ok({ result: wxOrder }))
+      svc.on('GET', '/merchant-order/getOrderInfoByOrderNumber', ok({ order: { id: 9300 } }))
+    },
+  })
+}
+
+describe('deposit pay page', () => {
+  it('pays the deposit by order number, writes no hand-off key, leaves the red-bag key and is replaced by the success page', async () => {
+    h = await open()
+    expect(h.page().find('.pay__amount').text()).toBe('￥200')
+    expect(h.page().find('.pay__submit').text()).toBe('确认支付\u3000￥200')
+    await h.tap('.pay__submit')
+    await h.tap('继续支付')
+    expect(h.svc.last('POST', '/commodity/wxPrePay').query).toEqual([['payEnvironment', '3'], ['orderNo', 'PRE202506010007']])
+    expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
+    expect(h.storage.snapshot()).toEqual({ commodityRedBag: redBags })
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/customBuySku', 'pages/user/index/trimConfirm/trimConfirm'])
+  })
+
+  it('stays with the pop-up open after a cancelled payment', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await open()
+    h.payment.cancel()
+    await h.tap('.pay__submit')
+    await h.tap('继续支付')
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payPreOrder')
+    expect(h.text()).toContain('请确认支付？')
+  })
+
+  it('always offers "订单详情"', async () => {
+    h = await open()
+    await h.tap('订单详情')
+    expect(h.svc.last('GET', '/merchant-order/getOrderInfoByOrderNumber').fields.orderNo).toBe('PRE202506010007')
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/indexAssembleOrder/indexAssembleOrder', query: { id: '9300' } })
+  })
+})

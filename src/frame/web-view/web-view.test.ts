@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type PageHarness } from '@/testing/mountPage'
+
+const ROUTE = '/components/web-view/web-view'
+
+let h: PageHarness
+// the test DOM loads no frames and says so on the console
+beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}))
+afterEach(() => {
+  h?.unmount()
+  vi.restoreAllMocks()
+})
+
+const open = (address: string) => mountPage({ route: `${ROUTE}?url=${encodeURIComponent(address)}` })
+const frame = () => h.page().find('iframe')
+
+describe('web-view page', () => {
+  it.each([
+    'https://www.example.com/activity/spring?id=12&from=app',
+    'http://example.com/s?q=a%26b&name=%E6%A3%A0',
+  ])('shows %s whole, sandboxed away from the app', async (address) => {
+    h = await open(address)
+    expect(h.page().find('.qt-navbar').text()).toBe('栖棠家装')
+    expect(frame().attributes('src')).toBe(address)
+    const sandbox = frame().attributes('sandbox')!.split(/\s+/)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox).not.toContain('allow-top-navigation')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/home/home', 'ftp://example.com/a', ''])(
+    'shows nothing for %j',
+    async (address) => {
+      h = await open(address)
+      expect(frame().exists()).toBe(false)
+    },
+  )
+})

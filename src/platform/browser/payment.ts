@@ -1,0 +1,153 @@
+import type { PaymentCapability, PaymentFailure, PaymentSuccess } from '../capabilities/payment'
+
+const Z = 1000060
+
+function failure(errMsg: string, cancelled = false): PaymentFailure {
+  return { errMsg, cancelled }
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag)
+  node.style.cssText = css
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+/** The order info as a record, also when the service sent it as JSON text. */
+function asRecord(orderInfo: unknown): Record<string, unknown> {
+  let value = orderInfo
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return {}
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** "￥12.50" from an amount in fen, when the order info tells one. */
+function amountText(info: Record<string, unknown>): string {
+  const fen = Number(info.totalFee)
+  return info.totalFee !== undefined && info.totalFee !== '' && Number.isFinite(fen) ? `￥${(fen / 100).toFixed(2)}` : ''
+}
+
+interface Sheet {
+  /** Resolves true on confirm, false on cancel. */
+  answer: Promise<boolean>
+  busy(text: string): void
+  close(): void
+}
+
+function openSheet(doc: Document, info: Record<string, unknown>): Sheet {
+  const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${Z};background:rgba(0,0,0,.5);display:flex;align-items:flex-end;`)
+  overlay.setAttribute('data-platform', 'payment-sheet')
+  const sheet = el(doc, 'div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:18px 16px 12px;box-sizing:border-box;font-size:15px;color:#333;text-align:center;')
+  sheet.setAttribute('role', 'dialog')
+  sheet.append(
+    el(doc, 'div', 'font-size:17px;font-weight:600;', '微信支付'),
+    el(doc, 'div', 'font-size:12px;color:#999;margin:6px 0 10px;', '演示环境：确认后即视为支付完成'),
+  )
+  const amount = amountText(info)
+  if (amount) sheet.append(el(doc, 'div', 'font-size:30px;font-weight:600;margin:6px 0;', amount))
+  if (typeof info.body === 'string' && info.body) sheet.append(el(doc, 'div', 'font-size:13px;color:#666;margin-bottom:10px;', info.body))
+  const status = el(doc, 'div', 'font-size:13px;color:#999;min-height:18px;')
+  const confirm = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-radius:6px;background:#07c160;color:#fff;font:inherit;font-size:16px;', '确认支付')
+  confirm.type = 'button'
+  confirm.setAttribute('data-action', 'confirm')
+  const cancel = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-top:6px solid #f5f5f5;background:none;font:inherit;color:#666;', '取消')
+  cancel.type = 'button'
+  cancel.setAttribute('data-action', 'cancel')
+  sheet.append(status, confirm, cancel)
+  overlay.append(sheet)
+  doc.body.append(overlay)
+
+  let settled = false
+  const answer = new Promise<boolean>((resolve) => {
+    const done = (paid: boolean) => {
+      if (settled) return
+      settled = true
+      resolve(paid)
+    }
+    confirm.addEventListener('click', () => done(true))
+    cancel.addEventListener('click', () => done(false))
+    overlay.addEventListener('click', (event) => {
+      if (event.target === overlay) done(false)
+    })
+  })
+  return {
+    answer,
+    busy(text) {
+      status.textContent = text
+      confirm.disabled = true
+      cancel.disabled = true
+      confirm.style.opacity = '0.6'
+    },
+    close: () => overlay.remove(),
+  }
+}
+
+export interface BrowserPaymentOptions {
+  doc?: Document
+  fetch?: typeof fetch
+  /** Origins a payment notice may go to; default the page's own. */
+  notifyOrigins?: string[]
+}
+
+/**
+ * WeChat Pay in a browser: a sheet to confirm or cancel. On confirm, when the
+ * order info names a `notifyUrl` on an allowed origin, the order info is posted
+ * there as the payment notice, the way the payment side tells the service; the
+ * payment counts only once that notice was taken.
+ */
+export function browserPayment(options: BrowserPaymentOptions = {}): PaymentCapability {
+  let running = false
+
+  async function notify(address: string, orderInfo: unknown): Promise<void> {
+    const doc = options.doc ?? document
+    let target: URL
+    try {
+      target = new URL(address, doc.baseURI)
+    } catch {
+      throw failure('requestPayment:fail invalid notify address')
+    }
+    const allowed = options.notifyOrigins ?? [new URL(doc.baseURI).origin]
+    if (!allowed.includes(target.origin)) throw failure('requestPayment:fail notify address not allowed')
+    const send = options.fetch ?? globalThis.fetch.bind(globalThis)
+    let ok = false
+    try {
+      const res = await send(target.href, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo),
+      })
+      ok = res.ok
+      await res.arrayBuffer().catch(() => undefined)
+    } catch {
+      ok = false
+    }
+    if (!ok) throw failure('requestPayment:fail notify not accepted')
+  }
+
+  return {
+    async requestPayment({ provider, orderInfo }): Promise<PaymentSuccess> {
+      if (provider !== 'wxpay') throw failure(`requestPayment:fail provider ${String(provider)} is not supported`)
+      if (orderInfo === undefined || orderInfo === null || orderInfo === '') throw failure('requestPayment:fail no order info')
+      if (running) throw failure('requestPayment:fail a payment is already under way')
+      running = true
+      const info = asRecord(orderInfo)
+      const sheet = openSheet(options.doc ?? document, info)
+      try {
+        if (!(await sheet.answer)) throw failure('requestPayment:fail cancel', true)
+        if (typeof info.notifyUrl === 'string' && info.notifyUrl) {
+          sheet.busy('支付中…')
+          await notify(info.notifyUrl, orderInfo)
+        }
+        return { errMsg: 'requestPayment:ok' }
+      } finally {
+        sheet.close()
+        running = false
+      }
+    },
+  }
+}
