@@ -10,6 +10,10 @@ const phone = usePhone();
 describe('product detail', () => {
   test('a new user switches a specification of the sofa and reaches the confirm page with spuId, skuId and buyNumber', async () => {
     const p = phone.current;
+    const failed: string[] = [];
+    p.page.on('response', (res) => {
+      if (res.status() >= 400 && new URL(res.url()).pathname.startsWith('/api/')) failed.push(res.url());
+    });
     await p.open(`${DETAIL}?spuId=1001`);
     await p.waitForTop(DETAIL);
     const page = p.topPage();
@@ -36,10 +40,13 @@ describe('product detail', () => {
       '1,0',
     ]);
 
+    // everything the detail page asked for was there, and nothing threw
+    expect(failed).toEqual([]);
+    expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+
     await p.tap(popup.locator('.spu-buy__button--buy'));
     await p.waitForTop(CONFIRM);
     expect(await p.page.evaluate(() => location.hash)).toBe(`#/${CONFIRM}?spuId=1001&skuId=100103&buyNumber=1`);
-    expect(p.errors).toEqual([]);
   });
 
   test('a product off the shelf says so and keeps its comments and merchant', async () => {

@@ -439,9 +439,13 @@ function commodityBack(): Raster {
   img.draw(rect(0, 40, 600, 110, 36), RED)
   img.draw(rect(0, 110, 600, 40), RED)
   img.draw(star(300, 96, 28, 12), GOLD)
+  // the button the transparent control lies over: a pill with a shopping bag and an arrow
   img.draw(rect(150, 748, 300, 96, 48), RED)
-  // "查看商品" drawn as four white blocks: the real button on top is transparent
-  for (let i = 0; i < 4; i++) img.draw(rect(210 + i * 48, 780, 36, 32, 6), WHITE)
+  img.draw(rect(232, 778, 44, 40, 6), WHITE)
+  img.draw(minus(rect(242, 764, 24, 26, 12), rect(248, 770, 12, 20, 6)), WHITE)
+  img.draw(stroke(320, 782, 340, 796, 7), WHITE)
+  img.draw(stroke(340, 796, 320, 810, 7), WHITE)
+  img.draw(stroke(296, 796, 336, 796, 7), WHITE)
   return img
 }
 

@@ -3,6 +3,7 @@ import { citySelectPictures } from './citySelect.ts'
 import { signinPictures } from './signin.ts'
 import { productPictures } from './products.ts'
 import { pickerPictures } from './pickers.ts'
+import { checkoutPayPictures } from './checkoutPay.ts'
 
 export type { Picture } from './art.ts'
 
@@ -13,6 +14,7 @@ const catalogue: Record<string, () => Picture> = {
   ...signinPictures,
   ...productPictures,
   ...pickerPictures,
+  ...checkoutPayPictures,
 }
 
 const drawn = new Map<string, Picture>()

@@ -8,7 +8,6 @@ import { Raster, circle, ellipse, hex, minus, mix, polygon, rect, star, stroke, 
 
 const S = 480
 const WHITE = hex('#ffffff')
-const WOOD = hex('#b8865b')
 const OAK = hex('#d3ad7f')
 const WALNUT = hex('#7a5433')
 const SHADOW = hex('#3a2a1e', 40)
@@ -372,9 +371,3 @@ export const productPictures: Record<string, () => Picture> = {
   'avatar_c3.png': png(() => face(hex('#7f93a6'), hex('#f6d5bd'), hex('#5a3a22'))),
   'avatar_c4.png': png(() => face(hex('#b8865b'), hex('#eec6a8'), hex('#2b2b2b'))),
 }
-
-/** The still picture of the demo video (what the object store's snapshot gives). */
-export function tableVideoStill(): Picture {
-  return { type: 'image/png', bytes: encodePng(table(WOOD, true)) }
-}
-

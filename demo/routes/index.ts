@@ -1,4 +1,5 @@
 import { auth } from './auth.ts'
+import { checkout } from './checkout.ts'
 import { control } from './control.ts'
 import { map } from './map.ts'
 import { member } from './member.ts'
@@ -6,6 +7,7 @@ import { products } from './products.ts'
 import { signin } from './signin.ts'
 import { upload } from './upload.ts'
 import { homeRoutes } from './home.ts'
+import { addresses } from './addresses.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -13,9 +15,11 @@ export const routeModules: RouteModule[] = [
   control,
   upload,
   auth,
+  checkout,
   signin,
   member,
   products,
   map,
   homeRoutes,
+  addresses,
 ]

@@ -104,8 +104,21 @@ describe('product routes', () => {
 
   it('serves the video, and its still picture when the object store is asked for a snapshot', () => {
     const { service } = setup()
-    const get = (query: [string, string][]) => service.handle({ method: 'GET', path: '/api/upload/spu_table_video.webm', query, headers: {} })
+    const get = (query: [string, string][]) => service.handle({ method: 'GET', path: '/api/upload/spu_table_video.mp4', query, headers: {} })
     expect(get([['x-oss-process', 'video/snapshot,t_1,m_fast']]).contentType).toBe('image/png')
-    expect(get([]).contentType).toBe('video/webm')
+    const video = get([])
+    expect(video.contentType).toBe('video/mp4')
+
+    // top-level boxes fill the file; the first sample is an IDR picture, the rest P pictures
+    const bytes = video.body as Buffer
+    const boxes: [string, number, number][] = []
+    for (let at = 0; at < bytes.length; at += bytes.readUInt32BE(at)) boxes.push([bytes.toString('latin1', at + 4, at + 8), at, bytes.readUInt32BE(at)])
+    expect(boxes.map((b) => b[0])).toEqual(['ftyp', 'moov', 'mdat'])
+    const mdat = boxes[2][1] + 8
+    expect(bytes.indexOf('stco')).toBeGreaterThan(0)
+    expect(bytes.readUInt32BE(bytes.indexOf('stco') + 12)).toBe(mdat)
+    const types: number[] = []
+    for (let at = mdat; at < bytes.length; at += 4 + bytes.readUInt32BE(at)) types.push(bytes[at + 4] & 31)
+    expect(types).toEqual([5, ...Array(59).fill(1)])
   })
 })

@@ -1,6 +1,5 @@
 import { notice, ok } from '../envelope.ts'
-import { tableVideoStill } from '../pictures/products.ts'
-import { tableVideo } from '../pictures/video.ts'
+import { tableVideo, tableVideoStill } from '../pictures/video.ts'
 import { seedProducts, type ProductSeed, type SeedProduct } from '../seed/products.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
@@ -43,7 +42,7 @@ function page<T>(ctx: RouteContext, list: T[]): T[] {
   return list.slice((at - 1) * limit, at * limit)
 }
 
-const VIDEO = 'upload/spu_table_video.webm'
+const VIDEO = 'upload/spu_table_video.mp4'
 let still: ReturnType<typeof tableVideoStill> | undefined
 
 export const products: RouteModule = {

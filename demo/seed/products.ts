@@ -470,7 +470,7 @@ export function seedProducts(picture: Picture): ProductSeed {
         labels: ['FAS级白橡木', '木蜡油工艺'],
         specs: [spec('尺寸', '1.4米 四人位', '1.6米 六人位', '1.8米 八人位')],
         banner: ['spu_table_oak.png', 'spu_table_grain.png'],
-        video: 'spu_table_video.webm',
+        video: 'spu_table_video.mp4',
         sku: { price: ([size]) => 2680 + size * 400, picture: () => picture('spu_table_oak.png') },
         notesDays: 10,
         detail: ['北美进口 FAS 级白橡木，纹理通直。', '德国木蜡油涂装，环保无异味。'],

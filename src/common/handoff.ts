@@ -2,8 +2,8 @@ import { platform } from '@/platform'
 import type { Id, memberAddress, merchantShop, redBagChoice } from '@/api/types'
 
 // Device-storage keys through which screens hand things to one another.
-// Keys marked 'json' hold the JSON text of their value (what a picker writes
-// and what a page sends on after encoding it); the others hold plain values.
+// A key holding a list or a record keeps the JSON text of it (what a picker
+// writes and what a page sends on after encoding it); the others plain values.
 
 /** One cart line's red bags: `index` is the line's position as decimal text. */
 export interface lineRedBagChoice {

@@ -18,7 +18,7 @@ const press = async (action: 'confirm' | 'cancel') => {
 }
 
 function answering(status: number) {
-  return vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}', { status }))
+  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response('{}', { status }))
 }
 
 afterEach(() => {

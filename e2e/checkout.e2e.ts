@@ -1,0 +1,181 @@
+import { describe, expect, test } from 'vitest';
+import { baseURL, usePhone } from './support';
+
+const DETAIL = 'pages/user/index/customDetails/customDetails';
+const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
+const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
+const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
+const PAY = 'pages/user/index/customBuySku/payCustomerSkuOrder';
+const PAID = 'pages/user/index/trimConfirm/trimConfirm';
+const ORDER_LIST = 'pages/user/my/order/order';
+const PREFIX = 'qitang:';
+
+const phone = usePhone();
+
+/** Signs 林小棠 in with the demo's password login and leaves the login state in the phone's storage. */
+async function signIn(): Promise<string> {
+  const res = await fetch(`${baseURL()}/api//login?payEnvironment=3&account=13800000001&password=123456`, { method: 'POST' });
+  const answer = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; user: unknown } };
+  expect(answer.code).toBe(200);
+  const login = { token: answer.data.accessToken, refreshToken: answer.data.refreshToken, user: answer.data.user, isLogin: true };
+  await phone.current.context.addInitScript(
+    ([prefix, values]) => {
+      // once per tab: a reload keeps what the app has written since
+      if (sessionStorage.getItem('signed-in')) return;
+      sessionStorage.setItem('signed-in', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    [PREFIX, login] as const,
+  );
+  return answer.data.accessToken;
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await phone.current.page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+function sent(path: string) {
+  const found = phone.current.requests.filter((r) => r.path.replace(/^\/+/, '') === path.replace(/^\/+/, ''));
+  return found[found.length - 1];
+}
+
+describe('checkout road', () => {
+  test('a member buys the sofa with a further address and a red bag, pays in the payment sheet and claims the red bag', async () => {
+    const p = phone.current;
+    const token = await signIn();
+    await p.open(`${DETAIL}?spuId=1001`);
+    await p.waitForTop(DETAIL);
+    const detail = p.topPage();
+    await p.waitFor(async () => (await detail.getByText('只剩', { exact: false }).count()) > 0, { what: 'the first SKU' });
+    await p.tap(detail.locator('.spu-footer__buy'));
+    const popup = detail.locator('.spu-buy');
+    await popup.waitFor({ state: 'visible' });
+    await p.tap(popup.locator('.spu-buy__button--buy'));
+
+    // confirm page: the default address, then a further one and a red bag
+    await p.waitForTop(CONFIRM);
+    const confirm = p.topPage();
+    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), { what: 'the default address' });
+    expect(await confirm.locator('.confirm__total').innerText()).toBe('￥3299');
+
+    await p.tap(confirm.locator('.confirm__address'));
+    await p.waitForTop(ADDRESS_PICKER);
+    const rows = p.topPage().locator('.address');
+    await p.waitFor(async () => (await rows.count()) === 3, { what: 'the member\'s addresses' });
+    await p.tap(rows.nth(1).locator('.address__label'));
+    await p.waitForTop(CONFIRM);
+    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), { what: 'the picked address' });
+
+    await p.tap(confirm.locator('.confirm__redbag'));
+    await p.waitForTop(RED_BAG_PICKER);
+    const bags = p.topPage().locator('.bag');
+    await p.waitFor(async () => (await bags.count()) > 0, { what: 'the red bags for the sofa' });
+    expect(await bags.nth(0).innerText()).toContain('新人专享红包');
+    await p.tap(bags.nth(0).getByText('使用', { exact: true }));
+    await p.tap(p.topPage().getByText('确认使用', { exact: true }));
+
+    await p.waitForTop(CONFIRM);
+    await p.waitFor(async () => (await confirm.locator('.confirm__redbag').innerText()).includes('减15.5元'), { what: 'the discount' });
+    expect(await confirm.locator('.confirm__total').innerText()).toBe('￥3283.5');
+    expect(await confirm.locator('.confirm__saved').innerText()).toBe('已优惠￥15.5');
+    // back from the red-bag picker the picked address stays
+    expect(await confirm.locator('.confirm__address').innerText()).toContain('江南大道 3880 号');
+    expect(sent('commodity/calcDiscount').fields).toEqual([
+      ['payEnvironment', '3'],
+      ['redBag', '%5B%7B%22id%22:31,%22redBagDetailId%22:501%7D%5D'],
+      ['price', '3299'],
+      ['categoryId', '1'],
+    ]);
+
+    await confirm.locator('textarea').fill('&=#% 工作日送货');
+    await p.screenshot('checkout-confirm');
+    await p.tap(confirm.getByText('提交订单', { exact: true }));
+
+    // pay page
+    await p.waitForTop(PAY);
+    const { query } = await p.hashRoute();
+    expect(query).toEqual({ orderNo: expect.stringMatching(/^QT\d{13}$/), totalPrice: '3283.50', orderId: expect.stringMatching(/^\d+$/), type: '1' });
+    const order = sent('commodity/saveOrder').fields;
+    expect(order.map(([name]) => name)).toEqual(['payEnvironment', 'source', 'skuId', 'name', 'phone', 'address', 'number', 'orderComments', 'redBag', 'serviceItems']);
+    expect(Object.fromEntries(order)).toMatchObject({
+      skuId: '100101',
+      orderComments: '%26%3D%23%25%20%E5%B7%A5%E4%BD%9C%E6%97%A5%E9%80%81%E8%B4%A7',
+      redBag: encodeURIComponent('[{"id":31,"redBagDetailId":501}]'),
+      serviceItems: '%5B%5D',
+    });
+    expect(decodeURIComponent(Object.fromEntries(order).address)).toBe('浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602');
+    expect(await stored('red_order_id')).toBeUndefined();
+
+    const pay = p.topPage();
+    expect(await pay.locator('.pay__submit').innerText()).toBe('确认支付\u3000￥3283.50');
+    await p.tap(pay.locator('.pay__submit'));
+    await p.tap(pay.getByText('继续支付', { exact: true }));
+
+    // the stand-in payment sheet
+    const sheet = p.page.locator('[data-platform="payment-sheet"]');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.innerText()).toContain('￥3283.50');
+    await p.screenshot('checkout-payment-sheet');
+    await p.tap(sheet.locator('[data-action="confirm"]'));
+
+    // payment success
+    await p.waitForTop(PAID);
+    expect((await p.page.locator('header.qt-navbar').filter({ visible: true }).innerText()).trim()).toBe('支付成功');
+    expect(await p.pageRoutes()).not.toContain(PAY);
+    const paid = p.topPage();
+    await paid.getByText('订单支付成功', { exact: true }).waitFor();
+    const offer = paid.locator('.paid__offer');
+    await offer.waitFor({ state: 'visible' });
+    expect(await offer.innerText()).toContain('恭喜您获得红包');
+    expect(await offer.locator('.paid__offer-price').innerText()).toBe('20元');
+    expect(await stored('red_order_id')).toBe(query.orderId);
+    expect(await stored('red_order_type')).toBe('1');
+    expect(await stored('commodityRedBag')).toBeUndefined();
+    expect(sent('red-bag/getBuyRedBag').fields).toEqual([['payEnvironment', '3'], ['orderId', query.orderId], ['type', '1']]);
+    await p.screenshot('checkout-paid');
+
+    await p.tap(offer.getByText('立即领取', { exact: true }));
+    await p.waitFor(async () => (await stored('red_order_id')) === undefined && (await stored('red_order_type')) === undefined, {
+      what: 'the payment keys to go once the red bag is claimed',
+    });
+    expect(await offer.count()).toBe(0);
+
+    // the order is paid at the service
+    const res = await fetch(`${baseURL()}/api//merchant-order/getOrderInfoByOrderNumber?payEnvironment=3&orderNo=${query.orderNo}`, { headers: { token } });
+    const answer = (await res.json()) as { data: { order: { orderState: number; totalPrice: string; shippingAddress: string } } };
+    expect(answer.data.order).toMatchObject({ orderState: 1, totalPrice: '3283.50', shippingAddress: '浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602' });
+
+    await p.tap(paid.getByText('查看订单', { exact: true }));
+    await p.waitForTop(ORDER_LIST);
+    expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });
+    expect(await stored('doRefresh')).toBe(true);
+    expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  });
+
+  test('a cancelled payment leaves the buyer on the pay page with no red-bag key, and a second try pays', async () => {
+    const p = phone.current;
+    await signIn();
+    await p.open(`${PAY}?orderNo=QT2025053100021&totalPrice=329.00&orderId=9002&type=1`);
+    await p.waitForTop(PAY);
+    const pay = p.topPage();
+    await p.tap(pay.locator('.pay__submit'));
+    await p.tap(pay.getByText('继续支付', { exact: true }));
+    const sheet = p.page.locator('[data-platform="payment-sheet"]');
+    await sheet.waitFor({ state: 'visible' });
+    await p.tap(sheet.locator('[data-action="cancel"]'));
+    await sheet.waitFor({ state: 'detached' });
+    expect(await p.topRoute()).toBe(PAY);
+    expect(await pay.getByText('请确认支付？', { exact: true }).isVisible()).toBe(true);
+    expect(await stored('red_order_id')).toBeUndefined();
+
+    await p.tap(pay.getByText('继续支付', { exact: true }));
+    await sheet.waitFor({ state: 'visible' });
+    await p.tap(sheet.locator('[data-action="confirm"]'));
+    await p.waitForTop(PAID);
+    expect(p.requests.filter((r) => r.path.endsWith('commodity/wxPay'))).toHaveLength(2);
+    // 329 earns the smaller red bag
+    await p.topPage().locator('.paid__offer').waitFor({ state: 'visible' });
+    expect(await p.topPage().locator('.paid__offer-price').innerText()).toBe('5元');
+  });
+});
