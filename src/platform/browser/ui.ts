@@ -27,6 +27,7 @@ function loadKit(): Promise<Kit> {
     import('vant/es/dialog/style/index'),
   ]).then(
     ([toast, dialog]) => {
+      keepToastLook()
       kit = {
         showToast: toast.showToast,
         showLoadingToast: toast.showLoadingToast,
@@ -42,6 +43,15 @@ function loadKit(): Promise<Kit> {
     },
   )
   return loading
+}
+
+// Style chunks can arrive in any order; the shared popup sheet must not paint
+// the toast white.
+function keepToastLook(): void {
+  if (typeof document === 'undefined') return
+  const style = document.createElement('style')
+  style.textContent = '.van-popup.van-toast{background:var(--van-toast-background);color:var(--van-toast-text-color)}'
+  document.head.appendChild(style)
 }
 
 /** Runs at once when the kit is here, else in call order once it has arrived. */
