@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { baseURL, usePhone } from './support';
+import { usePhone } from './support';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
 const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
@@ -8,32 +8,9 @@ const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
 const PAY = 'pages/user/index/customBuySku/payCustomerSkuOrder';
 const PAID = 'pages/user/index/trimConfirm/trimConfirm';
 const ORDER_LIST = 'pages/user/my/order/order';
-const PREFIX = 'qitang:';
 
 const phone = usePhone();
 
-/** Signs 林小棠 in with the demo's password login and leaves the login state in the phone's storage. */
-async function signIn(): Promise<string> {
-  const res = await fetch(`${baseURL()}/api//login?payEnvironment=3&account=13800000001&password=123456`, { method: 'POST' });
-  const answer = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; user: unknown } };
-  expect(answer.code).toBe(200);
-  const login = { token: answer.data.accessToken, refreshToken: answer.data.refreshToken, user: answer.data.user, isLogin: true };
-  await phone.current.context.addInitScript(
-    ([prefix, values]) => {
-      // once per tab: a reload keeps what the app has written since
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    [PREFIX, login] as const,
-  );
-  return answer.data.accessToken;
-}
-
-async function stored(key: string): Promise<unknown> {
-  const text = await phone.current.page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
-  return text === null ? undefined : JSON.parse(text);
-}
 
 function sent(path: string) {
   const found = phone.current.requests.filter((r) => r.path.replace(/^\/+/, '') === path.replace(/^\/+/, ''));
@@ -43,7 +20,7 @@ function sent(path: string) {
 describe('checkout road', () => {
   test('a member buys the sofa with a further address and a red bag, pays in the payment sheet and claims the red bag', async () => {
     const p = phone.current;
-    const token = await signIn();
+    const token = await phone.current.signIn();
     await p.open(`${DETAIL}?spuId=1001`);
     await p.waitForTop(DETAIL);
     const detail = p.topPage();
@@ -105,7 +82,7 @@ describe('checkout road', () => {
       serviceItems: '%5B%5D',
     });
     expect(decodeURIComponent(Object.fromEntries(order).address)).toBe('浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602');
-    expect(await stored('red_order_id')).toBeUndefined();
+    expect(await phone.current.stored('red_order_id')).toBeUndefined();
 
     const pay = p.topPage();
     expect(await pay.locator('.pay__submit').innerText()).toBe('确认支付\u3000￥3283.50');
@@ -129,14 +106,14 @@ describe('checkout road', () => {
     await offer.waitFor({ state: 'visible' });
     expect(await offer.innerText()).toContain('恭喜您获得红包');
     expect(await offer.locator('.paid__offer-price').innerText()).toBe('20元');
-    expect(await stored('red_order_id')).toBe(query.orderId);
-    expect(await stored('red_order_type')).toBe('1');
-    expect(await stored('commodityRedBag')).toBeUndefined();
+    expect(await phone.current.stored('red_order_id')).toBe(query.orderId);
+    expect(await phone.current.stored('red_order_type')).toBe('1');
+    expect(await phone.current.stored('commodityRedBag')).toBeUndefined();
     expect(sent('red-bag/getBuyRedBag').fields).toEqual([['payEnvironment', '3'], ['orderId', query.orderId], ['type', '1']]);
     await p.screenshot('checkout-paid');
 
     await p.tap(offer.getByText('立即领取', { exact: true }));
-    await p.waitFor(async () => (await stored('red_order_id')) === undefined && (await stored('red_order_type')) === undefined, {
+    await p.waitFor(async () => (await phone.current.stored('red_order_id')) === undefined && (await phone.current.stored('red_order_type')) === undefined, {
       what: 'the payment keys to go once the red bag is claimed',
     });
     expect(await offer.count()).toBe(0);
@@ -149,13 +126,13 @@ describe('checkout road', () => {
     await p.tap(paid.getByText('查看订单', { exact: true }));
     await p.waitForTop(ORDER_LIST);
     expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });
-    expect(await stored('doRefresh')).toBe(true);
+    expect(await phone.current.stored('doRefresh')).toBe(true);
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 
   test('a cancelled payment leaves the buyer on the pay page with no red-bag key, and a second try pays', async () => {
     const p = phone.current;
-    await signIn();
+    await phone.current.signIn();
     await p.open(`${PAY}?orderNo=QT2025053100021&totalPrice=329.00&orderId=9002&type=1`);
     await p.waitForTop(PAY);
     const pay = p.topPage();
@@ -167,7 +144,7 @@ describe('checkout road', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(await p.topRoute()).toBe(PAY);
     expect(await pay.getByText('请确认支付？', { exact: true }).isVisible()).toBe(true);
-    expect(await stored('red_order_id')).toBeUndefined();
+    expect(await phone.current.stored('red_order_id')).toBeUndefined();
 
     await p.tap(pay.getByText('继续支付', { exact: true }));
     await sheet.waitFor({ state: 'visible' });

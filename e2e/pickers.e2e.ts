@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { baseURL, usePhone } from './support';
+import { usePhone } from './support';
 
 const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
 const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
@@ -7,36 +7,14 @@ const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
 const BOOKING = 'pages/user/index/customBuySku/customBuySku';
 const SHOP_PICKER = 'pages/user/index/customBuySku/selectShops';
 const DEPOSIT_PAY = 'pages/user/index/customBuySku/payPreOrder';
-const PREFIX = 'qitang:';
 
 const phone = usePhone();
 
-/** Signs 林小棠 in with the demo's password login and leaves the login state in the phone's storage. */
-async function signIn(): Promise<void> {
-  const res = await fetch(`${baseURL()}/api//login?payEnvironment=3&account=13800000001&password=123456`, { method: 'POST' });
-  const answer = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; user: unknown } };
-  expect(answer.code).toBe(200);
-  const login = { token: answer.data.accessToken, refreshToken: answer.data.refreshToken, user: answer.data.user, isLogin: true };
-  await phone.current.context.addInitScript(
-    ([prefix, values]) => {
-      // once per tab: a reload keeps what the app has written since
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    [PREFIX, login] as const,
-  );
-}
-
-async function stored(key: string): Promise<unknown> {
-  const text = await phone.current.page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
-  return text === null ? undefined : JSON.parse(text);
-}
 
 describe('pickers on the way to an order', () => {
   test('a member picks a further address and a red bag from the confirm page', async () => {
     const p = phone.current;
-    await signIn();
+    await phone.current.signIn();
     await p.open(`${CONFIRM}?spuId=1001&skuId=100101&buyNumber=1`);
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
@@ -57,7 +35,7 @@ describe('pickers on the way to an order', () => {
       what: 'the picked address on the confirm page',
     });
     // the confirm page takes the picked address out of storage as it reads it
-    expect(await stored('skuOrderAddress')).toBeUndefined();
+    expect(await phone.current.stored('skuOrderAddress')).toBeUndefined();
 
     await p.tap(confirm.locator('.confirm__redbag'));
     await p.waitForTop(RED_BAG_PICKER);
@@ -69,7 +47,7 @@ describe('pickers on the way to an order', () => {
     await p.tap(p.topPage().getByText('确认使用', { exact: true }));
 
     await p.waitForTop(CONFIRM);
-    expect(await stored('commodityRedBag')).toBe('[{"id":31,"redBagDetailId":501}]');
+    expect(await phone.current.stored('commodityRedBag')).toBe('[{"id":31,"redBagDetailId":501}]');
     expect(await confirm.locator('.confirm__address').innerText()).toContain('江南大道 3880 号');
 
     const asked = p.requests.filter((r) => r.path.endsWith('commodity/getMemberAvaiableRedBag'));
@@ -78,7 +56,7 @@ describe('pickers on the way to an order', () => {
 
   test('the red-bag picker opened again ticks the bags chosen before', async () => {
     const p = phone.current;
-    await signIn();
+    await phone.current.signIn();
     await p.open(`${RED_BAG_PICKER}?skuId=100101`);
     await p.waitForTop(RED_BAG_PICKER);
     const bags = p.topPage().locator('.bag');
@@ -86,8 +64,8 @@ describe('pickers on the way to an order', () => {
     await p.tap(bags.nth(2).getByText('使用', { exact: true }));
     await p.tap(bags.nth(1).getByText('使用', { exact: true }));
     await p.tap(p.topPage().getByText('确认使用', { exact: true }));
-    await p.waitFor(async () => (await stored('commodityRedBag')) !== undefined, { what: 'the chosen set' });
-    expect(await stored('commodityRedBag')).toBe('[{"id":32,"redBagDetailId":502},{"id":33,"redBagDetailId":503}]');
+    await p.waitFor(async () => (await phone.current.stored('commodityRedBag')) !== undefined, { what: 'the chosen set' });
+    expect(await phone.current.stored('commodityRedBag')).toBe('[{"id":32,"redBagDetailId":502},{"id":33,"redBagDetailId":503}]');
 
     await p.reload();
     await p.waitForTop(RED_BAG_PICKER);
@@ -98,7 +76,7 @@ describe('pickers on the way to an order', () => {
 
   test('a deposit booking picks a store and goes on to the deposit pay page', async () => {
     const p = phone.current;
-    await signIn();
+    await phone.current.signIn();
     await p.open(`${BOOKING}?spuId=1003&skuId=100301&buyNumber=2`);
     await p.waitForTop(BOOKING);
     const booking = p.topPage();

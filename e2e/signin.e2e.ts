@@ -13,11 +13,6 @@ const AWARD = 'pages/user/index/awardDetails/awardDetails';
 
 const phone = usePhone();
 
-/** A value of the app's device storage, as the app reads it. */
-async function stored(key: string): Promise<unknown> {
-  const text = await phone.current.page.evaluate((k) => localStorage.getItem('qitang:' + k), key);
-  return text === null ? undefined : JSON.parse(text);
-}
 
 const field = (placeholder: string) => phone.current.topPage().locator(`input[placeholder="${placeholder}"]`);
 const text = (words: string) => phone.current.topPage().getByText(words, { exact: true });
@@ -33,7 +28,7 @@ async function acceptAgreement(): Promise<void> {
   await p.screenshot('login-agreement');
   await p.tap(text('同意使用'));
   await p.waitFor(async () => (await modal.count()) === 0, { what: 'the agreement to close' });
-  expect(await stored('launchFlag')).toBe(true);
+  expect(await phone.current.stored('launchFlag')).toBe(true);
 }
 
 async function toast(words: string): Promise<void> {
@@ -68,9 +63,9 @@ describe('login page', () => {
     await p.tap(text('登录'));
     await p.waitForTop(HOME);
     expect(await p.hashRoute()).toEqual({ route: HOME, query: {} });
-    expect(await stored('isLogin')).toBe(true);
-    expect(await stored('token')).toEqual(expect.any(String));
-    expect(await stored('user')).toMatchObject({ id: 1001, phone: '13800000001' });
+    expect(await phone.current.stored('isLogin')).toBe(true);
+    expect(await phone.current.stored('token')).toEqual(expect.any(String));
+    expect(await phone.current.stored('user')).toMatchObject({ id: 1001, phone: '13800000001' });
 
     // the agreement is not asked again on this installation
     await p.page.goto('about:blank');
@@ -90,8 +85,8 @@ describe('login page', () => {
     await signInByPassword('13800000001', '123456');
     await p.waitForTop(HOME);
     expect(await p.hashRoute()).toEqual({ route: HOME, query: {} });
-    expect(await stored('user')).toMatchObject({ id: 1001, nickName: '林小棠' });
-    expect(await stored('isLogin')).toBe(true);
+    expect(await phone.current.stored('user')).toMatchObject({ id: 1001, nickName: '林小棠' });
+    expect(await phone.current.stored('isLogin')).toBe(true);
   });
 });
 
@@ -106,7 +101,7 @@ describe('password login page', () => {
     await signInByPassword('13800000002', '123456');
     await p.waitForTop(route);
     expect(await p.hashRoute()).toEqual({ route, query });
-    expect(await stored('user')).toMatchObject({ id: 1002 });
+    expect(await phone.current.stored('user')).toMatchObject({ id: 1002 });
   });
 
   test('a wrong password is refused and the page stays', async () => {
@@ -116,7 +111,7 @@ describe('password login page', () => {
     await signInByPassword('13800000001', '654321');
     await toast('账号或密码错误');
     expect(await p.topRoute()).toBe(PASS_LOGIN);
-    expect(await stored('isLogin')).toBeUndefined();
+    expect(await phone.current.stored('isLogin')).toBeUndefined();
   });
 
   // Needs a screen that asks a member path: the My tab reads member/myInfo each time it shows.
@@ -127,7 +122,7 @@ describe('password login page', () => {
     await p.waitForTop(PASS_LOGIN);
     await signInByPassword('13800000001', '123456');
     await p.waitForTop(HOME);
-    const before = await stored('token');
+    const before = await phone.current.stored('token');
 
     await fetch(`${baseURL()}/api/__demo/expireTokens`, { method: 'POST' }).then((r) => r.arrayBuffer());
     const sent = p.requests.length;
@@ -141,8 +136,8 @@ describe('password login page', () => {
     }, { what: 'a renewal and the repeated member/myInfo' });
 
     expect(await p.topRoute()).toBe(MY);
-    expect(await stored('isLogin')).toBe(true);
-    expect(await stored('token')).not.toBe(before);
+    expect(await phone.current.stored('isLogin')).toBe(true);
+    expect(await phone.current.stored('token')).not.toBe(before);
     expect((await demoLog()).some((e) => e.path.endsWith('refreshToken') && e.code === 200)).toBe(true);
   });
 });
@@ -157,8 +152,8 @@ describe('WeChat sign-in in the browser', () => {
     await p.screenshot('wechat-sheet');
     await p.tap(sheet.getByText('周建华'));
     await p.waitForTop(HOME);
-    expect(await stored('user')).toMatchObject({ id: 1002 });
-    expect(await stored('wxInfo')).toMatchObject({ nickName: '周建华' });
+    expect(await phone.current.stored('user')).toMatchObject({ id: 1002 });
+    expect(await phone.current.stored('wxInfo')).toMatchObject({ nickName: '周建华' });
   });
 
   test('an unbound account goes on to registration, which binds it and signs in', async () => {
@@ -184,8 +179,8 @@ describe('WeChat sign-in in the browser', () => {
     await p.tap(p.topPage().locator('.regist__tick'));
     await p.tap(text('立即注册'));
     await p.waitForTop(HOME);
-    expect(await stored('user')).toMatchObject({ phone: '13900000009', nickName: '棠小新', unionId: 'oQtDemoNewUn1onId7Hs2' });
-    expect(await stored('isLogin')).toBe(true);
+    expect(await phone.current.stored('user')).toMatchObject({ phone: '13900000009', nickName: '棠小新', unionId: 'oQtDemoNewUn1onId7Hs2' });
+    expect(await phone.current.stored('isLogin')).toBe(true);
   });
 });
 
@@ -206,6 +201,6 @@ describe('registration', () => {
 
     await signInByPassword('13900000008', 'newhome8');
     await p.waitForTop(HOME);
-    expect(await stored('user')).toMatchObject({ phone: '13900000008', nickName: '棠友0008' });
+    expect(await phone.current.stored('user')).toMatchObject({ phone: '13900000008', nickName: '棠友0008' });
   });
 });

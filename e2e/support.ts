@@ -10,6 +10,8 @@ import { ROOT } from '../scripts/preview.mjs';
 export const RESULTS_DIR = join(ROOT, 'test-results');
 
 export const ENTRY_ROUTE = 'pages/index/index';
+/** Key prefix of the app's device storage in the browser. */
+export const STORAGE_PREFIX = 'qitang:';
 
 export interface HashRoute {
   route: string;
@@ -318,6 +320,33 @@ export class Phone {
       .catch(() => {});
     await this.page.screenshot({ path: file });
     return file;
+  }
+
+  /** A value of the app's device storage, as the app reads it. */
+  async stored(key: string): Promise<unknown> {
+    const text = await this.page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+    return text === null ? undefined : JSON.parse(text);
+  }
+
+  /**
+   * Signs a demo member in through the service's password login and puts the login
+   * state into the phone's storage before the app starts; returns the access token.
+   */
+  async signIn(account = '13800000001', password = '123456'): Promise<string> {
+    const res = await fetch(`${baseURL()}/api//login?payEnvironment=3&account=${account}&password=${password}`, { method: 'POST' });
+    const answer = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; user: unknown } };
+    if (answer.code !== 200) throw new Error(`demo sign-in of ${account} answered ${answer.code}`);
+    const login = { token: answer.data.accessToken, refreshToken: answer.data.refreshToken, user: answer.data.user, isLogin: true };
+    await this.context.addInitScript(
+      ([prefix, values]) => {
+        // once per tab: a reload keeps what the app has written since
+        if (sessionStorage.getItem('signed-in')) return;
+        sessionStorage.setItem('signed-in', '1');
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+      },
+      [STORAGE_PREFIX, login] as const,
+    );
+    return answer.data.accessToken;
   }
 }
 
