@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { usePhone } from './support';
+import { baseURL, usePhone } from './support';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
 const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';

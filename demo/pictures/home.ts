@@ -162,10 +162,22 @@ function banner(w: number, h: number, p: Palette, scene: Scene, field: RGBA): Ra
       img.blend(w - inner.width + x, y, [inner.data[i], inner.data[i + 1], inner.data[i + 2], 255], fade)
     }
   }
-  img.draw(circle(w * 0.12, h * 0.3, h * 0.34), mix(field, WHITE, 0.18))
-  img.draw(rect(w * 0.06, h * 0.34, w * 0.26, h * 0.08, h * 0.04), mix(field, WHITE, 0.85))
-  img.draw(rect(w * 0.06, h * 0.48, w * 0.2, h * 0.06, h * 0.03), mix(field, WHITE, 0.6))
-  img.draw(rect(w * 0.06, h * 0.66, w * 0.14, h * 0.13, h * 0.065), GOLD)
+  // a sale badge: "%" on a white disc, with a begonia blossom beside it
+  const r = h * 0.26
+  const bx = w * 0.07 + r
+  const by = h * 0.46
+  img.draw(circle(w * 0.04, h * 0.12, h * 0.3), mix(field, WHITE, 0.14))
+  img.draw(circle(bx, by, r), WHITE)
+  img.draw(circle(bx - r * 0.32, by - r * 0.32, r * 0.2), field)
+  img.draw(circle(bx + r * 0.32, by + r * 0.32, r * 0.2), field)
+  img.draw(stroke(bx + r * 0.42, by - r * 0.48, bx - r * 0.42, by + r * 0.48, r * 0.16), field)
+  const k = r * 0.55
+  for (let i = 0; i < 5; i++) {
+    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5
+    img.draw(circle(bx + r * 1.55 + k * 0.55 * Math.cos(a), by - r * 0.55 + k * 0.55 * Math.sin(a), k * 0.48), mix(field, WHITE, 0.55))
+  }
+  img.draw(circle(bx + r * 1.55, by - r * 0.55, k * 0.22), GOLD)
+  img.draw(rect(bx - r * 0.9, h * 0.8, r * 1.8, h * 0.1, h * 0.05), GOLD)
   return img
 }
 

@@ -496,7 +496,7 @@ describe('layout sections', () => {
     ['.site', 'pages/user/shop/look/look', { id: '601' }],
     ['.packages .title-row__more', 'pages/user/index/trimList/trimList', {}],
     ['.package', 'pages/user/index/trimDetails/trimDetails', { id: '701' }],
-    ['.picture-section + .picture-section .title-row__more, .packages + .picture-section .title-row__more', 'pages/user/index/customIndex/customIndex', {}],
+    ['.packages + .picture-section .title-row__more', 'pages/user/index/customIndex/customIndex', {}],
     ['.good', 'pages/user/index/customDetails/customDetails', { spuId: '2001' }],
     ['.middle__large', 'pages/user/index/indexSeckill/indexSeckill', {}],
     ['.home-header__news', 'pages/user/index/popInfo/popInfo', {}],
