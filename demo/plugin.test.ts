@@ -101,7 +101,7 @@ describe('the HTTP adapter', () => {
 
   it.each([
     ['/api//commodity/nothingHere?payEnvironment=3', 404, 'Not Found'],
-    ['/map/ws/geocoder/v1/?location=30.27,120.15&get_poi=1', 404, 'Not Found'],
+    ['/map/ws/place/v1/search?keyword=%E5%AE%B6%E5%85%B7', 404, 'Not Found'],
     ['/src/main.ts', 418, 'next'],
     ['/apiary', 418, 'next'],
   ])('%s → %i', async (path, status, text) => {

@@ -165,7 +165,7 @@ describe('routing', () => {
     ['unknown path', 'GET', '/api//commodity/nothingHere', 404, 'Not Found'],
     ['known path, other method', 'GET', '/api/login', 405, 'Method Not Allowed'],
     ['outside the mounts', 'GET', '/elsewhere/login', 404, 'Not Found'],
-    ['map service', 'GET', '/map/ws/geocoder/v1', 404, 'Not Found'],
+    ['map service, unknown path', 'GET', '/map/ws/place/v1/search', 404, 'Not Found'],
     ['unknown picture', 'GET', '/api/upload/none.png', 404, 'Not Found'],
   ])('%s → HTTP %i with a plain body', (_, method, path, status, text) => {
     const { call } = setup()

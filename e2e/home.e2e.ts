@@ -56,9 +56,8 @@ describe('Home', () => {
     // every request after the lookup names the station in its header
     const layouts = p.requests.filter((r) => r.path === 'indexPage/getLayoutSetting');
     expect(layouts.at(-1)?.headers.stationid).toBe('1');
-    expect(await p.page.evaluate(() => localStorage.getItem('qitang:stationId'))).toBe('1');
+    expect(await p.stored('stationId')).toBe(1);
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
-    await p.screenshot('home-hangzhou');
   });
 
   test('a city without a station shows the not-open screen; its ways out are the station-master form and the city panel', async () => {
@@ -84,7 +83,7 @@ describe('Home', () => {
     await p.waitFor(async () => (await home().locator('.notice__title').count()) === 1, { what: 'the content of the picked station' });
     expect(await home().locator('.home-header__city-name').innerText()).toBe('青岛');
     expect(await home().locator('.notice__title').innerText()).toBe('栖棠家装青岛站开业：预约量房即送全屋设计方案');
-    expect(await p.page.evaluate(() => localStorage.getItem('qitang:stationId'))).toBe('2');
+    expect(await p.stored('stationId')).toBe(2);
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 });

@@ -53,7 +53,7 @@ describe('login page', () => {
     await field('请输入手机号码').fill('13800000001');
     await p.tap(text('获取验证码'));
     await toast('验证码已发送');
-    const codeButton = p.topPage().locator('button.login__code');
+    const codeButton = p.topPage().locator('button.sign__code');
     await p.waitFor(async () => /^重新获取\d+s$/.test(((await codeButton.textContent()) ?? '').trim()), { what: 'the countdown' });
     expect(await codeButton.isDisabled()).toBe(true);
     expect((await demoLog()).map((e) => `${e.method} ${e.path} ${e.code}`)).toContain('GET /api//getLoginCode 200');
@@ -170,7 +170,7 @@ describe('WeChat sign-in in the browser', () => {
 
     await field('请输入注册手机号码').fill('13900000009');
     await p.tap(text('发送验证码'));
-    await p.waitFor(async () => /^重新发送\d+s$/.test(((await p.topPage().locator('button.regist__code').textContent()) ?? '').trim()), {
+    await p.waitFor(async () => /^重新发送\d+s$/.test(((await p.topPage().locator('button.sign__code').textContent()) ?? '').trim()), {
       what: 'the countdown',
     });
     await field('请输入短信验证码').fill('123456');

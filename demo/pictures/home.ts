@@ -1,7 +1,7 @@
 // Pictures of Home's demo content: banners, categories, goods, packages, cases,
 // sites and the fixed pictures of Home's sections and popups.
 import { encodePng } from './png.ts'
-import { Raster, circle, ellipse, hex, minus, mix, polygon, rect, star, stroke, type RGBA } from './raster.ts'
+import { Raster, circle, ellipse, hex, minus, mix, polygon, rect, star, stroke, type RGBA, type Shape } from './raster.ts'
 import type { Picture } from './art.ts'
 
 const WHITE = hex('#ffffff')
@@ -350,8 +350,23 @@ function logo(bg: RGBA, mark: 'house' | 'leaf' | 'chair'): Raster {
 
 // ---- fixed pictures of Home -------------------------------------------------
 
+/**
+ * Draws in the picture's design units onto a raster k times as large: the big
+ * flat popup pictures are drawn on first request, and encoding time goes with the area.
+ */
+function shrunk(w: number, h: number, k = 2 / 3) {
+  const raster = new Raster(Math.round(w * k), Math.round(h * k))
+  return {
+    raster,
+    draw(shape: Shape, paint: RGBA) {
+      const [x0, y0, x1, y1] = shape.bounds
+      raster.draw({ bounds: [x0 * k, y0 * k, x1 * k, y1 * k], contains: (x, y) => shape.contains(x / k, y / k) }, paint)
+    },
+  }
+}
+
 function notOpenCity(): Raster {
-  const img = new Raster(420, 420)
+  const img = shrunk(420, 420)
   img.draw(circle(210, 220, 180), hex('#fdf0ec'))
   for (const [x, w, h] of [[90, 60, 150], [150, 70, 210], [225, 60, 170], [285, 50, 120]] as const) {
     img.draw(rect(x, 330 - h, w, h, 6), hex('#f3cfc6'))
@@ -361,7 +376,7 @@ function notOpenCity(): Raster {
   img.draw(circle(300, 120, 46), RED)
   img.draw(polygon([[262, 140], [300, 210], [338, 140]]), RED)
   img.draw(circle(300, 118, 18), WHITE)
-  return img
+  return img.raster
 }
 
 function noBanner(): Raster {
@@ -422,7 +437,7 @@ function hotIcon(): Raster {
 }
 
 function redEnvelope(): Raster {
-  const img = new Raster(600, 800)
+  const img = shrunk(600, 800)
   img.draw(rect(0, 40, 600, 760, 40), hex('#e8473b'))
   img.draw(ellipse(300, 40, 300, 230), hex('#f25c4c'))
   img.draw(minus(rect(0, 40, 600, 200), ellipse(300, 40, 300, 230)), hex('#e8473b'))
@@ -431,22 +446,22 @@ function redEnvelope(): Raster {
   img.draw(star(300, 210, 26, 11), hex('#e8473b'))
   img.draw(rect(40, 236, 520, 420, 24), hex('#fde7dc'))
   for (const [x, y] of [[70, 90], [530, 110], [90, 720], [520, 700]] as const) img.draw(star(x, y, 16, 7), hex('#ffd27a', 200))
-  return img
+  return img.raster
 }
 
 function activityBack(): Raster {
-  const img = new Raster(600, 860)
+  const img = shrunk(600, 860)
   img.draw(rect(0, 60, 600, 800, 36), hex('#fff6ee'))
   img.draw(rect(0, 60, 600, 150, 36), hex('#fde1d6'))
   img.draw(rect(0, 150, 600, 60), hex('#fde1d6'))
   img.draw(ellipse(300, 60, 170, 60), RED)
   img.draw(rect(220, 40, 160, 40, 20), GOLD)
   for (const [x, y, r] of [[70, 120, 26], [540, 110, 20], [480, 160, 12]] as const) img.draw(circle(x, y, r), hex('#f8b9a8', 180))
-  return img
+  return img.raster
 }
 
 function commodityBack(): Raster {
-  const img = new Raster(600, 900)
+  const img = shrunk(600, 900)
   img.draw(rect(0, 40, 600, 860, 36), hex('#fff8f2'))
   img.draw(rect(0, 40, 600, 110, 36), RED)
   img.draw(rect(0, 110, 600, 40), RED)
@@ -458,7 +473,7 @@ function commodityBack(): Raster {
   img.draw(stroke(320, 782, 340, 796, 7), WHITE)
   img.draw(stroke(340, 796, 320, 810, 7), WHITE)
   img.draw(stroke(296, 796, 336, 796, 7), WHITE)
-  return img
+  return img.raster
 }
 
 const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })

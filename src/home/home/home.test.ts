@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/runtime'
 import { mountPage, type MountPageOptions, type PageHarness } from '@/testing/mountPage'
-import { delayed, ok, raw, notice, type Answer, type FakeService } from '@/testing/fakeService'
+import { delayed, ok, raw, notice, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
 import { config } from '@/common/config'
 
 const QINGDAO = { latitude: 36.0671, longitude: 120.3826 }
@@ -15,8 +15,8 @@ const entry = (type: number, position: number, moduleName = '', display = true) 
 const LAYOUT = [entry(0, 1), entry(9, 2), entry(5, 3), entry(4, 4, '热门案例')]
 
 /** Every request Home sends, answered with little; tests replace what they look at. */
-function homeService(svc: FakeService, answers: Record<string, Answer> = {}) {
-  const all: Record<string, Answer> = {
+function homeService(svc: FakeService, answers: Record<string, Answer | Responder> = {}) {
+  const all: Record<string, Answer | Responder> = {
     'GET indexPage/getMerchantPackages': ok({ commodityPackages: [] }),
     'GET indexPage/getLayoutSetting': ok({ layout: LAYOUT }),
     'GET indexPage/getIndexPageHotWorks': ok({ works: [] }),
@@ -53,7 +53,7 @@ afterEach(() => {
 // Home loads the selector lazily; have it in the module cache so panels open within a flush.
 beforeAll(() => import('@/components/citySelect/citySelect.vue'))
 
-async function openHome(options: { answers?: Record<string, Answer> } & Omit<MountPageOptions, 'route' | 'service'> = {}) {
+async function openHome(options: { answers?: Record<string, Answer | Responder> } & Omit<MountPageOptions, 'route' | 'service'> = {}) {
   const { answers, ...rest } = options
   h = await mountPage({ route: '/pages/home/home', storage: { isExplain: true }, ...rest, service: (svc) => homeService(svc, answers) })
   return h
@@ -123,10 +123,12 @@ describe('station by location', () => {
       'GET indexPage/getPopWindowActivity',
       'GET indexPage/getLayoutSetting',
       ...INIT,
+      'GET indexPage/getMerchantPackages',
       'GET indexPage/getPopCommodity',
     ])
     // the first loads went out for no station; those after the lookup for station 2
     expect(h.svc.calls('GET', 'indexPage/getLayoutSetting').map((r) => r.headers.stationId)).toEqual(['', '2'])
+    expect(h.svc.calls('GET', 'indexPage/getMerchantPackages').map((r) => r.headers.stationId)).toEqual(['', '2'])
     expect(h.svc.calls('POST', 'member/updateUserStationInfo')).toEqual([])
     expect(h.ui.toasts).toEqual([])
   })
@@ -183,6 +185,19 @@ describe('station by location', () => {
     expect(h.svc.calls('GET', 'indexPage/getStationIdByLocationInfo')).toEqual([])
     expect(h.ui.toasts).toEqual([])
     expect(h.storage.get('CityModel')).toBeUndefined()
+  })
+
+  it('the packages are asked again only when the station is another than the one they were asked for', async () => {
+    await openHome({ location: QINGDAO, storage: { isExplain: true, stationId: 2 } })
+    expect(h.svc.calls('GET', 'indexPage/getMerchantPackages').map((r) => r.headers.stationId)).toEqual(['2'])
+    h.svc.on('GET', 'indexPage/getStationIdByLocationInfo', ok({ open: true, stationId: 1 }))
+    await h.tap('青岛市')
+    await h.advance(300)
+    selector().vm.$emit('back_city', { cityName: '杭州', pinyin: 'hangzhou', code: 330100, py: 'hz' })
+    await h.advance(300)
+    expect(h.svc.calls('GET', 'indexPage/getMerchantPackages').map((r) => r.headers.stationId)).toEqual(['2', '1'])
+    await showAgain()
+    expect(h.svc.calls('GET', 'indexPage/getMerchantPackages')).toHaveLength(2)
   })
 
   it('a refused lookup leaves the screen and the station as they were', async () => {
@@ -286,7 +301,7 @@ describe('reload rule', () => {
       location: QINGDAO,
       answers: {
         // the first layout, asked before the lookup for no station, comes back last
-        'GET indexPage/getLayoutSetting': (req) =>
+        'GET indexPage/getLayoutSetting': (req: RecordedRequest) =>
           req.headers.stationId === '2' ? ok({ layout: [entry(1, 1)] }) : delayed(1000, ok({ layout: [entry(0, 1)] })),
         'GET indexSearchPage/indexNotices': ok({ one: { title: '青岛站开业' } }),
       },
@@ -643,7 +658,7 @@ describe('popup chain', () => {
           ],
         }),
         'GET indexPage/getPopWindowActivity': ok({ activityPop: ACTIVITY }),
-        'POST member/receiveRedBag': (req) => (req.fields.redBagId === '42' ? notice('红包已领完') : ok(null, '领取成功')),
+        'POST member/receiveRedBag': (req: RecordedRequest) => (req.fields.redBagId === '42' ? notice('红包已领完') : ok(null, '领取成功')),
       },
     })
     expect(shown()).toEqual({ ...none, redBags: true, activity: true, layer: true })

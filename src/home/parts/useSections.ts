@@ -116,17 +116,30 @@ export function useSections(options: { onEmptyLayout(): void }) {
     loadWorks()
   }
 
-  /** The package swiper, asked once when Home loads. */
+  let packagesFor: string | undefined
+
+  /**
+   * The package swiper: asked when Home loads, and again whenever the stored
+   * station is another than the one it was asked for, so that a first run
+   * never keeps the packages of the station that answered a request without one.
+   */
   function loadPackages(): void {
+    const station = storedStation()
+    if (station === packagesFor) return
+    packagesFor = station
     void HtppRequest.http(
       'indexPage/getMerchantPackages',
       'GET',
       {},
       (res) => {
+        if (storedStation() !== station) return
         const list = (res.data?.commodityPackages ?? []) as { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[]
         were.value = list.slice(0, 3).map((p) => ({ id: p.id, name: p.name ?? '', picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
       },
-      (failure) => console.warn('[home] packages not loaded', failure),
+      (failure) => {
+        if (packagesFor === station) packagesFor = undefined
+        console.warn('[home] packages not loaded', (failure as { errMsg?: string; statusCode?: number })?.errMsg ?? (failure as { statusCode?: number })?.statusCode)
+      },
     )
   }
 

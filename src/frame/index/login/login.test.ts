@@ -32,7 +32,7 @@ async function type(placeholder: string, value: string) {
   await h.page().find(`input[placeholder="${placeholder}"]`).setValue(value)
 }
 
-const codeButton = () => h.page().find('button.login__code')
+const codeButton = () => h.page().find('button.sign__code')
 const noIcon = (title: string) => ({ title, icon: 'none', duration: 1500 })
 
 describe('agreement modal', () => {

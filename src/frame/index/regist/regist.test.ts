@@ -31,7 +31,7 @@ async function fill(values: { tick?: boolean; phone?: string; code?: string; pas
 
 const complete = { tick: true, phone: '13900000003', code: '123456', password: 'qitang66', repeat: 'qitang66' }
 const noIcon = (title: string) => ({ title, icon: 'none', duration: 1500 })
-const codeButton = () => h.page().find('button.regist__code')
+const codeButton = () => h.page().find('button.sign__code')
 
 describe('registration checks', () => {
   it.each([
