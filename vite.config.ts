@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // a page test's first mount compiles the page; under a full parallel run that can take seconds
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,6 +1,6 @@
 import { encodeGif } from './gif.ts'
-import { encodePng } from './png.ts'
 import { homeArt } from './home.ts'
+import { avatar, blossom, codeLook, png, type Picture } from './draw.ts'
 import {
   Raster,
   circle,
@@ -22,15 +22,6 @@ const APRICOT = hex('#f3d9c6')
 const WOOD = hex('#b8865b')
 const SAGE = hex('#8fae9b')
 const WHITE = hex('#ffffff')
-
-/** A five-petal begonia blossom. */
-function blossom(img: Raster, cx: number, cy: number, r: number, petal: RGBA, heart: RGBA) {
-  for (let i = 0; i < 5; i++) {
-    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5
-    img.draw(circle(cx + r * 0.55 * Math.cos(a), cy + r * 0.55 * Math.sin(a), r * 0.48), petal)
-  }
-  img.draw(circle(cx, cy, r * 0.22), heart)
-}
 
 // 5×7 dot glyphs for the wordmark
 const GLYPHS: Record<string, string[]> = {
@@ -177,43 +168,15 @@ function wardrobe(): Raster {
   return img
 }
 
-function avatar(bg: RGBA, figure: RGBA): Raster {
-  const img = new Raster(160, 160, bg)
-  img.draw(circle(80, 64, 30), figure)
-  img.draw(ellipse(80, 160, 58, 50), figure)
-  return img
-}
-
-/** Looks like a two-dimensional code; it encodes nothing. */
+/** A member's share code, the blossom in its middle. */
 function shareCode(seed: number): Raster {
-  const img = new Raster(300, 300, WHITE)
-  const ink = hex('#2b2b2b')
-  const cells = 25
-  const at = (n: number) => 25 + n * 10
-  let s = seed
-  const random = () => (s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff
-  const corners = [[0, 0], [cells - 7, 0], [0, cells - 7]]
-  const nearCorner = (col: number, row: number) => corners.some(([c, r]) => col >= c - 1 && col <= c + 7 && row >= r - 1 && row <= r + 7)
-  for (let row = 0; row < cells; row++) {
-    for (let col = 0; col < cells; col++) {
-      if (!nearCorner(col, row) && random() < 0.48) img.draw(rect(at(col), at(row), 10, 10), ink)
-    }
-  }
-  for (const [c, r] of corners) {
-    img.draw(minus(rect(at(c), at(r), 70, 70), rect(at(c) + 10, at(r) + 10, 50, 50)), ink)
-    img.draw(rect(at(c) + 20, at(r) + 20, 30, 30), ink)
-  }
+  const img = codeLook(seed, hex('#2b2b2b'), 0.48)
   img.draw(circle(150, 150, 26), WHITE)
   blossom(img, 150, 150, 22, BEGONIA, hex('#fbe3a1'))
   return img
 }
 
-export interface Picture {
-  type: string
-  bytes: Buffer
-}
-
-const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
+export type { Picture }
 
 /** Fixed pictures served under upload/; later screens add theirs here. */
 export const catalogue: Record<string, () => Picture> = {

@@ -1,39 +1,10 @@
-import type { Picture } from './art.ts'
-import { encodePng } from './png.ts'
-import { Raster, circle, ellipse, hex, minus, polygon, rect, stroke, type RGBA } from './raster.ts'
+import { Raster, circle, ellipse, hex, minus, polygon, rect, stroke } from './raster.ts'
+import { chevron, pin, png, tickBox, type Picture } from './draw.ts'
 
 // Pictures of the confirm page, the pay pages and the payment-success page.
 const BEGONIA = hex('#f94838')
 const GOLD = hex('#ffd36e')
-const GREY = hex('#c8c8c8')
 const WHITE = hex('#ffffff')
-
-function pin(): Raster {
-  const img = new Raster(48, 48)
-  img.draw(circle(24, 18, 13), BEGONIA)
-  img.draw(polygon([[12.5, 24], [35.5, 24], [24, 44]]), BEGONIA)
-  img.draw(circle(24, 18, 5), WHITE)
-  return img
-}
-
-function chevron(color: RGBA): Raster {
-  const img = new Raster(28, 28)
-  img.draw(stroke(9, 5, 19, 14, 3), color)
-  img.draw(stroke(19, 14, 9, 23, 3), color)
-  return img
-}
-
-function tick(on: boolean): Raster {
-  const img = new Raster(48, 48)
-  if (on) {
-    img.draw(circle(24, 24, 21), BEGONIA)
-    img.draw(stroke(14, 25, 21, 32, 4), WHITE)
-    img.draw(stroke(21, 32, 35, 17, 4), WHITE)
-  } else {
-    img.draw(minus(circle(24, 24, 21), circle(24, 24, 18)), GREY)
-  }
-  return img
-}
 
 /** Two speech bubbles on green, the chat-payment mark. */
 function wechatPay(): Raster {
@@ -86,13 +57,11 @@ function close(): Raster {
   return img
 }
 
-const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
-
 export const checkoutPayPictures: Record<string, () => Picture> = {
-  'co_location.png': png(pin),
+  'co_location.png': png(() => pin(BEGONIA)),
   'co_arrow.png': png(() => chevron(hex('#b5b5b5'))),
-  'co_tick.png': png(() => tick(true)),
-  'co_untick.png': png(() => tick(false)),
+  'co_tick.png': png(() => tickBox(true, BEGONIA)),
+  'co_untick.png': png(() => tickBox(false, BEGONIA)),
   'pay_wx.png': png(wechatPay),
   'pay_zfb.png': png(alipay),
   'pay_success.png': png(success),

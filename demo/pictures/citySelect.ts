@@ -1,6 +1,5 @@
-import type { Picture } from './art.ts'
-import { encodePng } from './png.ts'
-import { Raster, circle, hex, minus, polygon, stroke } from './raster.ts'
+import { Raster, circle, hex, minus, stroke } from './raster.ts'
+import { pin, png, type Picture } from './draw.ts'
 
 // Icons of the city selector, drawn at 48 px on a clear ground.
 const INK = hex('#333333')
@@ -30,14 +29,6 @@ function clearMark(): Raster {
   return img
 }
 
-function pin(): Raster {
-  const img = new Raster(48, 48)
-  img.draw(circle(24, 18, 13), BEGONIA)
-  img.draw(polygon([[12.5, 24], [35.5, 24], [24, 44]]), BEGONIA)
-  img.draw(circle(24, 18, 5), WHITE)
-  return img
-}
-
 function target(): Raster {
   const img = new Raster(48, 48)
   img.draw(minus(circle(24, 24, 15), circle(24, 24, 11.5)), BEGONIA)
@@ -48,12 +39,10 @@ function target(): Raster {
   return img
 }
 
-const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
-
 export const citySelectPictures: Record<string, () => Picture> = {
   'back_img.png': png(backArrow),
   'search.png': png(magnifier),
   'search_del.png': png(clearMark),
-  'home_dw.png': png(pin),
+  'home_dw.png': png(() => pin(BEGONIA)),
   'dingweis.png': png(target),
 }

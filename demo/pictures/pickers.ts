@@ -1,6 +1,5 @@
-import type { Picture } from './art.ts'
-import { encodePng } from './png.ts'
-import { Raster, circle, hex, minus, polygon, rect, stroke, type RGBA } from './raster.ts'
+import { Raster, circle, hex, polygon, rect, stroke, type RGBA } from './raster.ts'
+import { chevron, png, tickBox, type Picture } from './draw.ts'
 
 // Pictures of the pickers and the booking page: red-bag kinds, tick boxes,
 // the empty address list, the store mark and the arrows.
@@ -8,7 +7,6 @@ const BEGONIA = hex('#d4565f')
 const GOLD = hex('#f6c66b')
 const WOOD = hex('#b8865b')
 const SAGE = hex('#8fae9b')
-const GREY = hex('#c8c8c8')
 const WHITE = hex('#ffffff')
 
 /** A red envelope with a round seal in the kind's colour. */
@@ -18,18 +16,6 @@ function envelope(body: RGBA, seal: RGBA): Raster {
   img.draw(polygon([[16, 30], [80, 30], [48, 52]]), hex('#000000', 40))
   img.draw(circle(48, 50, 13), seal)
   img.draw(rect(44, 44, 8, 12, 2), body)
-  return img
-}
-
-function tickBox(on: boolean): Raster {
-  const img = new Raster(48, 48)
-  if (on) {
-    img.draw(circle(24, 24, 21), BEGONIA)
-    img.draw(stroke(14, 25, 21, 32, 4), WHITE)
-    img.draw(stroke(21, 32, 35, 17, 4), WHITE)
-  } else {
-    img.draw(minus(circle(24, 24, 21), circle(24, 24, 18)), GREY)
-  }
   return img
 }
 
@@ -55,13 +41,6 @@ function shopFront(): Raster {
   return img
 }
 
-function chevron(color: RGBA): Raster {
-  const img = new Raster(28, 28)
-  img.draw(stroke(9, 5, 19, 14, 3), color)
-  img.draw(stroke(19, 14, 9, 23, 3), color)
-  return img
-}
-
 function flowArrow(): Raster {
   const img = new Raster(28, 20)
   img.draw(stroke(2, 10, 20, 10, 3), BEGONIA)
@@ -69,14 +48,12 @@ function flowArrow(): Raster {
   return img
 }
 
-const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
-
 export const pickerPictures: Record<string, () => Picture> = {
   'y_hba.png': png(() => envelope(BEGONIA, GOLD)),
   'y_hbb.png': png(() => envelope(hex('#e8804f'), WHITE)),
   'y_hbc.png': png(() => envelope(SAGE, GOLD)),
-  'tcxq_choose.png': png(() => tickBox(false)),
-  'tcxq_choosea.png': png(() => tickBox(true)),
+  'tcxq_choose.png': png(() => tickBox(false, BEGONIA)),
+  'tcxq_choosea.png': png(() => tickBox(true, BEGONIA)),
   'wu.png': png(emptyList),
   'mendian.png': png(shopFront),
   'jiantou.png': png(() => chevron(hex('#b5b5b5'))),

@@ -1,6 +1,5 @@
-import type { Picture } from './art.ts'
-import { encodePng } from './png.ts'
 import { Raster, circle, ellipse, hex, minus, mix, polygon, rect, star, stroke, type RGBA } from './raster.ts'
+import { codeLook, png, type Picture } from './draw.ts'
 
 // Product art of the detail page (furniture on soft backgrounds, drawn in code)
 // and the page's own fixed pictures: play and close buttons, the red-bag card,
@@ -298,23 +297,9 @@ function groupLogo(): Raster {
   return img
 }
 
-/** Looks like a two-dimensional code; it encodes nothing. */
+/** The WeChat group's code, the group's logo in its middle. */
 function groupCode(seed: number): Raster {
-  const img = new Raster(300, 300, WHITE)
-  const ink = hex('#1f1f1f')
-  const cells = 25
-  const at = (n: number) => 25 + n * 10
-  let s = seed
-  const random = () => (s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff
-  const corners = [[0, 0], [cells - 7, 0], [0, cells - 7]]
-  const nearCorner = (col: number, row: number) => corners.some(([c, r]) => col >= c - 1 && col <= c + 7 && row >= r - 1 && row <= r + 7)
-  for (let row = 0; row < cells; row++) {
-    for (let col = 0; col < cells; col++) if (!nearCorner(col, row) && random() < 0.5) img.draw(rect(at(col), at(row), 10, 10), ink)
-  }
-  for (const [c, r] of corners) {
-    img.draw(minus(rect(at(c), at(r), 70, 70), rect(at(c) + 10, at(r) + 10, 50, 50)), ink)
-    img.draw(rect(at(c) + 20, at(r) + 20, 30, 30), ink)
-  }
+  const img = codeLook(seed, hex('#1f1f1f'), 0.5)
   img.draw(rect(122, 122, 56, 56, 10), WHITE)
   img.draw(rect(128, 128, 44, 44, 8), hex('#07c160'))
   img.draw(ellipse(146, 148, 12, 10), WHITE)
@@ -323,8 +308,6 @@ function groupCode(seed: number): Raster {
 }
 
 export const SOFA_FABRICS = { blue: hex('#7f93a6'), oat: hex('#d9ccb6'), green: hex('#4f6e60') }
-
-const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
 
 /** Pictures of the product detail page; the seed names them. */
 export const productPictures: Record<string, () => Picture> = {

@@ -1,6 +1,5 @@
-import type { Picture } from './art.ts'
-import { encodePng } from './png.ts'
-import { Raster, circle, ellipse, hex, minus, rect, stroke, type RGBA } from './raster.ts'
+import { Raster, circle, ellipse, hex, minus, rect, stroke } from './raster.ts'
+import { avatar, blossom, png, type Picture } from './draw.ts'
 
 // Pictures of the sign-in pages: the logo, field icons, the eye and the WeChat mark.
 const BEGONIA = hex('#d4565f')
@@ -9,14 +8,6 @@ const HEART = hex('#fbe3a1')
 const GREY = hex('#9a9a9a')
 const GREEN = hex('#07c160')
 const WHITE = hex('#ffffff')
-
-function blossom(img: Raster, cx: number, cy: number, r: number, petal: RGBA, heart: RGBA) {
-  for (let i = 0; i < 5; i++) {
-    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5
-    img.draw(circle(cx + r * 0.55 * Math.cos(a), cy + r * 0.55 * Math.sin(a), r * 0.48), petal)
-  }
-  img.draw(circle(cx, cy, r * 0.22), heart)
-}
 
 function logo(): Raster {
   const img = new Raster(240, 240)
@@ -80,13 +71,6 @@ function profile(): Raster {
   return img
 }
 
-function defaultAvatar(): Raster {
-  const img = new Raster(160, 160, hex('#f3d9c6'))
-  img.draw(circle(80, 64, 30), hex('#b8865b'))
-  img.draw(ellipse(80, 160, 58, 50), hex('#b8865b'))
-  return img
-}
-
 function copyrightBanner(): Raster {
   const img = new Raster(750, 220).gradient(hex('#f7d9d2'), IVORY)
   for (const [x, y, r] of [[90, 70, 46], [210, 150, 30], [560, 80, 36], [680, 160, 52]]) blossom(img, x, y, r, hex('#e07b82'), HEART)
@@ -94,8 +78,6 @@ function copyrightBanner(): Raster {
   blossom(img, 375, 110, 20, BEGONIA, HEART)
   return img
 }
-
-const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
 
 export const signinPictures: Record<string, () => Picture> = {
   'logo_a.png': png(logo),
@@ -106,6 +88,6 @@ export const signinPictures: Record<string, () => Picture> = {
   'seea.png': png(() => eye(false)),
   'wxa.png': png(wechatMark),
   'icon_a.png': png(profile),
-  'avatar_default.png': png(defaultAvatar),
+  'avatar_default.png': png(() => avatar(hex('#f3d9c6'), hex('#b8865b'))),
   'copyright_banner.png': png(copyrightBanner),
 }

@@ -1,6 +1,6 @@
-import type { Picture } from './art.ts'
 import { encodePng } from './png.ts'
-import { Raster, circle, ellipse, hex, mix, polygon, rect, stroke } from './raster.ts'
+import { Raster, ellipse, hex, mix, polygon, rect, stroke } from './raster.ts'
+import { blossom, type Picture } from './draw.ts'
 
 // The demo product video: a dining corner where petals drift down from a
 // begonia branch, drawn in code and stored as H.264 in an MP4 file. Macroblocks
@@ -46,16 +46,8 @@ function scene(): Raster {
   img.draw(rect(160, 118, 22, 32, 8), hex('#e9eef0'))
   img.draw(stroke(171, 120, 150, 60, 2), WALNUT)
   img.draw(stroke(160, 90, 196, 52, 2), WALNUT)
-  for (const [x, y] of [[150, 60], [196, 52], [176, 72], [158, 84]] as const) blossom(img, x, y, 10)
+  for (const [x, y] of [[150, 60], [196, 52], [176, 72], [158, 84]] as const) blossom(img, x, y, 10, PETAL, hex('#fbe3a1'))
   return img
-}
-
-function blossom(img: Raster, cx: number, cy: number, r: number) {
-  for (let i = 0; i < 5; i++) {
-    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5
-    img.draw(circle(cx + r * 0.55 * Math.cos(a), cy + r * 0.55 * Math.sin(a), r * 0.48), PETAL)
-  }
-  img.draw(circle(cx, cy, r * 0.22), hex('#fbe3a1'))
 }
 
 /** Frame `n`: the scene with five petals on their way down. */

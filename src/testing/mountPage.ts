@@ -17,7 +17,7 @@ export interface MountPageOptions {
   route: string
   /** Render this component at the route instead of the route's page file. */
   page?: VueComponent
-  /** Routes opened before the page, bottom first (a tab page first is switched to). */
+  /** Routes opened before the page, bottom first (stand-ins unless listed in `realPages`). */
   below?: string[]
   /** Device storage before the page loads. */
   storage?: Record<string, unknown>
@@ -30,6 +30,11 @@ export interface MountPageOptions {
   app?: AppHooks
   /** Fake timers for setTimeout/setInterval/Date (default true). */
   fakeTimers?: boolean
+  /**
+   * Routes rendered by their real page. Every other route that the page opens
+   * is an empty stand-in, so that page's own requests stay out of the test.
+   */
+  realPages?: string[]
 }
 
 export interface PageHarness {
@@ -62,6 +67,8 @@ export interface PageHarness {
   tap(target: string): Promise<void>
   unmount(): void
 }
+
+const StandIn = { name: 'PageStandIn', render: () => null }
 
 const realTick = () => new Promise<void>((resolve) => setImmediate(resolve))
 
@@ -100,10 +107,16 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   installPlatform({ payment })
   options.service?.(svc)
 
-  const route = options.route.split('?')[0].replace(/^\/+/, '')
-  const manifest: AppManifest = options.page
-    ? { ...appManifest, loadPage: (r) => (r === route ? async () => options.page! : appManifest.loadPage(r)) }
-    : appManifest
+  const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
+  const route = routeOf(options.route)
+  const real = new Set([route, ...(options.realPages ?? []).map(routeOf)])
+  const manifest: AppManifest = {
+    ...appManifest,
+    loadPage: (r) => {
+      if (r === route && options.page) return async () => options.page!
+      return real.has(r) ? appManifest.loadPage(r) : async () => StandIn
+    },
+  }
   const runtime = new Runtime({ manifest, app: options.app })
   setActiveRuntime(runtime)
 
@@ -148,7 +161,11 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
       if (!runtime.top) throw new Error('no page is open')
       return runtime.top
     },
-    flush: settle,
+    async flush() {
+      await settle()
+      // a page just opened may still be fetching its chunk
+      if (runtime.top && !runtime.top.loaded) await untilLoaded(runtime)
+    },
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await settle()

@@ -1,16 +1,10 @@
 import type { PaymentCapability, PaymentFailure, PaymentSuccess } from '../capabilities/payment'
+import { el, openBottomSheet } from './sheet'
 
 const Z = 1000060
 
 function failure(errMsg: string, cancelled = false): PaymentFailure {
   return { errMsg, cancelled }
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag)
-  node.style.cssText = css
-  if (text !== undefined) node.textContent = text
-  return node
 }
 
 /** The order info as a record, also when the service sent it as JSON text. */
@@ -40,40 +34,33 @@ interface Sheet {
 }
 
 function openSheet(doc: Document, info: Record<string, unknown>): Sheet {
-  const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${Z};background:rgba(0,0,0,.5);display:flex;align-items:flex-end;`)
-  overlay.setAttribute('data-platform', 'payment-sheet')
-  const sheet = el(doc, 'div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:18px 16px 12px;box-sizing:border-box;font-size:15px;color:#333;text-align:center;')
-  sheet.setAttribute('role', 'dialog')
-  sheet.append(
-    el(doc, 'div', 'font-size:17px;font-weight:600;', '微信支付'),
-    el(doc, 'div', 'font-size:12px;color:#999;margin:6px 0 10px;', '演示环境：确认后即视为支付完成'),
-  )
+  const content: HTMLElement[] = []
   const amount = amountText(info)
-  if (amount) sheet.append(el(doc, 'div', 'font-size:30px;font-weight:600;margin:6px 0;', amount))
-  if (typeof info.body === 'string' && info.body) sheet.append(el(doc, 'div', 'font-size:13px;color:#666;margin-bottom:10px;', info.body))
+  if (amount) content.push(el(doc, 'div', 'font-size:30px;font-weight:600;margin:6px 0;', amount))
+  if (typeof info.body === 'string' && info.body) content.push(el(doc, 'div', 'font-size:13px;color:#666;margin-bottom:10px;', info.body))
   const status = el(doc, 'div', 'font-size:13px;color:#999;min-height:18px;')
   const confirm = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-radius:6px;background:#07c160;color:#fff;font:inherit;font-size:16px;', '确认支付')
   confirm.type = 'button'
   confirm.setAttribute('data-action', 'confirm')
-  const cancel = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-top:6px solid #f5f5f5;background:none;font:inherit;color:#666;', '取消')
-  cancel.type = 'button'
-  cancel.setAttribute('data-action', 'cancel')
-  sheet.append(status, confirm, cancel)
-  overlay.append(sheet)
-  doc.body.append(overlay)
 
   let settled = false
+  let done: (paid: boolean) => void = () => {}
   const answer = new Promise<boolean>((resolve) => {
-    const done = (paid: boolean) => {
+    done = (paid) => {
       if (settled) return
       settled = true
       resolve(paid)
     }
-    confirm.addEventListener('click', () => done(true))
-    cancel.addEventListener('click', () => done(false))
-    overlay.addEventListener('click', (event) => {
-      if (event.target === overlay) done(false)
-    })
+  })
+  confirm.addEventListener('click', () => done(true))
+  const { overlay, cancel } = openBottomSheet(doc, {
+    name: 'payment-sheet',
+    z: Z,
+    title: '微信支付',
+    note: '演示环境：确认后即视为支付完成',
+    noteSpace: 10,
+    content: [...content, status, confirm],
+    onCancel: () => done(false),
   })
   return {
     answer,

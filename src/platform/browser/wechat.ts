@@ -5,6 +5,7 @@ import type {
   WechatProfile,
   WechatUserInfoResult,
 } from '../capabilities/wechat'
+import { el, openBottomSheet } from './sheet'
 
 /** A WeChat account the sheet offers; `note` is shown under the name. */
 export interface DemoWechatAccount extends WechatProfile {
@@ -54,29 +55,14 @@ function failure(errMsg: string, cancelled: boolean): WechatFailure {
   return { errMsg, cancelled }
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag)
-  node.style.cssText = css
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
 /** Shows the account sheet; resolves with the chosen account, or null on cancel. */
 function chooseAccount(doc: Document, accounts: DemoWechatAccount[]): Promise<DemoWechatAccount | null> {
   return new Promise((resolve) => {
-    const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${Z};background:rgba(0,0,0,.5);display:flex;align-items:flex-end;`)
-    overlay.setAttribute('data-platform', 'wechat-sheet')
-    const sheet = el(doc, 'div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:18px 16px 12px;box-sizing:border-box;font-size:15px;color:#333;')
-    sheet.setAttribute('role', 'dialog')
-    sheet.append(
-      el(doc, 'div', 'font-size:17px;font-weight:600;text-align:center;', '微信登录'),
-      el(doc, 'div', 'font-size:12px;color:#999;text-align:center;margin:6px 0 12px;', '演示环境：选择一个微信账号授权登录'),
-    )
     const done = (account: DemoWechatAccount | null) => {
-      overlay.remove()
+      sheet.overlay.remove()
       resolve(account)
     }
-    for (const account of accounts) {
+    const rows = accounts.map((account) => {
       const row = el(doc, 'button', 'display:flex;align-items:center;width:100%;padding:10px 4px;border:0;border-top:1px solid #f0f0f0;background:none;text-align:left;font:inherit;color:inherit;')
       row.type = 'button'
       const pic = el(doc, 'img', 'width:40px;height:40px;border-radius:6px;margin-right:12px;flex:none;')
@@ -87,18 +73,17 @@ function chooseAccount(doc: Document, accounts: DemoWechatAccount[]): Promise<De
       if (account.note) label.append(el(doc, 'span', 'font-size:12px;color:#999;margin-top:2px;', account.note))
       row.append(pic, label)
       row.addEventListener('click', () => done(account))
-      sheet.append(row)
-    }
-    const cancel = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-top:6px solid #f5f5f5;background:none;font:inherit;color:#666;')
-    cancel.type = 'button'
-    cancel.textContent = '取消'
-    cancel.addEventListener('click', () => done(null))
-    overlay.addEventListener('click', (event) => {
-      if (event.target === overlay) done(null)
+      return row
     })
-    sheet.append(cancel)
-    overlay.append(sheet)
-    doc.body.append(overlay)
+    const sheet = openBottomSheet(doc, {
+      name: 'wechat-sheet',
+      z: Z,
+      title: '微信登录',
+      note: '演示环境：选择一个微信账号授权登录',
+      noteSpace: 12,
+      content: rows,
+      onCancel: () => done(null),
+    })
   })
 }
 

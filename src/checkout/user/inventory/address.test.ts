@@ -3,12 +3,6 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
 import { addresses, parentsAddress } from '@/checkout/parts/pickers/fixtures'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/inventory/confirmOrder',
-  ]),
-)
-
 const ROUTE = '/pages/user/inventory/address'
 
 let h: PageHarness
@@ -31,7 +25,7 @@ describe('decoration list address picker', () => {
   it('an empty list shows only the empty picture and text', async () => {
     h = await open([])
     expect(h.text()).toBe('选取装修清单地址还没有地址，赶紧新增吧~')
-    expect(h.page().find('.picker__add').exists()).toBe(false)
+    expect(h.page().find('.foot-button').exists()).toBe(false)
   })
 
   it('"选择" stores the row as listed under its own key and goes back', async () => {

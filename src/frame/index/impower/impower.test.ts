@@ -3,10 +3,6 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
 import { defaultWechatProfile } from '@/platform/testing'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/frame/parts/landingStubs')).withLandingStubs(await importOriginal<typeof import('@/frame/pages')>()),
-)
-
 const ROUTE = '/pages/index/impower/impower'
 const member = { id: 1002, nickName: '老周的木作间' }
 const { openId, unionId } = defaultWechatProfile

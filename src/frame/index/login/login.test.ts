@@ -4,10 +4,6 @@ import { notice, ok, type FakeService } from '@/testing/fakeService'
 import { defaultWechatProfile, type WechatStep } from '@/platform/testing'
 import { dispatch, useUserStore } from '@/store'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/frame/parts/landingStubs')).withLandingStubs(await importOriginal<typeof import('@/frame/pages')>()),
-)
-
 const ROUTE = '/pages/index/login/login'
 const HOME = { route: 'pages/home/home', query: {} }
 const member = { id: 1001, nickName: '林小棠', phone: '13800000001', level: null }

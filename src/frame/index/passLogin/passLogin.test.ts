@@ -3,10 +3,6 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok } from '@/testing/fakeService'
 import { useUserStore } from '@/store'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/frame/parts/landingStubs')).withLandingStubs(await importOriginal<typeof import('@/frame/pages')>()),
-)
-
 const ROUTE = '/pages/index/passLogin/passLogin'
 const member = { id: 1001, nickName: '林小棠', phone: '13800000001' }
 const signedIn = ok({ accessToken: 'acc-1', refreshToken: 'ref-1', user: member })

@@ -2,10 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/frame/parts/landingStubs')).withLandingStubs(await importOriginal<typeof import('@/frame/pages')>()),
-)
-
 const ROUTE = '/pages/index/regist/regist'
 const member = { id: 1003, nickName: '棠小新', phone: '13900000003' }
 

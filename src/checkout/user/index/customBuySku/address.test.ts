@@ -6,14 +6,6 @@ import { addresses, homeAddress, studioAddress } from '@/checkout/parts/pickers/
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=1'
 const ADD = 'pages/user/my/addressAdd/addressAdd'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customBuySku/confirmOrder',
-    'pages/user/my/gouAddress/gouAddress',
-    'pages/user/my/addressAdd/addressAdd',
-  ]),
-)
-
 const PATH = '/commodity/getMyAddresses'
 
 let h: PageHarness

@@ -2,15 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customBuySku/address',
-    'pages/user/index/customBuySku/selectedRedBags',
-    'pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils',
-    'pages/user/index/customBuySku/payCustomerSkuOrder',
-  ]),
-)
-
 const ROUTE = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 
 const items = [

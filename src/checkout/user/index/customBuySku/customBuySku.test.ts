@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
-import { opened } from '@/checkout/parts/standIns'
-
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customDetails/customDetails',
-    'pages/user/index/customBuySku/payPreOrder',
-  ]),
-)
 
 const DETAIL = '/pages/user/index/customDetails/customDetails?spuId=1003'
 const BOOKING = '/pages/user/index/customBuySku/customBuySku'
@@ -30,6 +22,7 @@ function open(options: { buyNumber?: string; sku?: Answer[]; book?: Answer; stor
   return mountPage({
     route: `${BOOKING}?spuId=1003&skuId=10031&buyNumber=${options.buyNumber ?? '2'}`,
     below: [DETAIL],
+    realPages: ['/pages/user/index/customBuySku/selectShops'],
     storage: options.storage,
     service: (svc) => {
       svc.on('GET', SKU, ...(options.sku ?? [skuAnswer(100)]))
@@ -44,7 +37,7 @@ const shopRow = () => h.page().find('.booking__shop').text()
 
 async function pickShop(index: number) {
   await h.page().find('.booking__shop').trigger('click')
-  await opened(h)
+  await h.flush()
   await h.page().findAll('.shop__tick')[index].trigger('click')
   await h.flush()
 }
@@ -83,7 +76,7 @@ describe('booking page', () => {
   it('the store row opens the picker with the merchant and the chosen store, which comes back ticked', async () => {
     h = await open()
     await h.page().find('.booking__shop').trigger('click')
-    await opened(h)
+    await h.flush()
     expect(h.stack().at(-1)).toEqual({
       route: 'pages/user/index/customBuySku/selectShops',
       query: { merchantId: '301', shopId: '' },
@@ -96,7 +89,7 @@ describe('booking page', () => {
     expect(h.svc.calls('GET', SKU)).toHaveLength(2)
 
     await h.page().find('.booking__shop').trigger('click')
-    await opened(h)
+    await h.flush()
     expect(h.stack().at(-1)?.query).toEqual({ merchantId: '301', shopId: '72' })
     expect(h.page().findAll('.shop__label').map((l) => l.text())).toEqual(['选择', '已选择'])
   })

@@ -2,15 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type FakeService } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customBuySku/confirmOrder',
-    'pages/gouWU/gouWU',
-    'pages/user/index/trimConfirm/trimConfirm',
-    'pages/user/index/indexAssembleOrder/indexAssembleOrder',
-  ]),
-)
-
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 const SKU_ORDER = '/pages/user/index/customBuySku/payCustomerSkuOrder?orderNo=QT202506010001&totalPrice=782.5&orderId=9001&type=1'
 const CART_ORDER = '/pages/user/index/customBuySku/payCustomerSkuOrder?orderNo=SC20250601001&totalPrice=1280&orderId=9100&type=1&shopping=1'

@@ -2,14 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customBuySku/customBuySku',
-    'pages/user/index/trimConfirm/trimConfirm',
-    'pages/user/index/indexAssembleOrder/indexAssembleOrder',
-  ]),
-)
-
 const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=2301&buyNumber=1'
 const ROUTE = '/pages/user/index/customBuySku/payPreOrder?orderNo=PRE202506010007&totalPrice=200'
 const wxOrder = { appid: 'wxdemo', partnerid: '1900000109', prepayid: 'wx201506011200007', package: 'Sign=WXPay', noncestr: 'k9', timestamp: '1748743200', sign: 'A1' }

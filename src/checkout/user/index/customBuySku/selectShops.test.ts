@@ -2,12 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customBuySku/customBuySku',
-  ]),
-)
-
 const ROUTE = '/pages/user/index/customBuySku/selectShops'
 const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=10031&buyNumber=1'
 const PATH = '/commodity/getMerchantShops'

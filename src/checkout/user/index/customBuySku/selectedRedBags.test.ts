@@ -2,13 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, never, ok, type Answer } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/customBuySku/confirmOrder',
-    'pages/user/my/redDetails/redDetails',
-  ]),
-)
-
 const PICKER = '/pages/user/index/customBuySku/selectedRedBags'
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=2'
 const PATH = '/commodity/getMemberAvaiableRedBag'

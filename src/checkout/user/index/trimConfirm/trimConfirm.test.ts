@@ -2,15 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/home/home',
-    'pages/user/my/order/order',
-    'pages/user/index/customDetails/customDetails',
-    'pages/user/index/customBuySku/confirmOrder',
-  ]),
-)
-
 const ROUTE = '/pages/user/index/trimConfirm/trimConfirm'
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 const rows = [

@@ -3,13 +3,6 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
 import { addresses, studioAddress } from '@/checkout/parts/pickers/fixtures'
 
-vi.mock('@/frame/pages', async (importOriginal) =>
-  (await import('@/checkout/parts/standIns')).withStandIns(await importOriginal<typeof import('@/frame/pages')>(), [
-    'pages/user/index/trimDetails/trimDetails',
-    'pages/user/index/trimDetails/confirmOrder',
-  ]),
-)
-
 const ROUTE = '/pages/user/index/trimDetails/address'
 const BELOW = ['/pages/user/index/trimDetails/trimDetails?id=7', '/pages/user/index/trimDetails/confirmOrder?packageId=7&skuIds=1,2']
 
