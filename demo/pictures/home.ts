@@ -1,4 +1,4 @@
-// Pictures of Home's demo content: banners, categories, goods, packages, cases,
+// Pictures of Home's demo content: banners, categories, prizes, packages, cases,
 // sites and the fixed pictures of Home's sections and popups.
 import { encodePng } from './png.ts'
 import { Raster, circle, ellipse, hex, minus, mix, polygon, rect, star, stroke, type RGBA, type Shape } from './raster.ts'
@@ -479,18 +479,6 @@ function commodityBack(): Raster {
 const png = (draw: () => Raster) => (): Picture => ({ type: 'image/png', bytes: encodePng(draw()) })
 
 const P = PALETTES
-const GOODS: [string, string, RGBA, RGBA][] = [
-  ['hm_goods_1.png', 'sofa', hex('#efe6dc'), hex('#5f7f70')],
-  ['hm_goods_2.png', 'chair', hex('#f3e4d6'), hex('#d4565f')],
-  ['hm_goods_3.png', 'bed', hex('#e6ece8'), hex('#8fae9b')],
-  ['hm_goods_4.png', 'lamp', hex('#2f3a44'), hex('#e0b15a')],
-  ['hm_goods_5.png', 'table', hex('#f1ebe3'), hex('#b8865b')],
-  ['hm_goods_6.png', 'cabinet', hex('#efe9e2'), hex('#c29467')],
-  ['hm_goods_7.png', 'faucet', hex('#e3e9ee'), hex('#9aa5ae')],
-  ['hm_goods_8.png', 'rug', hex('#f5ede5'), hex('#6d5a8f')],
-  ['hm_goods_9.png', 'sofa', hex('#f6e3df'), hex('#c9a57f')],
-  ['hm_goods_10.png', 'chair', hex('#e3ebe4'), hex('#2f4858')],
-]
 const ICONS: [string, string][] = [
   ['sofa', '#fde8e4'], ['bed', '#e6f0ea'], ['lamp', '#fdf1dc'], ['tile', '#e7eef6'], ['bath', '#e3f1f4'], ['curtain', '#f1e8f5'],
   ['wardrobe', '#f6ece1'], ['table', '#fbeee6'], ['paint', '#eaf2e3'], ['floor', '#f4ebe0'], ['door', '#ece9f6'], ['faucet', '#e5eef0'],
@@ -550,7 +538,6 @@ export const homeArt: Record<string, () => Picture> = {
   'hm_avatar_2.png': png(() => avatar(hex('#dfe8e2'), hex('#5f7f70'))),
   'hm_avatar_3.png': png(() => avatar(hex('#f3e6cf'), hex('#b8865b'))),
   'hm_avatar_4.png': png(() => avatar(hex('#e3e4f3'), hex('#6d5a8f'))),
-  ...Object.fromEntries(GOODS.map(([name, kind, bg, body]) => [name, png(() => product(kind, bg, body))])),
   ...Object.fromEntries(ICONS.map(([kind, disc]) => [`hm_cat_${kind}.png`, png(() => icon(kind, hex(disc), hex('#d4565f')))])),
   ...Object.fromEntries(WORKS.map(([name, w, h, p, scene]) => [name, png(() => room(w, h, p, scene))])),
 }

@@ -63,6 +63,45 @@ describe('demo: Home content by station', () => {
   })
 })
 
+describe('demo: the products Home shows', () => {
+  it('every one is a product on sale, with its own name, cover and price', () => {
+    const { env } = setup()
+    const shown: { where: string; spuId: unknown; commodityName?: string; commodityPicUrl?: string; spuMinPrice?: string }[] = []
+    for (const stationId of ['1', '2']) {
+      const get = (path: string) => env('GET', `/api/${path}`, {}, { stationId }).data
+      for (const g of get('indexPage/getIndexPageCommoditySpus').hotSaleSpus) shown.push({ where: `${stationId} hot`, ...g })
+      for (const m of get('/selectedMerchants/pageSelectedMerchants').merchants) {
+        for (const g of m.homeSpusRich) shown.push({ where: `${stationId} merchant ${m.id}`, ...g })
+      }
+      shown.push({ where: `${stationId} popup`, ...get('indexPage/getPopCommodity').commoditySpu })
+      for (const b of [...get('indexPage/getIndexHeaderBannner').advertisementSettings, ...get('indexPage/getIndexMiddleBanner').middleBanner]) {
+        const spuId = /customDetails\?spuId=(\d+)/.exec(b.url)?.[1]
+        if (spuId) shown.push({ where: `${stationId} banner`, spuId: Number(spuId) })
+      }
+    }
+    expect(shown.filter((s) => s.where.endsWith('banner'))).toHaveLength(1)
+    expect(new Set(shown.map((s) => s.spuId)).size).toBeGreaterThanOrEqual(8)
+    for (const { where, spuId, ...fields } of shown) {
+      const info = env('GET', '/api//commodity/getCommoditySpuRichInfo', { spuId: String(spuId) }).data.richInfo
+      expect(info, `${where}: product ${spuId}`).not.toBeNull()
+      const { commodityName, commodityPicUrl, spuMinPrice } = info
+      expect(fields, `${where}: product ${spuId}`).toMatchObject(where.endsWith('banner') ? {} : { commodityName, commodityPicUrl, spuMinPrice })
+    }
+  })
+
+  it('the popup counts the product\'s sales and the prizes are priced as the products', () => {
+    const { env } = setup()
+    const pop = env('GET', '/api/indexPage/getPopCommodity', {}, { stationId: '1' }).data.commoditySpu
+    const info = env('GET', '/api//commodity/getCommoditySpuRichInfo', { spuId: String(pop.spuId) }).data.richInfo
+    expect(pop.commoditySaleCount).toBe(info.saleCount)
+    const draws = env('GET', '/api/indexPage/getStationLuckyDrawActivity', {}, { stationId: '1' }).data.luckDrawActivities
+    expect(draws.map((d: { activityName: string; awardPrice: string }) => [d.activityName, d.awardPrice])).toEqual([
+      ['五一焕新抽奖：赢北欧布艺三人沙发', '3299.00'],
+      ['晒新家赢好礼：极简吸顶灯', '399.00'],
+    ])
+  })
+})
+
 describe('demo: new member red bags', () => {
   it('a member is new until one of the bags is claimed; a reset makes them new again', () => {
     const { env, token, reset } = setup()

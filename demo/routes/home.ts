@@ -22,7 +22,7 @@ function home(ctx: RouteContext): HomeState {
     const known = new Set(ctx.state.stations.map((s) => s.id))
     found = {
       stations: [...ctx.state.stations, ...seedHomeStations().filter((s) => !known.has(s.id))],
-      content: seedHome(ctx.picture),
+      content: seedHome(ctx.picture, productState(ctx).products),
     }
     homes.set(ctx.state, found)
     // claims go through the one member/receiveRedBag of the product area, which knows bags by id

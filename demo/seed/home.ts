@@ -1,3 +1,4 @@
+import type { SeedProduct } from './products.ts'
 import type { Station } from './stations.ts'
 
 type Picture = (name: string) => string
@@ -135,14 +136,38 @@ export function seedNewMemberRedBags(): NewMemberRedBag[] {
 
 const entry = (type: number, position: number, moduleName: string, display = true): LayoutEntry => ({ type, display, position, moduleName })
 
-function hangzhou(p: Picture): StationHome {
+/** Home's goods are products of the product seed: their name, cover and price come from there. */
+function catalogue(products: SeedProduct[]) {
+  const find = (spuId: number) => {
+    const found = products.find((x) => x.spuId === spuId && x.onShelf)
+    if (!found) throw new Error(`Home's seed names product ${spuId}, which is not on sale in the product seed`)
+    return found.richInfo
+  }
+  const good = (spuId: number) => {
+    const { commodityPicUrl, commodityName, spuMinPrice } = find(spuId)
+    return { spuId, commodityPicUrl, commodityName, spuMinPrice }
+  }
+  return {
+    good,
+    /** The product popup also shows how many were sold. */
+    popup: (spuId: number) => ({ ...good(spuId), commoditySaleCount: find(spuId).saleCount }),
+    /** The name up to its first blank, as a prize is called ("北欧布艺三人沙发"). */
+    shortName: (spuId: number) => find(spuId).commodityName.split(' ')[0],
+    detail: (spuId: number) => `/pages/user/index/customDetails/customDetails?spuId=${find(spuId).spuId}`,
+  }
+}
+
+type Catalogue = ReturnType<typeof catalogue>
+
+function hangzhou(p: Picture, c: Catalogue): StationHome {
+  // isFlag 2 and 4 are labelled 定金优惠: the wardrobe is the one sold on a deposit
   const goods = [
-    { spuId: 2001, commodityPicUrl: p('hm_goods_1.png'), commodityName: '北欧布艺三人位沙发 可拆洗科技布 小户型客厅', spuMinPrice: '3299.00', isFlag: 1 },
-    { spuId: 2002, commodityPicUrl: p('hm_goods_2.png'), commodityName: '白蜡木实木餐椅 软包坐垫 两把装', spuMinPrice: '899.00', isFlag: 3 },
-    { spuId: 2003, commodityPicUrl: p('hm_goods_3.png'), commodityName: '1.8米樱桃木双人床 简约卧室主卧床', spuMinPrice: '4599.00', isFlag: 2 },
-    { spuId: 2004, commodityPicUrl: p('hm_goods_4.png'), commodityName: '意式极简落地灯 客厅卧室氛围灯', spuMinPrice: '459.00', isFlag: 4 },
-    { spuId: 2005, commodityPicUrl: p('hm_goods_5.png'), commodityName: '岩板餐桌 1.4米小户型长方形 可伸缩', spuMinPrice: '2199.00', isFlag: 0 },
-    { spuId: 2006, commodityPicUrl: p('hm_goods_6.png'), commodityName: '全屋定制衣柜 E0级环保板材 按投影面积', spuMinPrice: '1280.00', isFlag: 1 },
+    { ...c.good(1001), isFlag: 1 },
+    { ...c.good(1003), isFlag: 2 },
+    { ...c.good(1007), isFlag: 3 },
+    { ...c.good(1002), isFlag: 0 },
+    { ...c.good(1004), isFlag: 3 },
+    { ...c.good(1009), isFlag: 1 },
   ]
   return {
     // sent in the order the station set them up, not in screen order
@@ -165,7 +190,7 @@ function hangzhou(p: Picture): StationHome {
     banners: [
       { picUrl: p('hm_banner_1.png'), url: 'pages/user/index/trimList/trimList' },
       { picUrl: p('hm_banner_2.png'), url: 'https://www.qitangjiazhuang.com/zt/kitchen-2025?from=app&city=hangzhou' },
-      { picUrl: p('hm_banner_3.png'), url: '/pages/user/index/customDetails/customDetails?spuId=2003' },
+      { picUrl: p('hm_banner_3.png'), url: c.detail(1007) },
     ],
     categories: [
       ['沙发', 'sofa'], ['床具', 'bed'], ['灯具', 'lamp'], ['瓷砖', 'tile'], ['卫浴', 'bath'], ['窗帘', 'curtain'],
@@ -188,11 +213,7 @@ function hangzhou(p: Picture): StationHome {
         address: '杭州市西湖区文一西路 588 号西城广场 3 楼',
         latitude: '30.2893',
         longitude: '120.0797',
-        homeSpusRich: [
-          { spuId: 2006, commodityPicUrl: p('hm_goods_6.png'), spuMinPrice: '1280.00', commodityName: '全屋定制衣柜 E0级板材' },
-          { spuId: 2002, commodityPicUrl: p('hm_goods_2.png'), spuMinPrice: '899.00', commodityName: '白蜡木实木餐椅' },
-          { spuId: 2005, commodityPicUrl: p('hm_goods_5.png'), spuMinPrice: '2199.00', commodityName: '岩板餐桌 1.4米' },
-        ],
+        homeSpusRich: [c.good(1003), c.good(1002), c.good(1009)],
         activity: { activityName: '定制衣柜满1万立减800，量尺免费' },
         redBags: [{ bagName: '满5000减300' }, { bagName: '设计费抵用券' }],
       },
@@ -205,11 +226,7 @@ function hangzhou(p: Picture): StationHome {
         address: '杭州市拱墅区莫干山路 972 号北部软件园 2 号楼',
         latitude: '30.3168',
         longitude: '120.1322',
-        homeSpusRich: [
-          { spuId: 2004, commodityPicUrl: p('hm_goods_4.png'), spuMinPrice: '459.00', commodityName: '意式极简落地灯' },
-          { spuId: 2001, commodityPicUrl: p('hm_goods_1.png'), spuMinPrice: '3299.00', commodityName: '北欧布艺三人位沙发' },
-          { spuId: 2008, commodityPicUrl: p('hm_goods_8.png'), spuMinPrice: '369.00', commodityName: '手工羊毛圆形地毯' },
-        ],
+        homeSpusRich: [c.good(1008), c.good(1004), c.good(1001)],
         activity: { activityName: '软装整体搭配 8.8 折' },
         redBags: [{ bagName: '满999减80' }],
       },
@@ -218,8 +235,8 @@ function hangzhou(p: Picture): StationHome {
       {
         id: 501,
         banners: `${p('hm_draw_1.png')},${p('hm_pkg_1.png')}`,
-        activityName: '五一焕新抽奖：赢北欧布艺三人位沙发',
-        awardPrice: '3299.00',
+        activityName: `五一焕新抽奖：赢${c.shortName(1001)}`,
+        awardPrice: c.good(1001).spuMinPrice,
         minParticipateIn: 200,
         type: 0,
         joinedCount: 137,
@@ -227,8 +244,8 @@ function hangzhou(p: Picture): StationHome {
       {
         id: 502,
         banners: p('hm_draw_2.png'),
-        activityName: '晒新家赢好礼：意式极简落地灯',
-        awardPrice: '459.00',
+        activityName: `晒新家赢好礼：${c.shortName(1004)}`,
+        awardPrice: c.good(1004).spuMinPrice,
         minParticipateIn: null,
         type: 1,
         joinedCount: 86,
@@ -269,17 +286,11 @@ function hangzhou(p: Picture): StationHome {
       { id: 807, picUrl: p('hm_work_7.png'), worksTitle: '深色系客厅也可以很温暖：灯光分层实录', photo: p('hm_avatar_1.png'), issuer: '林小棠' },
     ],
     activityPop: { id: 901, title: '分享装修避坑攻略，好友阅读满 10 人领 50 元装修红包', surfacePlot: p('hm_act.png'), shareNumber: 10 },
-    commodityPop: {
-      spuId: 2001,
-      commodityPicUrl: p('hm_goods_1.png'),
-      commodityName: '北欧布艺三人位沙发 可拆洗科技布',
-      spuMinPrice: '3299.00',
-      commoditySaleCount: 326,
-    },
+    commodityPop: c.popup(1001),
   }
 }
 
-function qingdao(p: Picture): StationHome {
+function qingdao(p: Picture, c: Catalogue): StationHome {
   return {
     layout: [
       entry(0, 1, '首页轮播'),
@@ -316,10 +327,7 @@ function qingdao(p: Picture): StationHome {
         address: '青岛市市南区香港中路 76 号颐中银街 B1',
         latitude: '36.0662',
         longitude: '120.3912',
-        homeSpusRich: [
-          { spuId: 2010, commodityPicUrl: p('hm_goods_10.png'), spuMinPrice: '699.00', commodityName: '黑胡桃实木休闲椅' },
-          { spuId: 2009, commodityPicUrl: p('hm_goods_9.png'), spuMinPrice: '2899.00', commodityName: '奶茶色皮艺沙发' },
-        ],
+        homeSpusRich: [c.good(1010), c.good(1002)],
         activity: null,
         redBags: [],
       },
@@ -332,10 +340,10 @@ function qingdao(p: Picture): StationHome {
     ],
     consumePackagePicture: null,
     hotSpus: [
-      { spuId: 2007, commodityPicUrl: p('hm_goods_7.png'), commodityName: '全铜冷热厨房龙头 360° 可旋转', spuMinPrice: '329.00', isFlag: 1 },
-      { spuId: 2008, commodityPicUrl: p('hm_goods_8.png'), commodityName: '手工羊毛圆形地毯 1.6米', spuMinPrice: '369.00', isFlag: 3 },
-      { spuId: 2009, commodityPicUrl: p('hm_goods_9.png'), commodityName: '奶茶色头层牛皮沙发 三人位', spuMinPrice: '2899.00', isFlag: 2 },
-      { spuId: 2010, commodityPicUrl: p('hm_goods_10.png'), commodityName: '黑胡桃实木休闲椅 单人', spuMinPrice: '699.00', isFlag: 0 },
+      { ...c.good(1008), isFlag: 1 },
+      { ...c.good(1001), isFlag: 3 },
+      { ...c.good(1007), isFlag: 0 },
+      { ...c.good(1010), isFlag: 3 },
     ],
     works: [
       { id: 811, picUrl: p('hm_work_8.png'), worksTitle: '看得见海的卧室：浅灰蓝配色实拍', photo: p('hm_avatar_2.png'), issuer: '海岸木作家具工坊' },
@@ -344,17 +352,12 @@ function qingdao(p: Picture): StationHome {
       { id: 814, picUrl: p('hm_work_4.png'), worksTitle: '一字型厨房的 5 个收纳小心机', photo: p('hm_avatar_3.png'), issuer: '陈一帆' },
     ],
     activityPop: null,
-    commodityPop: {
-      spuId: 2009,
-      commodityPicUrl: p('hm_goods_9.png'),
-      commodityName: '奶茶色头层牛皮沙发 三人位',
-      spuMinPrice: '2899.00',
-      commoditySaleCount: 58,
-    },
+    commodityPop: c.popup(1008),
   }
 }
 
-/** Home's content per station id. */
-export function seedHome(picture: Picture): Record<number, StationHome> {
-  return { 1: hangzhou(picture), 2: qingdao(picture) }
+/** Home's content per station id; its goods are taken from `products`. */
+export function seedHome(picture: Picture, products: SeedProduct[]): Record<number, StationHome> {
+  const c = catalogue(products)
+  return { 1: hangzhou(picture, c), 2: qingdao(picture, c) }
 }

@@ -1,16 +1,21 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/runtime'
 import { commodityApi } from '@/api'
-import type { order } from '@/api/types'
+import type { order, payResult } from '@/api/types'
 
 /** The payment-success page, which replaces a pay page once paid. */
 export const PAID_PAGE = '/pages/user/index/trimConfirm/trimConfirm'
 const ORDER_DETAIL = '/pages/user/index/indexAssembleOrder/indexAssembleOrder'
 
-/** Hands the service's payment order to WeChat Pay unchanged; true once paid. */
-export async function payByWechat(orderInfo: unknown): Promise<boolean> {
+/**
+ * Settles the service's pay answer; true once paid. A zero amount comes back
+ * already paid, with nothing to hand to WeChat Pay; otherwise the payment order
+ * goes to WeChat Pay unchanged.
+ */
+export async function settlePayment(answer: payResult): Promise<boolean> {
+  if (answer.payed === true) return true
   try {
-    await platform.payment.requestPayment({ provider: 'wxpay', orderInfo })
+    await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: answer.result })
     return true
   } catch (error) {
     const reason = typeof error === 'object' && error !== null && 'errMsg' in error ? String(error.errMsg) : String(error)

@@ -1,0 +1,123 @@
+import { describe, expect, test } from 'vitest';
+import { usePhone, type Phone } from './support';
+
+const HOME = 'pages/home/home';
+const DETAIL = 'pages/user/index/customDetails/customDetails';
+const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
+const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
+const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
+const PAY = 'pages/user/index/customBuySku/payCustomerSkuOrder';
+const PAID = 'pages/user/index/trimConfirm/trimConfirm';
+const ORDER_LIST = 'pages/user/my/order/order';
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
+
+const phone = usePhone();
+
+/**
+ * Closes Home's popups the way a person does, whichever comes up and in whatever
+ * order their answers arrive: the new member's red bags by a tap beside the card,
+ * the others by their close icon or "同意并关闭". Done once none has been up for a while.
+ */
+async function closePopups(p: Phone): Promise<string[]> {
+  const home = p.topPage();
+  const closed: string[] = [];
+  let quietSince = Date.now();
+  const steps: [string, () => Promise<void>][] = [
+    ['red bags', () => home.locator('.red-bags').tap({ position: { x: 10, y: 10 } })],
+    ['consent', () => p.tap(home.getByText('同意并关闭', { exact: true }))],
+    ['activity', () => p.tap(home.locator('.pop--activity .pop__close'))],
+    ['product', () => p.tap(home.locator('.pop--commodity .pop__close'))],
+  ];
+  const selectors: Record<string, string> = { 'red bags': '.red-bags', consent: '.consent', activity: '.pop--activity', product: '.pop--commodity' };
+  while (Date.now() - quietSince < 1500) {
+    let acted = false;
+    for (const [name, close] of steps) {
+      if (await home.locator(selectors[name]).isVisible()) {
+        await close();
+        closed.push(name);
+        acted = true;
+        break;
+      }
+    }
+    if (acted) quietSince = Date.now();
+    else await p.page.waitForTimeout(100);
+  }
+  return closed;
+}
+
+describe('main road', () => {
+  test('a member opens the app in 杭州, buys a product from Home with an address and a red bag, pays, and goes on to the orders', async () => {
+    const p = phone.current;
+    await p.signIn();
+    await p.context.grantPermissions(['geolocation']);
+    await p.context.setGeolocation(HANGZHOU);
+    await p.open();
+    await p.tap(p.topPage().getByText('立即体验', { exact: true }));
+    await p.waitForTop(HOME);
+    const home = p.topPage();
+    await p.waitFor(async () => (await home.locator('.home-header__city-name').innerText()) === '杭州市', { what: 'the located city' });
+
+    const closed = await closePopups(p);
+    // a member who has claimed nothing yet is offered the new-member red bags too
+    expect(closed).toEqual(expect.arrayContaining(['red bags', 'activity', 'product', 'consent']));
+    expect(await home.locator('.red-bags, .pop-layer, .consent').count()).toBe(0);
+
+    // the first hot product, named and priced as its detail page
+    const good = home.locator('.hot-goods .good').first();
+    await good.waitFor({ state: 'visible' });
+    const name = await good.locator('.good__name').innerText();
+    expect(await good.locator('.good__price').innerText()).toBe('￥3299.00');
+    await p.tap(good);
+    await p.waitForTop(DETAIL);
+    expect(await p.hashRoute()).toEqual({ route: DETAIL, query: { spuId: '1001' } });
+    const detail = p.topPage();
+    await p.waitFor(async () => (await detail.getByText('只剩', { exact: false }).count()) > 0, { what: 'the first SKU' });
+    expect(await detail.innerText()).toContain(name);
+    await p.tap(detail.locator('.spu-footer__buy'));
+    const popup = detail.locator('.spu-buy');
+    await popup.waitFor({ state: 'visible' });
+    await p.tap(popup.locator('.spu-buy__button--buy'));
+
+    await p.waitForTop(CONFIRM);
+    const confirm = p.topPage();
+    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), { what: 'the default address' });
+    await p.tap(confirm.locator('.confirm__address'));
+    await p.waitForTop(ADDRESS_PICKER);
+    const rows = p.topPage().locator('.address');
+    await p.waitFor(async () => (await rows.count()) === 3, { what: "the member's addresses" });
+    await p.tap(rows.nth(1).locator('.address__label'));
+    await p.waitForTop(CONFIRM);
+    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), { what: 'the picked address' });
+
+    await p.tap(confirm.locator('.confirm__redbag'));
+    await p.waitForTop(RED_BAG_PICKER);
+    const bags = p.topPage().locator('.bag');
+    await p.waitFor(async () => (await bags.count()) > 0, { what: 'the red bags for the product' });
+    await p.tap(bags.nth(0).getByText('使用', { exact: true }));
+    await p.tap(p.topPage().getByText('确认使用', { exact: true }));
+    await p.waitForTop(CONFIRM);
+    await p.waitFor(async () => (await confirm.locator('.confirm__total').innerText()) === '￥3283.5', { what: 'the discounted total' });
+    await p.tap(confirm.getByText('提交订单', { exact: true }));
+
+    await p.waitForTop(PAY);
+    const { query } = await p.hashRoute();
+    expect(query).toMatchObject({ totalPrice: '3283.50', type: '1' });
+    const pay = p.topPage();
+    await p.tap(pay.locator('.pay__submit'));
+    await p.tap(pay.getByText('继续支付', { exact: true }));
+    const sheet = p.page.locator('[data-platform="payment-sheet"]');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.innerText()).toContain('￥3283.50');
+    await p.tap(sheet.locator('[data-action="confirm"]'));
+
+    await p.waitForTop(PAID);
+    expect(await p.page.locator('header.qt-navbar').filter({ visible: true }).locator('.qt-navbar__title').textContent()).toBe('支付成功 ');
+    const paid = p.topPage();
+    await paid.getByText('订单支付成功', { exact: true }).waitFor();
+    await p.tap(paid.getByText('查看订单', { exact: true }));
+    await p.waitForTop(ORDER_LIST);
+    expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });
+    expect(await p.stored('doRefresh')).toBe(true);
+    expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  });
+});
