@@ -16,6 +16,8 @@ const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/__bench/static-entry.html';
 const KB = 1024;
 const BUDGET = { entryJs: 80 * KB, entryCss: 30 * KB, pageChunk: 50 * KB, paintRatio: 3 };
+/** A seeded city with a station: Home shows that station's layout. */
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
 const DIST = join(ROOT, 'dist');
 
@@ -104,6 +106,43 @@ async function measure(browser, url, origin) {
   }
 }
 
+/**
+ * One cold start on to Home: "立即体验" is tapped as soon as it shows; measured from
+ * navigation start until Home stands rendered for the located station, with the
+ * loading overlay gone and the last section of the seeded layout (the hot works)
+ * showing its cards.
+ */
+async function measureHome(browser, url) {
+  const context = await browser.newContext({ ...PHONE, geolocation: HANGZHOU, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(() => {
+    const shown = (el) => !!el && el.checkVisibility();
+    const poll = () => {
+      const home = document.querySelector('section.qt-page[data-route="pages/home/home"]');
+      // the sections stand between the header and the footer, in layout order
+      const last = home?.querySelector('.home-footer')?.previousElementSibling;
+      const ready =
+        shown(home) &&
+        !shown(home.querySelector('.transit-layer')) &&
+        home.querySelector('.home-header__city-name')?.textContent.trim() === '杭州市' &&
+        !!last?.classList.contains('hot-works') &&
+        last.querySelector('.water__card') !== null;
+      if (ready) window.__homeShown = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText('立即体验', { exact: true }).first().tap({ timeout: 30_000 });
+    return await (await page.waitForFunction(() => window.__homeShown ?? null, null, { timeout: 30_000 })).jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
 function entryChunks() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
@@ -135,6 +174,7 @@ async function main() {
   const staticPaints = [];
   const appShown = [];
   const staticShown = [];
+  const homeShown = [];
   let entryFiles = [];
   try {
     const appUrl = `${server.url}/`;
@@ -142,6 +182,7 @@ async function main() {
     // Warm the server once so the first measured run pays no start-up cost of its own.
     await measure(browser, appUrl, server.url);
     await measure(browser, staticUrl, server.url);
+    await measureHome(browser, appUrl);
     for (let i = 0; i < RUNS; i++) {
       const app = await measure(browser, appUrl, server.url);
       appPaints.push(app.paint);
@@ -150,7 +191,8 @@ async function main() {
       const plain = await measure(browser, staticUrl, server.url);
       staticPaints.push(plain.paint);
       staticShown.push(plain.shown);
-      process.stdout.write(`run ${i + 1}/${RUNS}: app ${ms(app.paint)}, static ${ms(staticPaints.at(-1))}\n`);
+      homeShown.push(await measureHome(browser, appUrl));
+      process.stdout.write(`run ${i + 1}/${RUNS}: app ${ms(app.paint)}, static ${ms(staticPaints.at(-1))}, Home rendered ${ms(homeShown.at(-1))}\n`);
     }
   } finally {
     await browser.close();
@@ -187,8 +229,15 @@ async function main() {
   ];
   const shownApp = median(appShown);
   const shownStatic = median(staticShown);
+  const home = median(homeShown);
   const info = [
     ['Entry screen up (launch screen gone), app / static (median)', `${ms(shownApp)} / ${ms(shownStatic)} = ${(shownApp / shownStatic).toFixed(2)}×`, 'none', 'INFO'],
+    [
+      'Home rendered (杭州, "立即体验" tapped at once), from navigation start / static first paint (median)',
+      `${ms(home)} / ${ms(staticPaint)} = ${(home / staticPaint).toFixed(2)}×`,
+      'none',
+      'INFO',
+    ],
   ];
 
   const rel = (f) => f.slice(DIST.length + 1);
@@ -202,11 +251,11 @@ async function main() {
     ...checks.map(([name, value, budget, ok]) => `| ${name} | ${value} | ${budget} | ${verdict(ok)} |`),
     ...info.map(([name, value, budget, note]) => `| ${name} | ${value} | ${budget} | ${note} |`),
     '',
-    '## First contentful paint per run',
+    '## Per run',
     '',
-    '| Run | App entry page | Static entry page |',
-    '|---|---|---|',
-    ...appPaints.map((p, i) => `| ${i + 1} | ${ms(p)} | ${ms(staticPaints[i])} |`),
+    '| Run | App entry page, first paint | Static entry page, first paint | Home rendered |',
+    '|---|---|---|---|',
+    ...appPaints.map((p, i) => `| ${i + 1} | ${ms(p)} | ${ms(staticPaints[i])} | ${ms(homeShown[i])} |`),
     '',
     '## Files the entry page loads',
     '',

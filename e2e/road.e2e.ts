@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { usePhone, type Phone } from './support';
 
 const HOME = 'pages/home/home';
@@ -14,32 +15,33 @@ const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 const phone = usePhone();
 
 /**
- * Closes Home's popups the way a person does, whichever comes up and in whatever
- * order their answers arrive: the new member's red bags by a tap beside the card,
- * the others by their close icon or "同意并关闭". Done once none has been up for a while.
+ * Closes Home's popups the way a person does, the top one first, whichever comes up
+ * and in whatever order their answers arrive: the new member's red bags by a tap
+ * beside the card, the others by their close icon or "同意并关闭". Done once none
+ * has been up for a while.
  */
 async function closePopups(p: Phone): Promise<string[]> {
   const home = p.topPage();
+  // top one first: the red bags lie over the consent, the consent over the others
+  const popups: [string, string, () => ReturnType<Locator['tap']>][] = [
+    ['red bags', '.red-bags', () => home.locator('.red-bags').tap({ position: { x: 10, y: 10 }, timeout: 1000 })],
+    ['consent', '.consent', () => home.getByText('同意并关闭', { exact: true }).tap({ timeout: 1000 })],
+    ['activity', '.pop--activity', () => home.locator('.pop--activity .pop__close').tap({ timeout: 1000 })],
+    ['product', '.pop--commodity', () => home.locator('.pop--commodity .pop__close').tap({ timeout: 1000 })],
+  ];
+  await p.waitFor(async () => (await home.locator(popups.map(([, css]) => css).join(', ')).count()) > 0, { what: "Home's first popup" });
   const closed: string[] = [];
   let quietSince = Date.now();
-  const steps: [string, () => Promise<void>][] = [
-    ['red bags', () => home.locator('.red-bags').tap({ position: { x: 10, y: 10 } })],
-    ['consent', () => p.tap(home.getByText('同意并关闭', { exact: true }))],
-    ['activity', () => p.tap(home.locator('.pop--activity .pop__close'))],
-    ['product', () => p.tap(home.locator('.pop--commodity .pop__close'))],
-  ];
-  const selectors: Record<string, string> = { 'red bags': '.red-bags', consent: '.consent', activity: '.pop--activity', product: '.pop--commodity' };
   while (Date.now() - quietSince < 1500) {
-    let acted = false;
-    for (const [name, close] of steps) {
-      if (await home.locator(selectors[name]).isVisible()) {
-        await close();
-        closed.push(name);
-        acted = true;
-        break;
-      }
+    let up = false;
+    for (const [name, css, close] of popups) {
+      if (!(await home.locator(css).isVisible())) continue;
+      up = true;
+      // another popup may come up over this one meanwhile: then look again
+      if (await close().then(() => true, () => false)) closed.push(name);
+      break;
     }
-    if (acted) quietSince = Date.now();
+    if (up) quietSince = Date.now();
     else await p.page.waitForTimeout(100);
   }
   return closed;
@@ -114,6 +116,11 @@ describe('main road', () => {
     expect(await p.page.locator('header.qt-navbar').filter({ visible: true }).locator('.qt-navbar__title').textContent()).toBe('支付成功 ');
     const paid = p.topPage();
     await paid.getByText('订单支付成功', { exact: true }).waitFor();
+    // the red bag the payment earned is offered on top; this buyer closes the offer
+    const offer = paid.locator('.paid__offer');
+    await offer.waitFor({ state: 'visible' });
+    await p.tap(offer.locator('.paid__close'));
+    await offer.waitFor({ state: 'detached' });
     await p.tap(paid.getByText('查看订单', { exact: true }));
     await p.waitForTop(ORDER_LIST);
     expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });

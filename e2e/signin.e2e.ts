@@ -1,15 +1,13 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { ROOT } from '../scripts/preview.mjs';
 import { baseURL, demoLog, usePhone } from './support';
 
 const LOGIN = 'pages/index/login/login';
 const PASS_LOGIN = 'pages/index/passLogin/passLogin';
 const REGIST = 'pages/index/regist/regist';
 const HOME = 'pages/home/home';
-const MY = 'pages/my/my';
 const AWARD = 'pages/user/index/awardDetails/awardDetails';
+const STATION_UPDATE = 'member/updateUserStationInfo';
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
 const phone = usePhone();
 
@@ -114,31 +112,51 @@ describe('password login page', () => {
     expect(await phone.current.stored('isLogin')).toBeUndefined();
   });
 
-  // Needs a screen that asks a member path: the My tab reads member/myInfo each time it shows.
-  test.runIf(existsSync(join(ROOT, 'src/member/my/my.vue')))('the login survives an expired access token', async () => {
+  test('the login survives an expired access token', async () => {
     const p = phone.current;
+    await p.context.grantPermissions(['geolocation']);
+    await p.context.setGeolocation(HANGZHOU);
     await acceptAgreement();
     await p.tap(text('密码登录'));
     await p.waitForTop(PASS_LOGIN);
     await signInByPassword('13800000001', '123456');
     await p.waitForTop(HOME);
-    const before = await phone.current.stored('token');
+    // a member's Home tells the service the station it shows
+    await p.waitFor(() => p.requests.some((r) => r.path === STATION_UPDATE && r.answer?.code === 200), { what: 'the first station update' });
+    const before = { token: await p.stored('token'), refreshToken: await p.stored('refreshToken') };
 
     await fetch(`${baseURL()}/api/__demo/expireTokens`, { method: 'POST' }).then((r) => r.arrayBuffer());
     const sent = p.requests.length;
-    await p.tap(p.page.locator('nav.qt-tabbar .qt-tabbar__item').filter({ hasText: '我的' }));
-    await p.waitForTop(MY);
-    const later = () => p.requests.slice(sent).map((r) => r.path.replace(/^\/+/, ''));
-    await p.waitFor(() => {
-      const paths = later();
-      const renewal = paths.indexOf('refreshToken');
-      return renewal >= 0 && paths.indexOf('member/myInfo', renewal) > renewal;
-    }, { what: 'a renewal and the repeated member/myInfo' });
+    await p.reload();
+    await p.waitForTop(HOME);
+    const later = () => p.requests.slice(sent).map((r) => ({ ...r, path: r.path.replace(/^\/+/, '') }));
+    await p.waitFor(() => later().filter((r) => r.path === STATION_UPDATE && r.answer).length >= 2, {
+      what: 'the station update, answered twice',
+    });
 
-    expect(await p.topRoute()).toBe(MY);
-    expect(await phone.current.stored('isLogin')).toBe(true);
-    expect(await phone.current.stored('token')).not.toBe(before);
-    expect((await demoLog()).some((e) => e.path.endsWith('refreshToken') && e.code === 200)).toBe(true);
+    // the forced logout of a failed renewal would open the login page 2 s later
+    await p.page.waitForTimeout(2500);
+    const all = later();
+    const updates = all.filter((r) => r.path === STATION_UPDATE);
+    const renewals = all.filter((r) => r.path === 'refreshToken');
+    expect(updates.map((r) => [r.headers.token, r.answer?.code])).toEqual([
+      [before.token, 401],
+      [await p.stored('token'), 200],
+    ]);
+    expect(renewals).toHaveLength(1);
+    expect(renewals[0].answer?.code).toBe(200);
+    expect(Object.fromEntries(renewals[0].fields)).toMatchObject({ refreshToken: before.refreshToken });
+    // the renewal goes out between the refused request and its repetition
+    expect(all.indexOf(updates[0])).toBeLessThan(all.indexOf(renewals[0]));
+    expect(all.indexOf(renewals[0])).toBeLessThan(all.indexOf(updates[1]));
+
+    expect(await p.stored('token')).toEqual(expect.any(String));
+    expect(await p.stored('token')).not.toBe(before.token);
+    expect(await p.stored('refreshToken')).toEqual(expect.any(String));
+    expect(await p.stored('refreshToken')).not.toBe(before.refreshToken);
+    expect(await p.stored('isLogin')).toBe(true);
+    expect(await p.topRoute()).toBe(HOME);
+    expect((await p.pageRoutes()).filter((r) => r === LOGIN || r === PASS_LOGIN)).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 // headless chromium, a fresh context per test, and a few touch-first helpers.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { launchChromium, PHONE } from '../scripts/chromium.mjs';
 import { ROOT } from '../scripts/preview.mjs';
@@ -38,6 +38,8 @@ export interface ServiceRequest {
   fields: [string, string][];
   headers: Record<string, string>;
   body: string | null;
+  /** Filled in once the answer has arrived: HTTP status and the envelope's code (null when none). */
+  answer?: { status: number; code: number | null };
 }
 
 export interface NavigationEntry {
@@ -92,6 +94,7 @@ export class Phone {
   readonly errors: string[] = [];
   /** Every fetch or XHR to /api/ since the phone was made, oldest first. */
   readonly requests: ServiceRequest[] = [];
+  private readonly sent = new WeakMap<Request, ServiceRequest>();
   private paused: number | null = null;
 
   /** Page time (ms since 1970) at which the clock was paused, or null. */
@@ -123,13 +126,27 @@ export class Phone {
           const eq = piece.indexOf('=');
           return eq < 0 ? [piece, ''] : [piece.slice(0, eq), piece.slice(eq + 1)];
         });
-      this.requests.push({
+      const entry: ServiceRequest = {
         method: req.method(),
         path: url.pathname.slice('/api/'.length),
         fields,
         headers: req.headers(),
         body: req.postData(),
-      });
+      };
+      this.sent.set(req, entry);
+      this.requests.push(entry);
+    });
+    page.on('response', async (res) => {
+      const entry = this.sent.get(res.request());
+      if (!entry) return;
+      let code: number | null = null;
+      try {
+        const body = (await res.json()) as { code?: unknown };
+        if (typeof body?.code === 'number') code = body.code;
+      } catch {
+        // not an envelope (a 404 page, a picture) or the page went away
+      }
+      entry.answer = { status: res.status(), code };
     });
   }
 
