@@ -1,13 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { baseURL, usePhone } from './support';
+import { CONFIRM, PAY, PAID, ORDER_LIST, pickSecondAddress, pickFirstRedBag, payInSheet } from './steps';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
-const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
-const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
-const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
-const PAY = 'pages/user/index/customBuySku/payCustomerSkuOrder';
-const PAID = 'pages/user/index/trimConfirm/trimConfirm';
-const ORDER_LIST = 'pages/user/my/order/order';
 
 const phone = usePhone();
 
@@ -33,26 +28,9 @@ describe('checkout road', () => {
     // confirm page: the default address, then a further one and a red bag
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
-    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), { what: 'the default address' });
-    expect(await confirm.locator('.confirm__total').innerText()).toBe('￥3299');
-
-    await p.tap(confirm.locator('.confirm__address'));
-    await p.waitForTop(ADDRESS_PICKER);
-    const rows = p.topPage().locator('.address');
-    await p.waitFor(async () => (await rows.count()) === 3, { what: 'the member\'s addresses' });
-    await p.tap(rows.nth(1).locator('.address__label'));
-    await p.waitForTop(CONFIRM);
-    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), { what: 'the picked address' });
-
-    await p.tap(confirm.locator('.confirm__redbag'));
-    await p.waitForTop(RED_BAG_PICKER);
-    const bags = p.topPage().locator('.bag');
-    await p.waitFor(async () => (await bags.count()) > 0, { what: 'the red bags for the sofa' });
-    expect(await bags.nth(0).innerText()).toContain('新人专享红包');
-    await p.tap(bags.nth(0).getByText('使用', { exact: true }));
-    await p.tap(p.topPage().getByText('确认使用', { exact: true }));
-
-    await p.waitForTop(CONFIRM);
+    await p.waitFor(async () => (await confirm.locator('.confirm__total').innerText()) === '￥3299', { what: 'the total before the red bag' });
+    await pickSecondAddress(p);
+    expect(await pickFirstRedBag(p)).toContain('新人专享红包');
     await p.waitFor(async () => (await confirm.locator('.confirm__redbag').innerText()).includes('减15.5元'), { what: 'the discount' });
     expect(await confirm.locator('.confirm__total').innerText()).toBe('￥3283.5');
     expect(await confirm.locator('.confirm__saved').innerText()).toBe('已优惠￥15.5');
@@ -84,17 +62,8 @@ describe('checkout road', () => {
     expect(decodeURIComponent(Object.fromEntries(order).address)).toBe('浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602');
     expect(await phone.current.stored('red_order_id')).toBeUndefined();
 
-    const pay = p.topPage();
-    expect(await pay.locator('.pay__submit').innerText()).toBe('确认支付\u3000￥3283.50');
-    await p.tap(pay.locator('.pay__submit'));
-    await p.tap(pay.getByText('继续支付', { exact: true }));
-
-    // the stand-in payment sheet
-    const sheet = p.page.locator('[data-platform="payment-sheet"]');
-    await sheet.waitFor({ state: 'visible' });
-    expect(await sheet.innerText()).toContain('￥3283.50');
-    await p.screenshot('checkout-payment-sheet');
-    await p.tap(sheet.locator('[data-action="confirm"]'));
+    expect(await p.topPage().locator('.pay__submit').innerText()).toBe('确认支付\u3000￥3283.50');
+    await payInSheet(p, '￥3283.50', 'checkout-payment-sheet');
 
     // payment success
     await p.waitForTop(PAID);

@@ -1,15 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { usePhone, type Phone } from './support';
+import { CONFIRM, PAY, PAID, ORDER_LIST, pickSecondAddress, pickFirstRedBag, payInSheet } from './steps';
 
 const HOME = 'pages/home/home';
 const DETAIL = 'pages/user/index/customDetails/customDetails';
-const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
-const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
-const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
-const PAY = 'pages/user/index/customBuySku/payCustomerSkuOrder';
-const PAID = 'pages/user/index/trimConfirm/trimConfirm';
-const ORDER_LIST = 'pages/user/my/order/order';
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
 const phone = usePhone();
@@ -82,35 +77,15 @@ describe('main road', () => {
 
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
-    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), { what: 'the default address' });
-    await p.tap(confirm.locator('.confirm__address'));
-    await p.waitForTop(ADDRESS_PICKER);
-    const rows = p.topPage().locator('.address');
-    await p.waitFor(async () => (await rows.count()) === 3, { what: "the member's addresses" });
-    await p.tap(rows.nth(1).locator('.address__label'));
-    await p.waitForTop(CONFIRM);
-    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), { what: 'the picked address' });
-
-    await p.tap(confirm.locator('.confirm__redbag'));
-    await p.waitForTop(RED_BAG_PICKER);
-    const bags = p.topPage().locator('.bag');
-    await p.waitFor(async () => (await bags.count()) > 0, { what: 'the red bags for the product' });
-    await p.tap(bags.nth(0).getByText('使用', { exact: true }));
-    await p.tap(p.topPage().getByText('确认使用', { exact: true }));
-    await p.waitForTop(CONFIRM);
+    await pickSecondAddress(p);
+    await pickFirstRedBag(p);
     await p.waitFor(async () => (await confirm.locator('.confirm__total').innerText()) === '￥3283.5', { what: 'the discounted total' });
     await p.tap(confirm.getByText('提交订单', { exact: true }));
 
     await p.waitForTop(PAY);
     const { query } = await p.hashRoute();
     expect(query).toMatchObject({ totalPrice: '3283.50', type: '1' });
-    const pay = p.topPage();
-    await p.tap(pay.locator('.pay__submit'));
-    await p.tap(pay.getByText('继续支付', { exact: true }));
-    const sheet = p.page.locator('[data-platform="payment-sheet"]');
-    await sheet.waitFor({ state: 'visible' });
-    expect(await sheet.innerText()).toContain('￥3283.50');
-    await p.tap(sheet.locator('[data-action="confirm"]'));
+    await payInSheet(p, '￥3283.50');
 
     await p.waitForTop(PAID);
     expect(await p.page.locator('header.qt-navbar').filter({ visible: true }).locator('.qt-navbar__title').textContent()).toBe('支付成功 ');

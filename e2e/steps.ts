@@ -1,0 +1,48 @@
+// Steps of the buying road that several browser tests take.
+import { expect } from 'vitest';
+import type { Phone } from './support';
+
+export const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
+export const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
+export const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
+export const PAY = 'pages/user/index/customBuySku/payCustomerSkuOrder';
+export const PAID = 'pages/user/index/trimConfirm/trimConfirm';
+export const ORDER_LIST = 'pages/user/my/order/order';
+
+/** On the confirm page: waits for the default address, then picks the member's second one. */
+export async function pickSecondAddress(p: Phone): Promise<void> {
+  const confirm = p.topPage();
+  await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), { what: 'the default address' });
+  await p.tap(confirm.locator('.confirm__address'));
+  await p.waitForTop(ADDRESS_PICKER);
+  const rows = p.topPage().locator('.address');
+  await p.waitFor(async () => (await rows.count()) === 3, { what: "the member's addresses" });
+  await p.tap(rows.nth(1).locator('.address__label'));
+  await p.waitForTop(CONFIRM);
+  await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), { what: 'the picked address' });
+}
+
+/** On the confirm page: opens the red-bag picker, ticks the first bag and confirms; returns its row text. */
+export async function pickFirstRedBag(p: Phone): Promise<string> {
+  await p.tap(p.topPage().locator('.confirm__redbag'));
+  await p.waitForTop(RED_BAG_PICKER);
+  const bags = p.topPage().locator('.bag');
+  await p.waitFor(async () => (await bags.count()) > 0, { what: 'the red bags for the product' });
+  const text = await bags.nth(0).innerText();
+  await p.tap(bags.nth(0).getByText('使用', { exact: true }));
+  await p.tap(p.topPage().getByText('确认使用', { exact: true }));
+  await p.waitForTop(CONFIRM);
+  return text;
+}
+
+/** On the pay page: pays, checks the amount on the stand-in sheet and confirms it. */
+export async function payInSheet(p: Phone, amount: string, shot?: string): Promise<void> {
+  const pay = p.topPage();
+  await p.tap(pay.locator('.pay__submit'));
+  await p.tap(pay.getByText('继续支付', { exact: true }));
+  const sheet = p.page.locator('[data-platform="payment-sheet"]');
+  await sheet.waitFor({ state: 'visible' });
+  expect(await sheet.innerText()).toContain(amount);
+  if (shot) await p.screenshot(shot);
+  await p.tap(sheet.locator('[data-action="confirm"]'));
+}
