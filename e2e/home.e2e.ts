@@ -86,4 +86,30 @@ describe('Home', () => {
     expect(await p.stored('stationId')).toBe(2);
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
+  test('from an open city the selector picks a city without a station, then an open one', async () => {
+    const p = await landAt(HANGZHOU);
+    await p.waitFor(async () => (await home().locator('.home-header__city-name').innerText()) === '杭州市', { what: 'the located city' });
+    await p.waitFor(() => home().locator('.pop--activity').isVisible(), { what: 'the activity popup' });
+    await p.tap(home().locator('.pop--activity .pop__close'));
+    await p.tap(home().getByText('同意并关闭', { exact: true }));
+    await p.tap(home().locator('.pop--commodity .pop__close'));
+    await p.waitFor(async () => (await home().locator('.pop-layer, .consent').count()) === 0, { what: 'Home free of popups' });
+
+    const field = home().locator('.city-select input');
+    await p.tap(home().locator('.home-header__city'));
+    await p.waitFor(() => field.isVisible(), { what: 'the city panel' });
+    await field.fill('桂林');
+    await p.tap(home().locator('.city-select .row', { hasText: /^桂林$/ }));
+    await p.waitFor(() => home().locator('.not-open').isVisible(), { what: 'the not-open screen' });
+
+    await p.tap(home().getByText('选择其他城市', { exact: true }));
+    await p.waitFor(() => field.isVisible(), { what: 'the city panel again' });
+    await field.fill('青岛');
+    await p.tap(home().locator('.city-select .row', { hasText: /^青岛$/ }));
+    await p.waitFor(async () => (await home().locator('.notice__title').count()) === 1 && !(await home().locator('.not-open').isVisible()), {
+      what: 'the content of the picked station',
+    });
+    expect(await home().locator('.notice__title').innerText()).toBe('栖棠家装青岛站开业：预约量房即送全屋设计方案');
+    expect(await p.stored('stationId')).toBe(2);
+  });
 });
