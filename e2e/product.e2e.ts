@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { usePhone } from './support';
+import { HANGZHOU, closePopups, openHomeIn } from './steps';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
 const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
@@ -8,14 +9,20 @@ const SKU_PATH = '/commodity/getCommoditySkuByCommoditySkuIndex';
 const phone = usePhone();
 
 describe('product detail', () => {
-  test('a new user switches a specification of the sofa and reaches the confirm page with spuId, skuId and buyNumber', async () => {
+  test('from Home a new user opens the sofa, switches a specification and reaches the confirm page with spuId, skuId and buyNumber', async () => {
     const p = phone.current;
     const failed: string[] = [];
     p.page.on('response', (res) => {
       if (res.status() >= 400 && new URL(res.url()).pathname.startsWith('/api/')) failed.push(res.url());
     });
-    await p.open(`${DETAIL}?spuId=1001`);
+    // from Home, where a new user lands
+    const home = await openHomeIn(p, HANGZHOU, '杭州市');
+    await closePopups(p);
+    const sofa = home.locator('.hot-goods .good', { hasText: '北欧布艺三人沙发' }).first();
+    await sofa.waitFor({ state: 'visible' });
+    await p.tap(sofa);
     await p.waitForTop(DETAIL);
+    expect(await p.hashRoute()).toEqual({ route: DETAIL, query: { spuId: '1001' } });
     const page = p.topPage();
     await p.waitFor(async () => (await page.locator('.spu-head__name').textContent())?.includes('北欧布艺三人沙发') ?? false, {
       what: 'the product head',

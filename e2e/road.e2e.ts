@@ -1,58 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { usePhone, type Phone } from './support';
-import { CONFIRM, PAY, PAID, ORDER_LIST, pickSecondAddress, pickFirstRedBag, payInSheet } from './steps';
+import { HANGZHOU, openHomeIn, closePopups, CONFIRM, PAY, PAID, ORDER_LIST, pickSecondAddress, pickFirstRedBag, payInSheet } from './steps';
 
-const HOME = 'pages/home/home';
 const DETAIL = 'pages/user/index/customDetails/customDetails';
-const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
 const phone = usePhone();
-
-/**
- * Closes Home's popups the way a person does, the top one first, whichever comes up
- * and in whatever order their answers arrive: the new member's red bags by a tap
- * beside the card, the others by their close icon or "同意并关闭". Done once none
- * has been up for a while.
- */
-async function closePopups(p: Phone): Promise<string[]> {
-  const home = p.topPage();
-  // top one first: the red bags lie over the consent, the consent over the others
-  const popups: [string, string, () => ReturnType<Locator['tap']>][] = [
-    ['red bags', '.red-bags', () => home.locator('.red-bags').tap({ position: { x: 10, y: 10 }, timeout: 1000 })],
-    ['consent', '.consent', () => home.getByText('同意并关闭', { exact: true }).tap({ timeout: 1000 })],
-    ['activity', '.pop--activity', () => home.locator('.pop--activity .pop__close').tap({ timeout: 1000 })],
-    ['product', '.pop--commodity', () => home.locator('.pop--commodity .pop__close').tap({ timeout: 1000 })],
-  ];
-  await p.waitFor(async () => (await home.locator(popups.map(([, css]) => css).join(', ')).count()) > 0, { what: "Home's first popup" });
-  const closed: string[] = [];
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < 1500) {
-    let up = false;
-    for (const [name, css, close] of popups) {
-      if (!(await home.locator(css).isVisible())) continue;
-      up = true;
-      // another popup may come up over this one meanwhile: then look again
-      if (await close().then(() => true, () => false)) closed.push(name);
-      break;
-    }
-    if (up) quietSince = Date.now();
-    else await p.page.waitForTimeout(100);
-  }
-  return closed;
-}
 
 describe('main road', () => {
   test('a member opens the app in 杭州, buys a product from Home with an address and a red bag, pays, and goes on to the orders', async () => {
     const p = phone.current;
     await p.signIn();
-    await p.context.grantPermissions(['geolocation']);
-    await p.context.setGeolocation(HANGZHOU);
-    await p.open();
-    await p.tap(p.topPage().getByText('立即体验', { exact: true }));
-    await p.waitForTop(HOME);
-    const home = p.topPage();
-    await p.waitFor(async () => (await home.locator('.home-header__city-name').innerText()) === '杭州市', { what: 'the located city' });
+    const home = await openHomeIn(p, HANGZHOU, '杭州市');
 
     const closed = await closePopups(p);
     // a member who has claimed nothing yet is offered the new-member red bags too

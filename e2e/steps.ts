@@ -1,7 +1,10 @@
 // Steps of the buying road that several browser tests take.
 import { expect } from 'vitest';
+import type { Locator } from 'playwright-core';
 import type { Phone } from './support';
 
+export const HOME = 'pages/home/home';
+export const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 export const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
 export const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
 export const RED_BAG_PICKER = 'pages/user/index/customBuySku/selectedRedBags';
@@ -46,3 +49,49 @@ export async function payInSheet(p: Phone, amount: string, shot?: string): Promi
   if (shot) await p.screenshot(shot);
   await p.tap(sheet.locator('[data-action="confirm"]'));
 }
+
+/** Opens the app at a place with location allowed, taps "立即体验" and waits for Home to show the located city. */
+export async function openHomeIn(p: Phone, place: { latitude: number; longitude: number }, cityLabel: string): Promise<Locator> {
+  await p.context.grantPermissions(['geolocation']);
+  await p.context.setGeolocation(place);
+  await p.open();
+  await p.tap(p.topPage().getByText('立即体验', { exact: true }));
+  await p.waitForTop(HOME);
+  const home = p.topPage();
+  await p.waitFor(async () => (await home.locator('.home-header__city-name').innerText()) === cityLabel, { what: 'the located city' });
+  return home;
+}
+
+/**
+ * Closes Home's popups the way a person does, the top one first, whichever comes up
+ * and in whatever order their answers arrive: the new member's red bags by a tap
+ * beside the card, the others by their close icon or "同意并关闭". Done once none
+ * has been up for a while.
+ */
+export async function closePopups(p: Phone): Promise<string[]> {
+  const home = p.topPage();
+  // top one first: the red bags lie over the consent, the consent over the others
+  const popups: [string, string, () => ReturnType<Locator['tap']>][] = [
+    ['red bags', '.red-bags', () => home.locator('.red-bags').tap({ position: { x: 10, y: 10 }, timeout: 1000 })],
+    ['consent', '.consent', () => home.getByText('同意并关闭', { exact: true }).tap({ timeout: 1000 })],
+    ['activity', '.pop--activity', () => home.locator('.pop--activity .pop__close').tap({ timeout: 1000 })],
+    ['product', '.pop--commodity', () => home.locator('.pop--commodity .pop__close').tap({ timeout: 1000 })],
+  ];
+  await p.waitFor(async () => (await home.locator(popups.map(([, css]) => css).join(', ')).count()) > 0, { what: "Home's first popup" });
+  const closed: string[] = [];
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 1500) {
+    let up = false;
+    for (const [name, css, close] of popups) {
+      if (!(await home.locator(css).isVisible())) continue;
+      up = true;
+      // another popup may come up over this one meanwhile: then look again
+      if (await close().then(() => true, () => false)) closed.push(name);
+      break;
+    }
+    if (up) quietSince = Date.now();
+    else await p.page.waitForTimeout(100);
+  }
+  return closed;
+}
+
