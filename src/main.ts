@@ -15,9 +15,16 @@ import { manifest } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/frame/base.css'
 
-installPlatform({ storage: browserStorage(), http: browserHttp(), system: browserSystem(), ui: browserInteraction, wechat: browserWechat(), location: browserLocation() })
-installPlatform({ device: browserDevice() })
-installPlatform({ payment: browserPayment() })
+installPlatform({
+  storage: browserStorage(),
+  http: browserHttp(),
+  system: browserSystem(),
+  ui: browserInteraction,
+  wechat: browserWechat(),
+  location: browserLocation(),
+  device: browserDevice(),
+  payment: browserPayment(),
+})
 
 const { runtime, start } = createBrowserRuntime({
   manifest,

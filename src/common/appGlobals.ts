@@ -24,3 +24,8 @@ export const appGlobals: AppGlobals = reactive({
 export function customBarOf(statusBar: number, platformName: string): number {
   return statusBar + (platformName === 'android' ? 50 : 45)
 }
+
+/** A fixed picture the service serves under upload/. */
+export function fixedPicture(name: string): string {
+  return appGlobals.ImgUrl + 'upload/' + name
+}

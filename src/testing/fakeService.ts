@@ -14,6 +14,7 @@ import { installPlatform } from '@/platform'
 import type { HttpTransport, TransportFailure, TransportRequest, TransportResponse } from '@/platform'
 import type { Envelope } from '@/common/http'
 import { config } from '@/common/config'
+import { decode } from '@/platform/runtime/url'
 
 export interface RecordedRequest {
   method: string
@@ -106,14 +107,6 @@ export interface FakeServiceOptions {
 
 function routeKey(path: string): string {
   return path.split('?')[0].replace(/^\/+/, '')
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 function isTagged(answer: unknown): answer is Tagged {

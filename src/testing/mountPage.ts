@@ -3,9 +3,22 @@ import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import type { Component as VueComponent } from 'vue'
 import { installPlatform } from '@/platform'
-import { memoryStorage, recordingUi, fakeSystem, fakeWechat, fakeLocation, type MemoryStorage, type RecordingUi, type FakeSystem, type FakeWechat, type FakeLocation } from '@/platform/testing'
-import { fakeDevice, type FakeDevice } from '@/platform/testing'
-import { fakePayment, type FakePayment } from '@/platform/testing'
+import {
+  memoryStorage,
+  recordingUi,
+  fakeSystem,
+  fakeWechat,
+  fakeLocation,
+  fakeDevice,
+  fakePayment,
+  type MemoryStorage,
+  type RecordingUi,
+  type FakeSystem,
+  type FakeWechat,
+  type FakeLocation,
+  type FakeDevice,
+  type FakePayment,
+} from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { manifest as appManifest } from '@/frame/pages'
@@ -100,11 +113,9 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   const svc = fakeService()
   const wechat = fakeWechat()
   const location = fakeLocation(options.location)
-  installPlatform({ storage, ui, system, http: svc, wechat, location })
   const device = fakeDevice()
-  installPlatform({ device })
   const payment = fakePayment()
-  installPlatform({ payment })
+  installPlatform({ storage, ui, system, http: svc, wechat, location, device, payment })
   options.service?.(svc)
 
   const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')

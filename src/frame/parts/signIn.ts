@@ -4,13 +4,14 @@ import type { WechatProfile } from '@/platform/capabilities/wechat'
 import { navigateTo, onUnload, reLaunch } from '@/platform/runtime'
 import { wechatBindApi } from '@/api'
 import type { LoginData } from '@/store'
+import { fixedPicture } from '@/common/appGlobals'
 
 export const HOME = '/pages/home/home'
 export const REGIST = '/pages/index/regist/regist'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
-export function freshLogo(imgBase: string): string {
-  return imgBase + 'upload/logo_a.png?a=' + Math.random()
+export function freshLogo(): string {
+  return fixedPicture('logo_a.png?a=' + Math.random())
 }
 
 /**

@@ -6,7 +6,7 @@ export type { RuntimeOptions, HookName } from './core'
 export * from './hooks'
 export type * from './types'
 import { parseUrl } from './url'
-export { parseUrl, formatUrl, resolveRoute } from './url'
+export { parseUrl, formatUrl, resolveRoute, decode } from './url'
 
 let active: Runtime | undefined
 

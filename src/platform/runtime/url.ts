@@ -1,6 +1,7 @@
 import type { Query } from './types'
 
-function decode(text: string): string {
+/** Decodes an escaped text once; a malformed escape leaves the text as it is. */
+export function decode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

@@ -1,3 +1,4 @@
+import { parseJsonList } from '@/common/jsonList'
 import type { Amount, Id, comments, commoditySku, richInfo } from '@/api/types'
 
 /** A specification of the product with the index of its chosen value. */
@@ -35,14 +36,7 @@ export interface RecommendedSpu {
 
 /** A JSON list sent as text; anything else reads as no list. */
 export function parseList(text: unknown): unknown[] {
-  if (Array.isArray(text)) return text
-  if (typeof text !== 'string' || text.trim() === '') return []
-  try {
-    const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? list : []
-  } catch {
-    return []
-  }
+  return Array.isArray(text) ? text : parseJsonList(text)
 }
 
 /** Comma list of addresses; empty pieces dropped. */
