@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { readAmount, readCount, readNumber, readRecord, readRecords, readText, readTexts } from './read'
+
+const odd = [null, undefined, 'text', 2000000, true, {}, [], NaN] as const
+
+describe('service answer readers', () => {
+  it.each([
+    [null, []],
+    [undefined, []],
+    ['[{"id":1}]', []],
+    [2000000, []],
+    [{ id: 1 }, []],
+    [[{ id: 1 }, null, 'x', 3, [2], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+  ])('a record list read from %j', (value, expected) => {
+    expect(readRecords(value)).toEqual(expected)
+  })
+
+  it('a record is a record only', () => {
+    expect(readRecord({ id: 1 })).toEqual({ id: 1 })
+    for (const value of [null, undefined, 'a', 3, [{ id: 1 }]]) expect(readRecord(value)).toBeUndefined()
+  })
+
+  it.each([
+    ['沙发', '沙发'],
+    ['', ''],
+    [12.5, '12.5'],
+    [NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [['a'], ''],
+    [true, ''],
+  ])('text read from %j is %j', (value, expected) => {
+    expect(readText(value)).toBe(expected)
+  })
+
+  it.each([
+    [3, 3],
+    ['12.50', 12.5],
+    ['0', 0],
+    ['', undefined],
+    [' ', undefined],
+    ['abc', undefined],
+    [Infinity, undefined],
+    [NaN, undefined],
+    [null, undefined],
+    [[1], undefined],
+    [{}, undefined],
+  ])('number read from %j is %j', (value, expected) => {
+    expect(readNumber(value)).toBe(expected)
+  })
+
+  it('counts are whole and not below zero; amounts keep their form', () => {
+    expect([3, '4', -1, 2.5, 'x'].map(readCount)).toEqual([3, 4, undefined, undefined, undefined])
+    expect([15.5, '15.50', 'abc', null, NaN].map(readAmount)).toEqual([15.5, '15.50', undefined, undefined, undefined])
+  })
+
+  it('texts keep only texts', () => {
+    expect(readTexts(['a', ...odd, 'b'])).toEqual(['a', 'text', 'b'])
+    expect(readTexts('a,b')).toEqual([])
+  })
+})

@@ -1,0 +1,56 @@
+// Readers for service answers. The types say what the service promises; these
+// say what a page shows when an answer breaks that promise: a wrong list is an
+// empty list, a wrong record is no record, a wrong text is an empty text and a
+// wrong number is no number. None of them throws.
+
+/** Whether a value is a record (an object that is not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A record, or undefined for anything else. */
+export function readRecord<T extends object>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined
+}
+
+/** A list of records: not a list reads as [], entries that are not records are left out. */
+export function readRecords<T extends object>(value: unknown): T[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord) as T[]
+}
+
+/** A list of texts: not a list reads as [], entries that hold no text are left out. */
+export function readTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((entry): entry is string => typeof entry === 'string')
+}
+
+/** A text to show: texts as they are, finite numbers as digits, anything else empty. */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A number, from a number or a number text; anything else is absent. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** A count of things to draw: a whole number of at least zero, else absent. */
+export function readCount(value: unknown): number | undefined {
+  const n = readNumber(value)
+  return n !== undefined && Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+/** An amount as the service sends it (text or number), or absent when it is neither. */
+export function readAmount(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string') return readNumber(value) === undefined ? undefined : value
+  return undefined
+}
