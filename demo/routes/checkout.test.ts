@@ -36,6 +36,18 @@ const orderFields = (more: Record<string, string> = {}) => ({
 })
 
 describe('checkout routes', () => {
+  it.each([
+    ['a service item with a negative price', 'POST', '/api//commodity/saveOrder', orderFields({ serviceItems: JSON.stringify([{ name: '旧沙发回收', price: '-99.00' }]) }), '服务项价格不能小于0'],
+    ['a service item without a price', 'POST', '/api//commodity/saveOrder', orderFields({ serviceItems: JSON.stringify([{ name: '旧沙发回收' }]) }), '服务项价格有误'],
+    ['a count below zero', 'POST', '/api//commodity/saveOrder', orderFields({ number: '-2' }), '购买数量有误'],
+    ['a discount asked for a negative price', 'GET', '/api//commodity/calcDiscount', { redBag: '[]', price: '-10', categoryId: '1' }, '金额不能小于0'],
+    ['a cart line below zero', 'POST', '/api/member/addToCar', { skuId: sofa.skuId, count: '-1' }, '数量有误'],
+  ])('refuses %s', (_name, method, path, query, message) => {
+    const { env, signIn } = setup()
+    signIn()
+    expect(env(method, path, query)).toMatchObject({ code: 201, message })
+  })
+
   it('answers a SKU with its SPU, service items by name and price, and the first-level category', () => {
     const { env } = setup()
     const data = env('GET', '/api//commodity/getSkuInfo', sofa).data

@@ -219,6 +219,7 @@ export const checkout: RouteModule = {
       auth: true,
       handle(ctx) {
         const set = parseRedBags(ctx.field('redBag'))
+        if (Number(ctx.field('price')) < 0) return notice('金额不能小于0')
         const amount = fen(ctx.field('price'))
         if (!set || Number.isNaN(amount)) return notice('参数错误')
         const categoryId = num(ctx.field('categoryId'))
@@ -242,6 +243,10 @@ export const checkout: RouteModule = {
         if (!name || !phone || !address) return notice('请选择收货地址')
         const items = parseJsonList(ctx.field('serviceItems') ?? '[]')
         if (!items) return notice('参数错误')
+        const given = items.map((item) => (item as Record<string, unknown> | null)?.price)
+        if (given.some((price) => Number(price) < 0)) return notice('服务项价格不能小于0')
+        const prices = given.map(fen)
+        if (prices.some(Number.isNaN)) return notice('服务项价格有误')
         const redBagText = ctx.field('redBag')
         const set = redBagText === undefined ? [] : parseRedBags(redBagText)
         if (!set) return notice('参数错误')
@@ -251,7 +256,7 @@ export const checkout: RouteModule = {
         const info = found.product.richInfo
         const off = discountOf(ctx, set, goods, { merchantId: info.merchantId, firstCategoryId: info.firstCategoryId })
         if (off === undefined) return notice('所选红包不可用')
-        const services = items.reduce<number>((sum, item) => sum + (fen((item as Record<string, unknown>).price) || 0), 0)
+        const services = prices.reduce((sum, price) => sum + price, 0)
         const data = checkoutState(ctx)
         const order: SeedOrder = {
           id: data.nextOrderId++,

@@ -140,7 +140,8 @@ export const products: RouteModule = {
       path: 'member/addToCar',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const count = num(ctx.field('count')) || 1
+        const count = ctx.field('count') === undefined ? 1 : num(ctx.field('count'))
+        if (!(Number.isInteger(count) && count >= 1)) return notice('数量有误')
         const data = productState(ctx)
         const sku = data.products.filter((p) => p.onShelf).flatMap((p) => p.skus).find((s) => s.id === skuId)
         if (!sku) return notice('该商品暂时不能加入购物车')

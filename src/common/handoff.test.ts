@@ -56,6 +56,26 @@ describe('hand-off keys', () => {
     expect(readHandoff('skuOrderAddress')).toBeUndefined()
   })
 
+  it.each([
+    ['skuOrderAddress', '{"id":7,"consignee":{"a":1}}'],
+    ['skuOrderAddress', JSON.stringify({ ...address, consigneeAddress: null })],
+    ['commodityRedBag', '[{"id":3,"redBagDetailId":31},null]'],
+    ['commodityRedBag', '["3"]'],
+    ['commodityRedBag', '[{"id":3}]'],
+    ['shopCarCommodityRedBag', '{"index":1,"redBag":[]}'],
+    ['creds', '[{"index":"0","redBag":{"id":3}}]'],
+    ['cSkuIds', '[1,{"id":2}]'],
+    ['skuMerchantShop', '{"shopName":"滨江体验店"}'],
+    ['orderGouMai', '{"type":"0","price":1,"orderId":2}'],
+  ] as const)('a %s of the wrong form (%s) counts as absent and is removed', (key, stored) => {
+    storage.set(key, stored)
+    expect(readHandoff(key)).toBeUndefined()
+    expect(storage.get(key)).toBeUndefined()
+    storage.set(key, stored)
+    expect(readHandoffText(key)).toBeUndefined()
+    expect(storage.get(key)).toBeUndefined()
+  })
+
   it('accepts a value stored without serialising it', () => {
     storage.set('skuMerchantShop', { id: 5, shopName: '滨江体验店' })
     expect(readHandoff('skuMerchantShop')).toEqual({ id: 5, shopName: '滨江体验店' })

@@ -44,57 +44,79 @@ export interface HandoffValues {
 
 export type HandoffKey = keyof HandoffValues
 
-type Form = 'list' | 'record' | 'plain'
+type Form = 'json' | 'plain'
 
-const forms: { [K in HandoffKey]: Form } = {
-  skuOrderAddress: 'record',
-  shoppingCartskuOrderAddress: 'record',
-  packageOrderAddress: 'record',
-  customerPackageOrderAddress: 'record',
-  commodityRedBag: 'list',
-  shopSelectedRedBag: 'list',
-  shopCarCommodityRedBag: 'record',
-  creds: 'list',
-  cSkuIds: 'list',
-  skuMerchantShop: 'record',
-  orderGouMai: 'record',
-  red_order_id: 'plain',
-  red_phase_id: 'plain',
-  red_order_type: 'plain',
-  doRefresh: 'plain',
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isId = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+const isText = (v: unknown): boolean => typeof v === 'string'
+const listOf = (each: (v: unknown) => boolean) => (v: unknown) => Array.isArray(v) && v.every(each)
+
+const addressFields = ['consignee', 'consigneePhone', 'province', 'cityName', 'area', 'consigneeAddress'] as const
+const isAddress = (v: unknown) => isRecord(v) && addressFields.every((field) => isText(v[field]))
+const isRedBagChoice = (v: unknown) => isRecord(v) && isId(v.id) && isId(v.redBagDetailId)
+const isRedBagSet = listOf(isRedBagChoice)
+const isLineChoice = (v: unknown) => isRecord(v) && isText(v.index) && isRedBagSet(v.redBag)
+const isShop = (v: unknown) => isRecord(v) && isId(v.id)
+const isStageJob = (v: unknown) =>
+  isRecord(v) && typeof v.type === 'number' && isId(v.orderId) && isId(v.price)
+const isPlain = (v: unknown) => v !== undefined && v !== null
+
+/** Each key's form: whether it keeps JSON text, and what a readable value looks like. */
+const forms: { [K in HandoffKey]: { form: Form; fits: (value: unknown) => boolean } } = {
+  skuOrderAddress: { form: 'json', fits: isAddress },
+  shoppingCartskuOrderAddress: { form: 'json', fits: isAddress },
+  packageOrderAddress: { form: 'json', fits: isAddress },
+  customerPackageOrderAddress: { form: 'json', fits: isAddress },
+  commodityRedBag: { form: 'json', fits: isRedBagSet },
+  shopSelectedRedBag: { form: 'json', fits: isRedBagSet },
+  shopCarCommodityRedBag: { form: 'json', fits: isLineChoice },
+  creds: { form: 'json', fits: listOf(isLineChoice) },
+  cSkuIds: { form: 'json', fits: listOf(isId) },
+  skuMerchantShop: { form: 'json', fits: isShop },
+  orderGouMai: { form: 'json', fits: isStageJob },
+  red_order_id: { form: 'plain', fits: isPlain },
+  red_phase_id: { form: 'plain', fits: isPlain },
+  red_order_type: { form: 'plain', fits: isPlain },
+  doRefresh: { form: 'plain', fits: isPlain },
 }
 
 export const handoffKeys = Object.keys(forms) as HandoffKey[]
 
-function fits(form: Form, value: unknown): boolean {
-  if (form === 'list') return Array.isArray(value)
-  if (form === 'record') return typeof value === 'object' && value !== null && !Array.isArray(value)
-  return value !== undefined && value !== null
+/** What a JSON key holds when it is readable; a stored value of the wrong form is removed. */
+function readJson(key: HandoffKey): { text: string; value: unknown } | undefined {
+  const stored = platform.storage.get(key)
+  if (stored === undefined || stored === null) return undefined
+  let value: unknown = stored
+  let text: string | undefined
+  if (typeof stored === 'string') {
+    text = stored
+    try {
+      value = JSON.parse(stored)
+    } catch {
+      value = undefined
+    }
+  }
+  if (!forms[key].fits(value)) {
+    platform.storage.remove(key)
+    return undefined
+  }
+  // a value that some page stored unserialised still counts
+  return { text: text ?? JSON.stringify(value), value }
 }
 
 /** The stored JSON text of a JSON key, when it holds a readable value of the right form. */
 export function readHandoffText(key: HandoffKey): string | undefined {
-  if (forms[key] === 'plain') return undefined
-  const stored = platform.storage.get(key)
-  if (typeof stored === 'string') {
-    try {
-      return fits(forms[key], JSON.parse(stored)) ? stored : undefined
-    } catch {
-      return undefined
-    }
-  }
-  // a value that some page stored unserialised still counts
-  return fits(forms[key], stored) ? JSON.stringify(stored) : undefined
+  if (forms[key].form === 'plain') return undefined
+  return readJson(key)?.text
 }
 
-/** The value under a key; absent, unreadable or of the wrong form gives undefined. */
+/** The value under a key; absent, unreadable or of the wrong form gives undefined (and the key is removed). */
 export function readHandoff<K extends HandoffKey>(key: K): HandoffValues[K] | undefined {
-  if (forms[key] === 'plain') {
+  if (forms[key].form === 'plain') {
     const stored = platform.storage.get(key)
-    return fits('plain', stored) ? (stored as HandoffValues[K]) : undefined
+    return forms[key].fits(stored) ? (stored as HandoffValues[K]) : undefined
   }
-  const text = readHandoffText(key)
-  return text === undefined ? undefined : (JSON.parse(text) as HandoffValues[K])
+  return readJson(key)?.value as HandoffValues[K] | undefined
 }
 
 /** Reads the value and removes the key, whatever it held. */
@@ -105,7 +127,7 @@ export function takeHandoff<K extends HandoffKey>(key: K): HandoffValues[K] | un
 }
 
 export function writeHandoff<K extends HandoffKey>(key: K, value: HandoffValues[K]): void {
-  platform.storage.set(key, forms[key] === 'plain' ? value : JSON.stringify(value))
+  platform.storage.set(key, forms[key].form === 'plain' ? value : JSON.stringify(value))
 }
 
 export function removeHandoff(...keys: HandoffKey[]): void {

@@ -17,8 +17,8 @@ const press = async (action: 'confirm' | 'cancel') => {
   ;(sheet()!.querySelector(`[data-action="${action}"]`) as HTMLButtonElement).click()
 }
 
-function answering(status: number) {
-  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response('{}', { status }))
+function answering(status: number, body: unknown = { code: 200, message: 'SUCCESS', data: null }) {
+  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(JSON.stringify(body), { status }))
 }
 
 afterEach(() => {
@@ -53,12 +53,30 @@ describe('browser payment sheet', () => {
 
   it.each([
     ['a notice that is not taken', answering(500), orderInfo],
+    ['a notice refused in its envelope', answering(200, { code: 201, message: '订单不存在', data: null }), orderInfo],
+    ['a notice answered without an envelope', answering(200, 'SUCCESS'), orderInfo],
     ['a notice address on another origin', answering(200), { ...orderInfo, notifyUrl: 'https://pay.example.test/notify' }],
   ])('fails on %s', async (_name, fetch, info) => {
     const paying = browserPayment({ fetch }).requestPayment({ provider: 'wxpay', orderInfo: info })
     await press('confirm')
-    await expect(paying).rejects.toMatchObject({ cancelled: false })
+    await expect(paying).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/), cancelled: false })
     if (info !== orderInfo) expect(fetch).not.toHaveBeenCalled()
+    expect(sheet()).toBeNull()
+  })
+
+  it.each([
+    ['unreadable order info', '{"appid":'],
+    ['order info that is a list', [orderInfo]],
+    ['order info without a notice address', { ...orderInfo, notifyUrl: undefined }],
+    ['order info with an empty notice address', JSON.stringify({ ...orderInfo, notifyUrl: '' })],
+  ])('fails at once, without a sheet, on %s', async (_name, info) => {
+    const fetch = answering(200)
+    await expect(browserPayment({ fetch }).requestPayment({ provider: 'wxpay', orderInfo: info })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^requestPayment:fail/),
+      cancelled: false,
+    })
+    expect(sheet()).toBeNull()
+    expect(fetch).not.toHaveBeenCalled()
   })
 
   it('refuses another provider, a missing order info and a second payment while one is open', async () => {

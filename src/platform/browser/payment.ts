@@ -7,17 +7,17 @@ function failure(errMsg: string, cancelled = false): PaymentFailure {
   return { errMsg, cancelled }
 }
 
-/** The order info as a record, also when the service sent it as JSON text. */
-function asRecord(orderInfo: unknown): Record<string, unknown> {
+/** The order info as a record, also when the service sent it as JSON text; undefined when unreadable. */
+function asRecord(orderInfo: unknown): Record<string, unknown> | undefined {
   let value = orderInfo
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value)
     } catch {
-      return {}
+      return undefined
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }
 
 /** "￥12.50" from an amount in fen, when the order info tells one. */
@@ -108,8 +108,9 @@ export function browserPayment(options: BrowserPaymentOptions = {}): PaymentCapa
         headers: { 'Content-Type': 'application/json' },
         body: typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo),
       })
-      ok = res.ok
-      await res.arrayBuffer().catch(() => undefined)
+      // the service takes a notice only with a 200 envelope
+      const envelope: unknown = await res.json().catch(() => undefined)
+      ok = res.ok && typeof envelope === 'object' && envelope !== null && (envelope as { code?: unknown }).code === 200
     } catch {
       ok = false
     }
@@ -121,15 +122,17 @@ export function browserPayment(options: BrowserPaymentOptions = {}): PaymentCapa
       if (provider !== 'wxpay') throw failure(`requestPayment:fail provider ${String(provider)} is not supported`)
       if (orderInfo === undefined || orderInfo === null || orderInfo === '') throw failure('requestPayment:fail no order info')
       if (running) throw failure('requestPayment:fail a payment is already under way')
-      running = true
       const info = asRecord(orderInfo)
+      if (!info) throw failure('requestPayment:fail unreadable order info')
+      // without a notice address the service would never learn of the payment
+      const notifyUrl = info.notifyUrl
+      if (typeof notifyUrl !== 'string' || notifyUrl === '') throw failure('requestPayment:fail order info without notice address')
+      running = true
       const sheet = openSheet(options.doc ?? document, info)
       try {
         if (!(await sheet.answer)) throw failure('requestPayment:fail cancel', true)
-        if (typeof info.notifyUrl === 'string' && info.notifyUrl) {
-          sheet.busy('支付中…')
-          await notify(info.notifyUrl, orderInfo)
-        }
+        sheet.busy('支付中…')
+        await notify(notifyUrl, orderInfo)
         return { errMsg: 'requestPayment:ok' }
       } finally {
         sheet.close()
