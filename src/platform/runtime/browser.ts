@@ -25,6 +25,8 @@ export function createBrowserRuntime(options: {
   quit: () => void
 }): BrowserRuntime {
   let leaving = false
+  // while a back press is handled the history stands on the base entry, which must keep its place
+  let goingBack = false
   const runtimeOptions: RuntimeOptions = {
     manifest: options.manifest,
     app: options.app,
@@ -37,7 +39,7 @@ export function createBrowserRuntime(options: {
     },
     onTopChange(top) {
       if (!top || leaving) return
-      history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))
+      if (!goingBack) history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))
       document.title = top.row.title ?? options.manifest.window.navigationBarTitleText
     },
   }
@@ -52,7 +54,12 @@ export function createBrowserRuntime(options: {
       history.pushState({ qt: 'top' }, '', location.href)
       window.addEventListener('popstate', (ev) => {
         if (leaving || (ev.state && ev.state.qt === 'top')) return
-        runtime.systemBack()
+        goingBack = true
+        try {
+          runtime.systemBack()
+        } finally {
+          goingBack = false
+        }
         if (leaving) return
         const top = runtime.top
         if (top) history.pushState({ qt: 'top' }, '', addressOf(top.route, top.query))
