@@ -14,6 +14,26 @@ function addressOf(route: string, query: Record<string, string>): string {
 }
 
 /**
+ * A viewport content with the on-screen keyboard either resizing the page or
+ * laying over it; the other keys stay as they are.
+ */
+export function viewportContent(content: string, keyboardResizes: boolean): string {
+  const keys = content
+    .split(',')
+    .map((key) => key.trim())
+    .filter((key) => key !== '' && !/^interactive-widget\s*=/i.test(key))
+  keys.push('interactive-widget=' + (keyboardResizes ? 'resizes-content' : 'resizes-visual'))
+  return keys.join(', ')
+}
+
+function fitKeyboard(keyboardResizes: boolean): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta) return
+  const next = viewportContent(meta.content, keyboardResizes)
+  if (next !== meta.content) meta.content = next
+}
+
+/**
  * The address bar shows the top page; reloading or opening such an address opens
  * that page. The browser's back is the runtime's back: one guard entry sits on
  * the history so that a back press lands here instead of leaving the site.
@@ -41,6 +61,7 @@ export function createBrowserRuntime(options: {
       if (!top || leaving) return
       if (!goingBack) history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))
       document.title = top.row.title ?? options.manifest.window.navigationBarTitleText
+      fitKeyboard(!!top.row.keyboardResizes)
     },
   }
   const runtime = new Runtime(runtimeOptions)
