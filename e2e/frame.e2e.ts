@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ENTRY_ROUTE, usePhone } from './support';
+import { readFileSync } from 'node:fs';
+import { ENTRY_ROUTE, baseURL, usePhone } from './support';
 
 const HOME = 'pages/home/home';
 const FRIENDS_HELP_CUT = 'pages/user/index/indexBarginDetails/friendsHelpCut';
@@ -195,5 +196,87 @@ describe('bargain app link', () => {
     expect(await p.topRoute()).toBe(top);
     if (id === undefined) expect(await p.pageRoutes()).not.toContain(FRIENDS_HELP_CUT);
     else expect((await p.hashRoute()).query).toEqual({ id });
+  });
+});
+
+describe('app record', () => {
+  test('the document links a manifest with the name, portrait orientation and the version', async () => {
+    const p = phone.current;
+    await p.open(HOME);
+    const href = await p.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? null);
+    expect(href).not.toBeNull();
+    const answer = await p.page.request.get(href!);
+    expect(answer.status()).toBe(200);
+    const manifest = JSON.parse(await answer.text());
+    expect(manifest).toMatchObject({ name: '栖棠家装', orientation: 'portrait', version: '1.1.2', version_code: 112 });
+    const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+    expect(manifest.version).toBe(pkg.version);
+  });
+
+  test.each([
+    { route: 'pages/user/index/deal/deal?type=1', widget: 'resizes-visual' },
+    { route: 'pages/user/find/particulars/particulars?id=1', widget: 'resizes-content' },
+  ])('the on-screen keyboard on $route: $widget', async ({ route, widget }) => {
+    const p = phone.current;
+    await p.open(route);
+    await p.waitForTop(route.split('?')[0]);
+    const content = await p.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content);
+    expect(/interactive-widget=([\w-]+)/.exec(content)?.[1]).toBe(widget);
+    // the rest of the viewport stays as the document set it
+    expect(content).toContain('width=device-width, initial-scale=1');
+  });
+
+  test('the viewport follows the top page', async () => {
+    const p = phone.current;
+    await p.open('pages/user/find/particulars/particulars?id=1');
+    await p.waitForTop('pages/user/find/particulars/particulars');
+    // back from the only page goes to Home
+    await p.page.goBack();
+    await p.waitForTop(HOME);
+    const content = await p.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content);
+    expect(content).toContain('interactive-widget=resizes-visual');
+    expect(content).not.toContain('resizes-content');
+  });
+});
+
+describe('web view', () => {
+  /** The origin a page in the web view's frame runs as, and whether it reaches the app around it. */
+  async function framed(address: string) {
+    const p = phone.current;
+    // a fresh document each time: only the hash would change otherwise
+    await p.page.goto('about:blank');
+    await p.open(`components/web-view/web-view?url=${encodeURIComponent(address)}`);
+    await p.waitForTop('components/web-view/web-view');
+    const frameEl = p.topPage().locator('iframe');
+    await p.waitFor(() => p.page.frames().some((f) => f.url() === address), { what: `the frame at ${address}` });
+    const frame = p.page.frames().find((f) => f.url() === address)!;
+    const inside = await frame.evaluate(() => {
+      let app = 'kept out';
+      try {
+        void window.parent.document.title;
+        app = 'reached';
+      } catch {
+        // the frame is of another origin than the app
+      }
+      return { origin: self.origin, app };
+    });
+    return { sandbox: await frameEl.getAttribute('sandbox'), ...inside };
+  }
+
+  test("a page of another origin runs as its own origin and cannot reach the app; one of the app's own origin stays strict", async () => {
+    const app = new URL(baseURL());
+    // another host name for the same server is another origin
+    const outside = `http://localhost:${app.port}`;
+    expect(await framed(`${outside}/api/upload/star.png`)).toEqual({
+      sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
+      origin: outside,
+      app: 'kept out',
+    });
+    // own origin: an opaque origin, so no way to the app's storage or to lift the sandbox
+    expect(await framed(`${app.origin}/api/upload/star.png`)).toEqual({
+      sandbox: 'allow-scripts allow-forms allow-popups',
+      origin: 'null',
+      app: 'kept out',
+    });
   });
 });

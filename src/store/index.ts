@@ -2,7 +2,7 @@ import { createPinia, getActivePinia } from 'pinia'
 import type { HttpHooks } from '@/common/http'
 import { useUserStore, type LoginData, type PasswordForm } from './modules/user'
 
-export { useUserStore } from './modules/user'
+export { useUserStore, NoTokenAnswer } from './modules/user'
 export type { LoginData, MemberRecord, PasswordForm } from './modules/user'
 
 export const pinia = createPinia()

@@ -136,7 +136,6 @@ describe('citySelect picking', () => {
     await flushPromises()
     expect(storage.get('Visit_key')).toEqual([city('北京'), city('上海'), city('成都')])
     expect(texts('.chip.recent')).toEqual(['北京', '上海'])
-    expect(w.get('.chip.current').text()).toBe('北京')
     expect((w.get('input').element as HTMLInputElement).value).toBe('')
     expect(shows('.top') && !shows('.clear')).toBe(true)
   })
@@ -190,6 +189,8 @@ describe('citySelect picking', () => {
 })
 
 describe('citySelect current city', () => {
+  const QINGDAO = { result: { address_component: { city: '青岛市' }, ad_info: { nation_code: '156', city_code: '156370200' } } }
+
   it.each(['.back', '.chip.current'])('%s emits the stored current city unchanged and writes nothing', async (target) => {
     const stored = { CityModel: { cityName: '青岛市', code: '370200' }, Visit_key: [city('上海')] }
     await open(stored)
@@ -199,14 +200,29 @@ describe('citySelect current city', () => {
     expect(storage.snapshot()).toEqual(stored)
   })
 
+  it('keeps the label on a pick and changes it only when the city is located again', async () => {
+    await open({ CityModel: { cityName: '北京', code: 110100 } })
+    await tapRow('成都')
+    await w.findAll('.chip.recent')[0].trigger('click')
+    await flushPromises()
+    expect(storage.get('CityModel')).toEqual({ cityName: '成都', code: 510100 })
+    expect(w.get('.chip.current').text()).toBe('北京')
+
+    location.fix(36.0671, 120.3826)
+    svc.on('GET', 'ws/geocoder/v1/', QINGDAO)
+    await w.get('.relocate').trigger('click')
+    await flushPromises()
+    expect(w.get('.chip.current').text()).toBe('青岛市')
+    await tapRow('上海')
+    expect(w.get('.chip.current').text()).toBe('青岛市')
+  })
+
   it('emits an empty value when no current city is stored', async () => {
     await open()
     await w.get('.back').trigger('click')
     expect(w.emitted('back_city')).toEqual([[undefined]])
     expect(storage.snapshot()).toEqual({})
   })
-
-  const QINGDAO = { result: { address_component: { city: '青岛市' }, ad_info: { nation_code: '156', city_code: '156370200' } } }
 
   it('relocates: asks the map service, shows and stores the city with a text code, emits only on a later chip tap', async () => {
     await open({ CityModel: { cityName: '北京', code: 110100 } })

@@ -28,6 +28,12 @@ export function storeSignIn(data: Partial<LoginData> | null | undefined): boolea
   return true
 }
 
+/** A sign-in that answered without a token is never silent: the answer's message, or "登录失败". */
+export function signInFailed(message: unknown): void {
+  const text = typeof message === 'string' ? message.trim() : ''
+  platform.ui.showToast({ title: text || '登录失败', icon: 'none' })
+}
+
 /**
  * The resend countdown of a code button: 60 down to 0, one step a second; the
  * tick that finds 0 enables the button again, 61 seconds after the start.
@@ -117,5 +123,6 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
       return
     }
     if (storeSignIn(data)) void reLaunch(HOME)
+    else signInFailed(answer.message)
   }
 }

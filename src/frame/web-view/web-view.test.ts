@@ -18,14 +18,19 @@ describe('web-view page', () => {
   it.each([
     'https://www.example.com/activity/spring?id=12&from=app',
     'http://example.com/s?q=a%26b&name=%E6%A3%A0',
-  ])('shows %s whole, sandboxed away from the app', async (address) => {
+  ])('shows %s whole, with its own origin but no hold on the app', async (address) => {
     h = await open(address)
     expect(h.page().find('.qt-navbar').text()).toBe('栖棠家装')
     expect(frame().attributes('src')).toBe(address)
-    const sandbox = frame().attributes('sandbox')!.split(/\s+/)
-    expect(sandbox).toContain('allow-scripts')
-    expect(sandbox).not.toContain('allow-same-origin')
-    expect(sandbox).not.toContain('allow-top-navigation')
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+    expect(frame().attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each(['/pages/home/home', '/api/upload/a.html', '/'])("keeps the app's own origin (%s) in the strict sandbox", async (path) => {
+    const address = window.location.origin + path
+    h = await open(address)
+    expect(frame().attributes('src')).toBe(address)
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/home/home', 'ftp://example.com/a', ''])(

@@ -14,6 +14,26 @@ function addressOf(route: string, query: Record<string, string>): string {
 }
 
 /**
+ * A viewport content with the on-screen keyboard either resizing the page or
+ * laying over it; the other keys stay as they are.
+ */
+export function viewportContent(content: string, keyboardResizes: boolean): string {
+  const keys = content
+    .split(',')
+    .map((key) => key.trim())
+    .filter((key) => key !== '' && !/^interactive-widget\s*=/i.test(key))
+  keys.push('interactive-widget=' + (keyboardResizes ? 'resizes-content' : 'resizes-visual'))
+  return keys.join(', ')
+}
+
+function fitKeyboard(keyboardResizes: boolean): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta) return
+  const next = viewportContent(meta.content, keyboardResizes)
+  if (next !== meta.content) meta.content = next
+}
+
+/**
  * The address bar shows the top page; reloading or opening such an address opens
  * that page. The browser's back is the runtime's back: one guard entry sits on
  * the history so that a back press lands here instead of leaving the site.
@@ -25,6 +45,8 @@ export function createBrowserRuntime(options: {
   quit: () => void
 }): BrowserRuntime {
   let leaving = false
+  // while a back press is handled the history stands on the base entry, which must keep its place
+  let goingBack = false
   const runtimeOptions: RuntimeOptions = {
     manifest: options.manifest,
     app: options.app,
@@ -37,8 +59,9 @@ export function createBrowserRuntime(options: {
     },
     onTopChange(top) {
       if (!top || leaving) return
-      history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))
+      if (!goingBack) history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))
       document.title = top.row.title ?? options.manifest.window.navigationBarTitleText
+      fitKeyboard(!!top.row.keyboardResizes)
     },
   }
   const runtime = new Runtime(runtimeOptions)
@@ -52,7 +75,12 @@ export function createBrowserRuntime(options: {
       history.pushState({ qt: 'top' }, '', location.href)
       window.addEventListener('popstate', (ev) => {
         if (leaving || (ev.state && ev.state.qt === 'top')) return
-        runtime.systemBack()
+        goingBack = true
+        try {
+          runtime.systemBack()
+        } finally {
+          goingBack = false
+        }
         if (leaving) return
         const top = runtime.top
         if (top) history.pushState({ qt: 'top' }, '', addressOf(top.route, top.query))

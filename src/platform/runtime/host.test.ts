@@ -77,3 +77,47 @@ describe('page events', () => {
     expect(h.top().refreshing).toBe(false)
   })
 })
+
+describe('scroll across hide and show', () => {
+  const Long = defineComponent({
+    render: () => render('div', [render('div', { class: 'strip' }, 'strip'), render('div', 'rows')]),
+  })
+  const bodyOf = (route: string) =>
+    h.wrapper.find(`section[data-route="${route}"] .qt-page__body`).element as HTMLElement
+
+  it('puts back the page scroll and that of its scrolled parts, though the hidden page lost them', async () => {
+    h = await mountPage({ route: '/pages/home/home', page: Long })
+    const home = 'pages/home/home'
+    const strip = () => h.wrapper.find(`section[data-route="${home}"] .strip`).element as HTMLElement
+    bodyOf(home).scrollTop = 640
+    strip().scrollLeft = 120
+    strip().dispatchEvent(new Event('scroll'))
+
+    const lose = () => {
+      bodyOf(home).scrollTop = 0
+      strip().scrollLeft = 0
+    }
+    for (const [how, hide, show] of [
+      ['a pushed page', () => h.runtime.navigateTo('/pages/user/index/deal/deal'), () => h.runtime.navigateBack()],
+      ['a tab switch', () => h.runtime.switchTab('/pages/my/my'), () => h.runtime.switchTab('/pages/home/home')],
+    ] as const) {
+      await hide()
+      await h.flush()
+      lose()
+      await show()
+      await h.flush()
+      expect([bodyOf(home).scrollTop, strip().scrollLeft], how).toEqual([640, 120])
+    }
+  })
+
+  it('a page opened anew starts at the top', async () => {
+    h = await mountPage({ route: '/pages/home/home', page: Long })
+    await h.runtime.navigateTo('/pages/user/index/deal/deal')
+    await h.flush()
+    bodyOf('pages/user/index/deal/deal').scrollTop = 300
+    await h.runtime.navigateBack()
+    await h.runtime.navigateTo('/pages/user/index/deal/deal')
+    await h.flush()
+    expect(bodyOf('pages/user/index/deal/deal').scrollTop).toBe(0)
+  })
+})

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { memberBasicApi } from '@/api/memberBasic'
 import { tokenApi } from '@/api/token'
+import type { Envelope } from '@/common/http'
 
 /** The signed-in member as the service sends it. */
 export interface MemberRecord {
@@ -34,6 +35,13 @@ export interface LoginData {
 /** Keys that outlive every logout. */
 export const KEPT_ON_LOGOUT = ['launchFlag', 'isExplain', 'recommandeMemberId'] as const
 
+/** A 200 sign-in answer without a token pair: nobody is signed in, and the HTTP client showed nothing. */
+export class NoTokenAnswer extends Error {
+  constructor(readonly answer: Envelope) {
+    super('sign-in answer without an access token')
+  }
+}
+
 // Bumped by every logout, so that a renewal still under way then stores nothing.
 let loginEpoch = 0
 
@@ -64,7 +72,7 @@ export const useUserStore = defineStore('user', {
       const answer = await memberBasicApi.login({ ...form })
       const data = answer.data as LoginData
       // a 200 without a token pair is no sign-in
-      if (!hasTokens(data)) throw answer
+      if (!hasTokens(data)) throw new NoTokenAnswer(answer)
       const user = data.user ?? {}
       this.SET_TOKEN(data.accessToken)
       this.SET_USER(user)

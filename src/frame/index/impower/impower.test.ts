@@ -45,6 +45,14 @@ describe('WeChat authorisation page', () => {
     expect(h.stack()).toHaveLength(1)
   })
 
+  it('an answer without an access token shows "登录失败" and stores nothing', async () => {
+    h = await mountPage({ route: ROUTE, service: (svc) => svc.on('GET', 'wxLogin', ok({ user: member })) })
+    await h.tap('同意授权')
+    expect(h.ui.toasts).toEqual([{ title: '登录失败', icon: 'none', duration: 1500 }])
+    expect(h.storage.snapshot()).toEqual({})
+    expect(h.stack()).toEqual([{ route: 'pages/index/impower/impower', query: {} }])
+  })
+
   it('a cancel sends nothing and says nothing', async () => {
     h = await mountPage({ route: ROUTE })
     h.wechat.cancel()

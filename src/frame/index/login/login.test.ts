@@ -158,6 +158,34 @@ describe('SMS sign-in', () => {
   })
 })
 
+describe('a sign-in answered 200 without an access token', () => {
+  const tokenless = [
+    ['with its message', ok({ user: member, refreshToken: 'ref-1' }, '账号已冻结'), '账号已冻结'],
+    ['without a message', ok({ user: member }), '登录失败'],
+    ['with an empty token and no data', ok({ accessToken: '' }), '登录失败'],
+    ['with no data at all', ok(null, '  '), '登录失败'],
+  ] as const
+
+  it.each(tokenless)('SMS %s: its toast, nothing stored, the page stays', async (_name, answer, title) => {
+    h = await open((svc) => svc.on('POST', '/codeLogin', answer))
+    await type('请输入手机号码', '13800000001')
+    await type('请输入验证码', '123456')
+    await h.tap('登录')
+    expect(h.ui.toasts).toEqual([noIcon(title)])
+    expect(h.storage.snapshot()).toEqual({ launchFlag: true })
+    expect(h.stack()).toEqual([{ route: 'pages/index/login/login', query: {} }])
+  })
+
+  it.each(tokenless)('WeChat %s: its toast, only the profile stored, the page stays', async (_name, answer, title) => {
+    h = await open((svc) => svc.on('GET', 'wxLogin', answer))
+    await h.tap('微信登录')
+    expect(h.ui.toasts).toEqual([noIcon(title)])
+    await h.advance(2000)
+    expect(h.storage.snapshot()).toEqual({ launchFlag: true, wxInfo: defaultWechatProfile })
+    expect(h.stack()).toEqual([{ route: 'pages/index/login/login', query: {} }])
+  })
+})
+
 describe('WeChat sign-in', () => {
   const { openId, unionId } = defaultWechatProfile
 

@@ -53,6 +53,20 @@ describe('password sign-in', () => {
     expect((h.page().find('input[placeholder="请输入登录密码"]').element as HTMLInputElement).value).toBe('wrong1')
   })
 
+  it.each([
+    ['with its message', ok({ user: member }, '账号已冻结'), '账号已冻结'],
+    ['without a message', ok({ refreshToken: 'ref-1' }), '登录失败'],
+  ])('a 200 without an access token %s: its toast, nothing stored, the page stays', async (_name, answer, title) => {
+    h = await mountPage({ route: ROUTE, service: (svc) => svc.on('POST', '/login', answer) })
+    await type('请输入手机号码', '13800000001')
+    await type('请输入登录密码', '123456')
+    await h.tap('登录')
+    expect(h.ui.toasts).toEqual([{ title, icon: 'none', duration: 1500 }])
+    expect(h.storage.snapshot()).toEqual({})
+    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(h.stack()).toEqual([{ route: 'pages/index/passLogin/passLogin', query: {} }])
+  })
+
   it('the eye shows and masks the password, swapping its picture', async () => {
     h = await mountPage({ route: ROUTE })
     const field = () => h.page().find('input[placeholder="请输入登录密码"]')

@@ -251,6 +251,28 @@ describe('提交订单', () => {
     expect(saved().fields.redBag).toBe(set)
   })
 
+  it.each([
+    ['no price', undefined],
+    ['a null price', null],
+    ['an empty price', ''],
+    ['a price that is no number', '面议'],
+  ])('with %s shows no amount, asks no discount and orders nothing', async (_name, price) => {
+    const { price: _price, ...rest } = skuAnswer.commoditySku
+    const commoditySku = price === undefined ? rest : { ...rest, price }
+    h = await open({
+      storage: { commodityRedBag: twoBags },
+      service: (svc) => svc.on('GET', '/commodity/getSkuInfo', ok({ ...skuAnswer, commoditySku })),
+    })
+    expect(leaves('.confirm__sum')).toEqual(['合计：'])
+    expect(h.text()).not.toMatch(/NaN|-\d|已优惠|减/)
+    expect(h.svc.calls('GET', '/commodity/calcDiscount')).toHaveLength(0)
+
+    await h.tap('提交订单')
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(0)
+    expect(h.ui.toasts).toEqual([])
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/confirmOrder')
+  })
+
   it('places one order however often the button is tapped while it is sent, and may be tapped again after a failure', async () => {
     h = await open({ service: (svc) => svc.on('POST', '/commodity/saveOrder', delayed(1000, notice('库存不足')), ok(order)) })
     await h.tap('提交订单')

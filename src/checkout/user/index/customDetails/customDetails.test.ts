@@ -532,24 +532,33 @@ describe('red bag, group card, recommended product and merchant', () => {
 })
 
 describe('notes, detail and footer', () => {
-  it('shows buyMustKnow and commodityDetail normalised and sanitised', async () => {
+  it('normalises buyMustKnow only; commodityDetail keeps its line breaks and widths; both sanitised', async () => {
     await open({
       rich: ok({
         richInfo: {
           ...sofa,
-          buyMustKnow: '<p onclick="steal()">定制商品不退换<script>alert(1)</script></p>',
-          commodityDetail: '<img src="https://img.test/d1.png" width="300" onerror="steal()"><a href="javascript:steal()">看看</a>',
+          buyMustKnow: '<p onclick="steal()">定制商品<br/>不退换<script>alert(1)</script></p><img src="https://img.test/n1.png" width="300">',
+          commodityDetail:
+            '<p style="width:640px;color:red;">进口棉麻<br/>面料</p><img src="https://img.test/d1.png" width="300" onerror="steal()">' +
+            '<script>steal()</script><a href="javascript:steal()">看看</a>',
         },
       }),
     })
     const notes = h.page().find('.spu-block__notes')
     expect(notes.text()).toBe('定制商品不退换')
-    expect(notes.html()).not.toMatch(/script|onclick/)
+    expect(notes.find('br').exists()).toBe(false)
+    expect(notes.find('img').attributes('style')).toBe('width:100%;height:auto;display:block;')
+    expect(notes.html()).not.toMatch(/script|onclick|width="300"/)
+
     const detail = h.page().find('.spu-block__detail')
+    expect(detail.findAll('p br')).toHaveLength(1)
+    expect(detail.find('p').attributes('style')).toBe('width:640px;color:red;')
     const img = detail.find('img')
     expect(img.attributes('src')).toBe('https://img.test/d1.png')
-    expect(img.attributes('style')).toContain('width:100%')
-    expect(detail.html()).not.toMatch(/onerror|javascript:|width="300"/)
+    expect(img.attributes('width')).toBe('300')
+    expect(img.attributes('style')).toBeUndefined()
+    expect(detail.html()).not.toMatch(/<script|steal|onerror|javascript:/)
+    expect(detail.text()).toBe('进口棉麻面料看看')
     expect(h.page().findAll('.spu-block__heading').map((x) => x.text())).toEqual(['购买须知', '商品详情'])
   })
 
