@@ -14,15 +14,49 @@ export interface OperationSpec {
   noArgs?: boolean
 }
 
+/** The record of an operation whose callers are not known: anything goes, nothing is promised. */
 export type FieldRecord = Record<string, unknown>
 
-export type Operation<D = any> = (fields?: FieldRecord) => Promise<Envelope<D>>
+declare const carries: unique symbol
 
-export type Client<T extends Record<string, OperationSpec>> = { [K in keyof T]: Operation }
+/**
+ * A row of a client table that carries the type of its fields (`void`: called
+ * with nothing) and of its answer's `data`. The types exist for the type check only.
+ */
+export interface TypedSpec<F, D> extends OperationSpec {
+  readonly [carries]: (fields: F) => D
+}
+
+/** One row of a client table: `op<Fields, Answer>({ path, method, carrier })`; the row itself is unchanged. */
+export function op<F extends object | void, D>(spec: OperationSpec): TypedSpec<F, D> {
+  return spec as TypedSpec<F, D>
+}
+
+/**
+ * An operation: called with its record (or with nothing when its fields are `void`,
+ * or may be when none of them is required), it settles with the envelope of its answer.
+ */
+export type Operation<F extends object | void = void, D = unknown> = [F] extends [void]
+  ? () => Promise<Envelope<D>>
+  : {} extends F
+    ? (fields?: F) => Promise<Envelope<D>>
+    : (fields: F) => Promise<Envelope<D>>
+
+type AnyRow = TypedSpec<never, unknown>
+
+export type Client<T extends Record<string, AnyRow>> = {
+  [K in keyof T]: T[K] extends TypedSpec<infer F extends object | void, infer D> ? Operation<F, D> : never
+}
+
+/** The record an operation takes. */
+export type FieldsOf<O> = O extends (...args: infer A) => unknown ? Exclude<A[0], undefined> : never
+
+/** The `data` of an operation's answer. */
+export type AnswerOf<O> = O extends (...args: never[]) => Promise<Envelope<infer D>> ? D : never
 
 /** Builds a client: one function per operation, each passing its record unchanged. */
-export function defineClient<T extends Record<string, OperationSpec>>(table: T): Client<T> {
-  const client = {} as Record<string, Operation>
+export function defineClient<T extends Record<string, AnyRow>>(table: T): Client<T> {
+  const client = {} as Record<string, (fields?: FieldRecord) => Promise<Envelope>>
   for (const [name, spec] of Object.entries(table)) {
     client[name] = (fields?: FieldRecord) => {
       const options: RequestOptions = { url: spec.path, method: spec.method ?? 'GET' }

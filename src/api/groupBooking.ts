@@ -1,26 +1,53 @@
-import { defineClient } from './define'
+import { defineClient, op, type FieldRecord } from './define'
+import type { Amount, Count, Id, commoditySpuRichInfo, openGroup, payResult, questions, richInfo } from './types'
+
+/** A group-buy order; `redBag` and `serviceItems` are component-encoded JSON lists. */
+interface groupOrderFields {
+  source: 3
+  skuId: Id
+  name: string
+  phone: string
+  address: string
+  number: Count
+  /** The total after red bags. */
+  activityPrice: Amount
+  redBag?: string
+  serviceItems: string
+  /** The joined group, or empty. */
+  groupBookId: Id
+  activityId: Id
+  activitySkuId: Id
+  /** The group-size option. */
+  assembleCountId: Id
+}
+
+type orderNo = { orderNo: string }
+type newOrder = { orderNumber: string; totalMoney: Amount }
 
 /** Group-buy activities: detail, groups, orders and payments. */
 export const groupBooking = defineClient({
-  getPtCommodity: { path: 'marketActivitySkus/getPtCommodity', method: 'GET', carrier: 'query' },
-  getDetailById: { path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' },
-  isGrouping: { path: 'marketActivitySkus/isGrouping', method: 'GET', carrier: 'query' },
-  getPtCountList: { path: 'marketActivitySkus/getPtCountList', method: 'GET', carrier: 'query' },
-  getCommodityComment: { path: 'marketActivitySkus/getCommodityComment', method: 'GET', carrier: 'query' },
-  getCommentById: { path: 'marketActivitySkus/getCommentById', method: 'GET', carrier: 'query' },
-  commodityQuestion: { path: '/seckill/pageSkuQuestions', method: 'GET', carrier: 'query' },
-  getRecommandSku: { path: '/seckill/getRecommandSku', method: 'GET', carrier: 'query' },
-  getMerchantInfo: { path: '/seckill/getMerchantInfo', method: 'GET', carrier: 'query' },
-  myTeam: { path: 'marketActivitySkus/myTeam', method: 'GET', carrier: 'query' },
-  getTeam: { path: 'marketActivitySkus/getTeam', method: 'GET', carrier: 'query' },
-  addTeam: { path: 'marketActivitySkus/addTeam', method: 'POST', carrier: 'query' },
-  openTeam: { path: 'marketActivitySkus/openTeam', method: 'POST', carrier: 'query' },
-  checkCollect: { path: 'marketActivitySkus/checkCollect', method: 'GET', carrier: 'query' },
-  collectCommodity: { path: 'marketActivitySkus/collectCommodity', method: 'POST', carrier: 'query' },
-  getSpu: { path: 'marketActivitySkus/getSpu', method: 'GET', carrier: 'query' },
-  createOrder: { path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' },
-  payPingtuanOrder: { path: 'marketActivitySkus/wxPayPingtuanOrder', method: 'post', carrier: 'query' },
-  createJoinPintuanOrder: { path: 'marketActivitySkus/createJoinPintuanOrder', method: 'post', carrier: 'query' },
-  payJoinedPintuanOrder: { path: 'marketActivitySkus/wxPayJoinPingtuanOrder', method: 'post', carrier: 'query' },
-  getSkuGrouping: { path: 'marketActivitySkus/getSkuGrouping', method: 'get', carrier: 'query' },
+  getPtCommodity: op<FieldRecord, unknown>({ path: 'marketActivitySkus/getPtCommodity', method: 'GET', carrier: 'query' }),
+  getDetailById: op<{ id: Id }, { detail: unknown }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
+  /** `isGrouping` true: the member already takes part in a group for the product. */
+  isGrouping: op<{ activityId: Id; spuId: Id }, { isGrouping: boolean }>({ path: 'marketActivitySkus/isGrouping', method: 'GET', carrier: 'query' }),
+  getPtCountList: op<{ activityId: Id; activityPrice: Amount; cateGoryId: Id }, { list: { id: Id; count?: number; activityPrice?: Amount }[] }>({ path: 'marketActivitySkus/getPtCountList', method: 'GET', carrier: 'query' }),
+  /** `commentType`: the tab index. */
+  getCommodityComment: op<{ page: number; limit: number; commentType: number }, { list: unknown[] }>({ path: 'marketActivitySkus/getCommodityComment', method: 'GET', carrier: 'query' }),
+  getCommentById: op<FieldRecord, unknown>({ path: 'marketActivitySkus/getCommentById', method: 'GET', carrier: 'query' }),
+  commodityQuestion: op<{ page: number; limit: number }, { questions: questions[] }>({ path: '/seckill/pageSkuQuestions', method: 'GET', carrier: 'query' }),
+  getRecommandSku: op<{ skuId: Id }, { spu?: commoditySpuRichInfo | null }>({ path: '/seckill/getRecommandSku', method: 'GET', carrier: 'query' }),
+  getMerchantInfo: op<FieldRecord, unknown>({ path: '/seckill/getMerchantInfo', method: 'GET', carrier: 'query' }),
+  myTeam: op<{ activitySkuId: Id; marketActivityId: Id }, { myTeam: unknown }>({ path: 'marketActivitySkus/myTeam', method: 'GET', carrier: 'query' }),
+  getTeam: op<{ page: number; limit: number; marketActivityId: Id; ptCountId: Id }, { list: unknown[]; allCount: number }>({ path: 'marketActivitySkus/getTeam', method: 'GET', carrier: 'query' }),
+  addTeam: op<FieldRecord, unknown>({ path: 'marketActivitySkus/addTeam', method: 'POST', carrier: 'query' }),
+  openTeam: op<FieldRecord, unknown>({ path: 'marketActivitySkus/openTeam', method: 'POST', carrier: 'query' }),
+  checkCollect: op<{ spuId: Id }, { collect: boolean }>({ path: 'marketActivitySkus/checkCollect', method: 'GET', carrier: 'query' }),
+  /** `type` true to collect. */
+  collectCommodity: op<{ spuId: Id; type: boolean }, { collect: boolean; message?: string }>({ path: 'marketActivitySkus/collectCommodity', method: 'POST', carrier: 'query' }),
+  getSpu: op<{ spuId: Id }, { richInfo: richInfo }>({ path: 'marketActivitySkus/getSpu', method: 'GET', carrier: 'query' }),
+  createOrder: op<groupOrderFields, newOrder>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
+  payPingtuanOrder: op<orderNo, payResult>({ path: 'marketActivitySkus/wxPayPingtuanOrder', method: 'post', carrier: 'query' }),
+  createJoinPintuanOrder: op<groupOrderFields, newOrder>({ path: 'marketActivitySkus/createJoinPintuanOrder', method: 'post', carrier: 'query' }),
+  payJoinedPintuanOrder: op<orderNo, payResult>({ path: 'marketActivitySkus/wxPayJoinPingtuanOrder', method: 'post', carrier: 'query' }),
+  getSkuGrouping: op<{ spuId: Id; page: number; limit: number }, { list: openGroup[] }>({ path: 'marketActivitySkus/getSkuGrouping', method: 'get', carrier: 'query' }),
 })

@@ -1,5 +1,5 @@
-export { defineClient } from './define'
-export type { Carrier, Client, FieldRecord, Operation, OperationSpec } from './define'
+export { defineClient, op } from './define'
+export type { AnswerOf, Carrier, Client, FieldRecord, FieldsOf, Operation, OperationSpec, TypedSpec } from './define'
 
 export { commodityApi } from './commodity'
 export { cartCheckoutApi } from './cartCheckout'

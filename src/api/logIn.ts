@@ -1,14 +1,33 @@
-import { defineClient } from './define'
+import { defineClient, op, type FieldRecord } from './define'
+import type { Id, LoginData } from './types'
+
+/** The registration form as the page keeps it. */
+interface registFields {
+  phone: string
+  verfiyCode: string
+  passWord: string
+  rePassword: string
+  recommandeMemberId: Id
+  bind: boolean | string
+  nick: string
+  avatarUrl: string
+  openId?: string
+  unionId?: string
+  intoChannel?: 2
+}
 
 /** SMS-code sign-in, registration and WeChat identifiers. */
 export const logInApi = defineClient({
-  login: { path: '/login', method: 'POST', carrier: 'query' },
-  sendLoginVerifyCode: { path: '/getLoginCode', method: 'get', carrier: 'query' },
-  loginByVerifyCode: { path: '/codeLogin', method: 'POST', carrier: 'query' },
-  regist: { path: '/regist', method: 'POST', carrier: 'query' },
-  sendLogonMessage: { path: '/getRegistCode', method: 'get', carrier: 'query' },
-  getOpenId: { path: '/getOpenId', method: 'get', carrier: 'query' },
-  getOpenIdByOpen: { path: '/getOpenIdByOpen', method: 'get', carrier: 'query' },
-  getWxConfig: { path: '/getWxConfig', method: 'get', carrier: 'query' },
-  getWxUnionId: { path: '/getWxUnionId', method: 'post', carrier: 'query' },
+  login: op<FieldRecord, unknown>({ path: '/login', method: 'POST', carrier: 'query' }),
+  sendLoginVerifyCode: op<{ phone: string; verifyCode: string }, unknown>({ path: '/getLoginCode', method: 'get', carrier: 'query' }),
+  loginByVerifyCode: op<{ phone: string; verifyCode: string }, LoginData>({ path: '/codeLogin', method: 'POST', carrier: 'query' }),
+  /** Without `user` the member is registered but not signed in. */
+  regist: op<registFields, Partial<LoginData>>({ path: '/regist', method: 'POST', carrier: 'query' }),
+  /** The registration form as typed so far. */
+  sendLogonMessage: op<Partial<registFields> & { phone: string }, unknown>({ path: '/getRegistCode', method: 'get', carrier: 'query' }),
+  getOpenId: op<FieldRecord, unknown>({ path: '/getOpenId', method: 'get', carrier: 'query' }),
+  /** `code`: a WeChat web authorisation code. */
+  getOpenIdByOpen: op<{ code: string }, { openId: string; unionId: string; wxInfo: unknown }>({ path: '/getOpenIdByOpen', method: 'get', carrier: 'query' }),
+  getWxConfig: op<FieldRecord, unknown>({ path: '/getWxConfig', method: 'get', carrier: 'query' }),
+  getWxUnionId: op<{ sessionKey: string; encryptedData: string; iv: string }, { unionId: string }>({ path: '/getWxUnionId', method: 'post', carrier: 'query' }),
 })

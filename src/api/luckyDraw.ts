@@ -1,12 +1,23 @@
-import { defineClient } from './define'
+import { defineClient, op } from './define'
+import type { Id, luckDrawCode, marketLuckDrawActivity } from './types'
+
+type activityId = { activityId: Id }
+/** Members of a draw, as the service lists them. */
+type members = { members: unknown[] }
 
 export const luckyDrawApi = defineClient({
-  joinLuckyDrawActivities: { path: 'luckyDrawPage/joinLucyDrawActivity', method: 'POST', carrier: 'query' },
-  pageLuckyDrawActivities: { path: 'luckyDrawPage/getStationLuckyDrawActivities', method: 'GET', carrier: 'query' },
-  getMyLuckDrawCodes: { path: 'luckyDrawPage/getMyLuckDrawCodes', method: 'GET', carrier: 'query' },
-  detailLuckyDrawActivity: { path: 'luckyDrawPage/detailActivity', method: 'GET', carrier: 'query' },
-  getApartJoinedMembers: { path: 'luckyDrawPage/listAPartJoinedMembers', method: 'GET', carrier: 'query' },
-  getAllJoinedMembers: { path: 'luckyDrawPage/listAllJoinedMembers', method: 'GET', carrier: 'query' },
-  getLuckMembers: { path: 'luckyDrawPage/getLuckyMember', method: 'GET', carrier: 'query' },
-  getShareLuckCode: { path: 'luckyDrawPage/getShareLuckCode', method: 'POST', carrier: 'query' },
+  joinLuckyDrawActivities: op<activityId, { code: luckDrawCode }>({ path: 'luckyDrawPage/joinLucyDrawActivity', method: 'POST', carrier: 'query' }),
+  pageLuckyDrawActivities: op<{ page: number; limit: number }, { activities: marketLuckDrawActivity[] }>({ path: 'luckyDrawPage/getStationLuckyDrawActivities', method: 'GET', carrier: 'query' }),
+  getMyLuckDrawCodes: op<activityId, { codes: luckDrawCode[] }>({ path: 'luckyDrawPage/getMyLuckDrawCodes', method: 'GET', carrier: 'query' }),
+  // the minutes left come as leftMintunes, letter for letter
+  detailLuckyDrawActivity: op<
+    activityId,
+    { activity: marketLuckDrawActivity; leftDays: number; leftHours: number; leftMintunes: number; leftSeconds: number; hintedCount: number }
+  >({ path: 'luckyDrawPage/detailActivity', method: 'GET', carrier: 'query' }),
+  getApartJoinedMembers: op<activityId, members>({ path: 'luckyDrawPage/listAPartJoinedMembers', method: 'GET', carrier: 'query' }),
+  getAllJoinedMembers: op<activityId, members>({ path: 'luckyDrawPage/listAllJoinedMembers', method: 'GET', carrier: 'query' }),
+  /** The winners. */
+  getLuckMembers: op<activityId, members>({ path: 'luckyDrawPage/getLuckyMember', method: 'GET', carrier: 'query' }),
+  /** No `code`: no extra code for this share. */
+  getShareLuckCode: op<activityId, { code?: luckDrawCode | null }>({ path: 'luckyDrawPage/getShareLuckCode', method: 'POST', carrier: 'query' }),
 })

@@ -1,53 +1,88 @@
-import { defineClient } from './define'
+import { defineClient, op, type FieldRecord } from './define'
+// `user` is the client's other name here, so the member record goes by another.
+import type {
+  Amount,
+  Id,
+  followedIssuer,
+  incomeDetail,
+  luckDrawCode,
+  memberAddress,
+  memberCollect,
+  memberLuckDraw,
+  merchantOrder,
+  order,
+  redBag,
+  redBagDetail,
+  serviceItem,
+  user as userRecord,
+} from './types'
+
+type page = { page: number; limit: number }
+type orderId = { orderId: Id }
+type addressFields = { consignee: string; consigneePhone: string; consigneeAddress: string; city: Id }
+type distributorOrders = page & { distrubutorId: Id; status?: number }
 
 /** The member's own data: profile, addresses, orders, red envelopes, distribution, follows, collections. */
 export const memberApi = defineClient({
-  myInfo: { path: 'member/myInfo', method: 'GET', carrier: 'query' },
-  updateInfo: { path: 'member/updateInfo', method: 'POST', carrier: 'body' },
-  updateStationInfo: { path: 'member/updateUserStationInfo', method: 'POST', carrier: 'body' },
-  getCanWithdraw: { path: 'member/getCanWithdraw', method: 'GET', carrier: 'query' },
-  applyWithdraw: { path: 'member/applyWithdraw', method: 'POST', carrier: 'query' },
-  getMyEarnings: { path: 'member/getMyEarnings', method: 'GET', carrier: 'query' },
-  getMySubordinate: { path: 'member/getMySubordinate', method: 'GET', carrier: 'query' },
-  cancelBatch: { path: 'member/cancelBatch', method: 'POST', carrier: 'query' },
-  addToCar: { path: 'member/addToCar', method: 'POST', carrier: 'query' },
-  moreLuckCode: { path: 'member/moreLuckCode', method: 'GET', carrier: 'query' },
-  sureReceipt: { path: '/commodity/sureReceipt', method: 'POST', carrier: 'query' },
-  unbindWechat: { path: 'member/unbindWechat', method: 'GET', carrier: 'query' },
-  addAddressInfo: { path: 'member/addAddress', method: 'post', carrier: 'query' },
-  myAddress: { path: 'member/myAddress', method: 'GET', noArgs: true },
-  updateAddress: { path: 'member/updateAddress', method: 'post', carrier: 'query' },
-  deleteAddress: { path: 'member/deleteAddress', method: 'DELETE', carrier: 'query' },
-  getCode: { path: 'member/getCode', method: 'GET', carrier: 'query' },
-  changePhone: { path: 'member/changePhone', method: 'POST', carrier: 'query' },
-  setDefaultAddress: { path: 'member/setDefaultAddress', method: 'POST', carrier: 'query' },
-  orderDetail: { path: 'member/orderDetail', method: 'GET', carrier: 'query' },
-  myAttention: { path: 'member/myAttention', method: 'GET', carrier: 'query' },
-  cancelAttention: { path: 'member/cancelAttention', method: 'POST', carrier: 'query' },
-  issuerDetail: { path: 'member/issuerDetail', method: 'GET', carrier: 'query' },
-  myTask: { path: 'member/myTask', method: 'GET', carrier: 'query' },
-  shareDetail: { path: 'member/shareDetail', method: 'GET', carrier: 'query' },
-  myCollect: { path: 'member/myCollect', method: 'GET', carrier: 'query' },
-  myLuck: { path: 'member/myLuck', method: 'GET', carrier: 'query' },
-  getMealOrder: { path: 'member/getMealOrder', method: 'GET', carrier: 'query' },
-  getOrdinaryOrder: { path: 'member/getOrdinaryOrder', method: 'GET', carrier: 'query' },
-  getDistributorOrdinaryOrder: { path: 'member/getDistributorOrdinaryOrder', method: 'GET', carrier: 'query' },
-  getDistributorMealOrder: { path: 'member/getDistributorMealOrder', method: 'GET', carrier: 'query' },
-  cancelOrder: { path: 'member/cancelOrder', method: 'POST', carrier: 'query' },
-  deleteOrder: { path: 'member/deleteOrder', method: 'POST', carrier: 'query' },
-  orderSale: { path: 'member/orderSale', method: 'POST', carrier: 'query' },
-  cancelSale: { path: 'member/cancelSale', method: 'POST', carrier: 'query' },
-  redbagCentet: { path: 'member/getRedBag', method: 'GET', carrier: 'query' },
-  getRedbagById: { path: 'member/getRedDetail', method: 'GET', carrier: 'query' },
-  receiveRedBag: { path: 'member/receiveRedBag', method: 'POST', carrier: 'query' },
-  orderComment: { path: 'member/orderComment', method: 'POST', carrier: 'body' },
-  deleteMemberLuckDraw: { path: '/member/deleteMemberLuckDraw', method: 'POST', carrier: 'query' },
-  getCanGiveRedBags: { path: '/member/getCanGiveRedBags', method: 'POST', carrier: 'query' },
-  getCanReceiveRedBags: { path: '/member/getGivenReceiveRedBags', method: 'POST', carrier: 'query' },
-  receiveGivenRedBag: { path: '/member/receiveGivenRedBag', method: 'POST', carrier: 'query' },
-  getMyIncomeDetails: { path: 'memberIncomeDetails/getMyIncomeDetails', method: 'GET', carrier: 'query' },
-  getMySubordinateCount: { path: 'member/getMySubordinateCount', method: 'GET', carrier: 'query' },
-  getMySubIncomeCount: { path: 'memberIncomeDetails/getMySubIncomeCount', method: 'GET', carrier: 'query' },
+  myInfo: op<void, { info: userRecord }>({ path: 'member/myInfo', method: 'GET', carrier: 'query' }),
+  /** The whole `info` record as `myInfo` gave it, edited; `sex` true for "女". */
+  updateInfo: op<userRecord, unknown>({ path: 'member/updateInfo', method: 'POST', carrier: 'body' }),
+  updateStationInfo: op<{ id: Id; stationId: Id }, { isNew?: boolean }>({ path: 'member/updateUserStationInfo', method: 'POST', carrier: 'body' }),
+  getCanWithdraw: op<void, { canWithdraw: Amount }>({ path: 'member/getCanWithdraw', method: 'GET', carrier: 'query' }),
+  // payEnvironment goes twice: once of its own, once added by the HTTP client
+  applyWithdraw: op<{ money: Amount; openId: string; payEnvironment: 3 }, unknown>({ path: 'member/applyWithdraw', method: 'POST', carrier: 'query' }),
+  getMyEarnings: op<void, { list: incomeDetail[] }>({ path: 'member/getMyEarnings', method: 'GET', carrier: 'query' }),
+  getMySubordinate: op<FieldRecord, unknown>({ path: 'member/getMySubordinate', method: 'GET', carrier: 'query' }),
+  /** `ids`: collection ids joined by ",". */
+  cancelBatch: op<{ ids: string }, unknown>({ path: 'member/cancelBatch', method: 'POST', carrier: 'query' }),
+  addToCar: op<{ skuId: Id; count: number }, unknown>({ path: 'member/addToCar', method: 'POST', carrier: 'query' }),
+  moreLuckCode: op<{ actId: Id }, { codeList: luckDrawCode[] }>({ path: 'member/moreLuckCode', method: 'GET', carrier: 'query' }),
+  sureReceipt: op<{ orderNo: string }, unknown>({ path: '/commodity/sureReceipt', method: 'POST', carrier: 'query' }),
+  unbindWechat: op<void, unknown>({ path: 'member/unbindWechat', method: 'GET', carrier: 'query' }),
+  addAddressInfo: op<addressFields, unknown>({ path: 'member/addAddress', method: 'post', carrier: 'query' }),
+  myAddress: op<void, { list: memberAddress[] }>({ path: 'member/myAddress', method: 'GET', noArgs: true }),
+  updateAddress: op<addressFields & { id: Id; defaultAddress?: boolean; memberId?: Id }, unknown>({ path: 'member/updateAddress', method: 'post', carrier: 'query' }),
+  deleteAddress: op<{ memberAddressId: Id }, unknown>({ path: 'member/deleteAddress', method: 'DELETE', carrier: 'query' }),
+  getCode: op<{ phone: string }, unknown>({ path: 'member/getCode', method: 'GET', carrier: 'query' }),
+  changePhone: op<{ newPhone: string; code: string }, unknown>({ path: 'member/changePhone', method: 'POST', carrier: 'query' }),
+  setDefaultAddress: op<{ addressId: Id }, unknown>({ path: 'member/setDefaultAddress', method: 'POST', carrier: 'query' }),
+  /** `timeList`: hours, minutes and seconds left before an unpaid order is cancelled. */
+  orderDetail: op<orderId & { type: 1 }, { order: order; timeList?: number[]; serviceItems?: serviceItem[] }>({ path: 'member/orderDetail', method: 'GET', carrier: 'query' }),
+  myAttention: op<page, { list: followedIssuer[]; total: number }>({ path: 'member/myAttention', method: 'GET', carrier: 'query' }),
+  cancelAttention: op<{ id: Id }, unknown>({ path: 'member/cancelAttention', method: 'POST', carrier: 'query' }),
+  issuerDetail: op<{ id: Id }, { one: followedIssuer }>({ path: 'member/issuerDetail', method: 'GET', carrier: 'query' }),
+  myTask: op<FieldRecord, unknown>({ path: 'member/myTask', method: 'GET', carrier: 'query' }),
+  shareDetail: op<{ id: Id }, { one: unknown }>({ path: 'member/shareDetail', method: 'GET', carrier: 'query' }),
+  myCollect: op<page, { list: memberCollect[] }>({ path: 'member/myCollect', method: 'GET', carrier: 'query' }),
+  /** `status` 0 全部, 1 未开奖, 2 已中奖, 3 未中奖; `page` and `limit` go as texts. */
+  myLuck: op<{ page: string; limit: string; status: number }, { list: memberLuckDraw[] }>({ path: 'member/myLuck', method: 'GET', carrier: 'query' }),
+  getMealOrder: op<page & { status?: number }, { list: merchantOrder[] }>({ path: 'member/getMealOrder', method: 'GET', carrier: 'query' }),
+  getOrdinaryOrder: op<page & { status: number }, { list: order[] }>({ path: 'member/getOrdinaryOrder', method: 'GET', carrier: 'query' }),
+  getDistributorOrdinaryOrder: op<distributorOrders, { list: order[] }>({ path: 'member/getDistributorOrdinaryOrder', method: 'GET', carrier: 'query' }),
+  getDistributorMealOrder: op<distributorOrders, { list: merchantOrder[] }>({ path: 'member/getDistributorMealOrder', method: 'GET', carrier: 'query' }),
+  cancelOrder: op<FieldRecord, unknown>({ path: 'member/cancelOrder', method: 'POST', carrier: 'query' }),
+  deleteOrder: op<orderId, unknown>({ path: 'member/deleteOrder', method: 'POST', carrier: 'query' }),
+  /** `type` "0" return, "1" exchange; `pics` and `pic` the uploaded pictures joined by ",". */
+  orderSale: op<orderId & { type: '0' | '1'; reason: string; pics: string; pic: string; video: string }, unknown>({ path: 'member/orderSale', method: 'POST', carrier: 'query' }),
+  cancelSale: op<orderId, unknown>({ path: 'member/cancelSale', method: 'POST', carrier: 'query' }),
+  /** `status` 5 待领取, 0 未使用, 1 已使用, 2 已过期. */
+  redbagCentet: op<page & { status: number }, { list: redBagDetail[] }>({ path: 'member/getRedBag', method: 'GET', carrier: 'query' }),
+  getRedbagById: op<{ redId: Id }, { detail: redBag }>({ path: 'member/getRedDetail', method: 'GET', carrier: 'query' }),
+  /** Home adds `type` 1 for the new-member red bags. */
+  receiveRedBag: op<{ redBagId: Id; type?: 1 }, unknown>({ path: 'member/receiveRedBag', method: 'POST', carrier: 'query' }),
+  orderComment: op<
+    orderId & { merchantId: Id; commodityQuality: number; service: number; commentContent: string; commentType: number },
+    unknown
+  >({ path: 'member/orderComment', method: 'POST', carrier: 'body' }),
+  /** `memberId`: the draw entry's id. */
+  deleteMemberLuckDraw: op<{ memberId: Id; activityId: Id }, unknown>({ path: '/member/deleteMemberLuckDraw', method: 'POST', carrier: 'query' }),
+  getCanGiveRedBags: op<page, { pagedatas: unknown }>({ path: '/member/getCanGiveRedBags', method: 'POST', carrier: 'query' }),
+  /** `redBagReceiveIds`: the stored `givenRedBagIds` text. */
+  getCanReceiveRedBags: op<{ redBagReceiveIds: string }, { redBags: redBag[] }>({ path: '/member/getGivenReceiveRedBags', method: 'POST', carrier: 'query' }),
+  receiveGivenRedBag: op<{ redBagReceiveId: Id }, unknown>({ path: '/member/receiveGivenRedBag', method: 'POST', carrier: 'query' }),
+  getMyIncomeDetails: op<page, { list: incomeDetail[] }>({ path: 'memberIncomeDetails/getMyIncomeDetails', method: 'GET', carrier: 'query' }),
+  getMySubordinateCount: op<void, { total: number }>({ path: 'member/getMySubordinateCount', method: 'GET', carrier: 'query' }),
+  getMySubIncomeCount: op<page, { list: incomeDetail[] }>({ path: 'memberIncomeDetails/getMySubIncomeCount', method: 'GET', carrier: 'query' }),
 })
 
 /** The name under which the older member screens import it. */

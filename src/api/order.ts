@@ -1,13 +1,16 @@
-import { defineClient } from './define'
+import { defineClient, op, type FieldRecord } from './define'
+import type { Id, payResult } from './types'
+
+type orderId = { orderId: Id }
 
 /** Actions on ordinary orders. */
 export const orderApi = defineClient({
-  cancelOrder: { path: 'merchant-order/cancelOrder', method: 'post', carrier: 'query' },
-  payOrdinaryOrder: { path: 'member/payGeneralOrder', method: 'post', carrier: 'query' },
-  cancelOrderSale: { path: 'member/cancelSale', method: 'post', carrier: 'query' },
-  savePreOrder: { path: 'member/savePreOrder', method: 'post', carrier: 'query' },
-  returnDingjin: { path: 'member/returnDingjin', method: 'post', carrier: 'query' },
-  returnOrderMoney: { path: 'member/returnOrderPrice', method: 'post', carrier: 'query' },
+  cancelOrder: op<{ orderNumber: string }, unknown>({ path: 'merchant-order/cancelOrder', method: 'post', carrier: 'query' }),
+  payOrdinaryOrder: op<{ orderNo: string }, payResult>({ path: 'member/payGeneralOrder', method: 'post', carrier: 'query' }),
+  cancelOrderSale: op<orderId, unknown>({ path: 'member/cancelSale', method: 'post', carrier: 'query' }),
+  savePreOrder: op<FieldRecord, unknown>({ path: 'member/savePreOrder', method: 'post', carrier: 'query' }),
+  returnDingjin: op<orderId, unknown>({ path: 'member/returnDingjin', method: 'post', carrier: 'query' }),
+  returnOrderMoney: op<orderId, unknown>({ path: 'member/returnOrderPrice', method: 'post', carrier: 'query' }),
 })
 
 /** The name under which the older order screens import it. */

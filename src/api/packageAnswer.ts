@@ -1,7 +1,9 @@
-import { defineClient } from './define'
+import { defineClient, op } from './define'
+import type { Id, questions } from './types'
 
 /** A package question with its answers, and likes on answers. */
 export const packageAnswerApi = defineClient({
-  getDetail: { path: 'commodityPackages/detailQueationAndAnswers', method: 'GET', carrier: 'query' },
-  zan: { path: '/goodMerchant/commentLike', method: 'POST', carrier: 'query' },
+  getDetail: op<{ questionId: Id }, { commodityQuestionAndAnswer: questions }>({ path: 'commodityPackages/detailQueationAndAnswers', method: 'GET', carrier: 'query' }),
+  /** Likes or unlikes an answer; the caller flips its `haveLike`. */
+  zan: op<{ commentId: Id }, unknown>({ path: '/goodMerchant/commentLike', method: 'POST', carrier: 'query' }),
 })

@@ -1,5 +1,6 @@
-import { defineClient } from './define'
+import { defineClient, op } from './define'
+import type { Id, comments } from './types'
 
 export const skuCommentApi = defineClient({
-  getSkuComments: { path: '/seckill/pageSkuComments', method: 'GET', carrier: 'query' },
+  getSkuComments: op<{ page: number; limit: number; skuId: Id }, { comments: comments[] }>({ path: '/seckill/pageSkuComments', method: 'GET', carrier: 'query' }),
 })

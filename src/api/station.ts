@@ -1,9 +1,31 @@
-import { defineClient } from './define'
+import { defineClient, op } from './define'
+import type { Id } from './types'
+
+/** The settlement form; the pictures are uploaded addresses. */
+interface merchantSettlement {
+  businessName: string
+  contactsName: string
+  phone: string
+  briefIntroduction: string
+  remark: string
+  logo: string
+  businessLicense: string
+  idCardPros: string
+  idCardCons: string
+  categoryId: Id
+  /** 0 not self-run, 1 self-run. */
+  merchantType: 0 | 1
+  /** District code. */
+  areaId: Id
+  address: string
+}
 
 /** The current station and merchant settlement. */
 export const stationApi = defineClient({
-  merchantEnterPic: { path: 'station/merchantEnterPic', method: 'GET', carrier: 'query' },
-  merchantApplyEnter: { path: 'station/merchantSettled', method: 'POST', carrier: 'body' },
-  merchantIn: { path: 'station/merchantIn', method: 'GET', noArgs: true },
-  getStationInfo: { path: 'station/getInfo', method: 'GET', noArgs: true },
+  /** `pic`: picture addresses joined by ",". */
+  merchantEnterPic: op<void, { pic: string }>({ path: 'station/merchantEnterPic', method: 'GET', carrier: 'query' }),
+  merchantApplyEnter: op<merchantSettlement, unknown>({ path: 'station/merchantSettled', method: 'POST', carrier: 'body' }),
+  merchantIn: op<void, { isEnter: boolean }>({ path: 'station/merchantIn', method: 'GET', noArgs: true }),
+  /** The station's province, city and district names: the region picker's defaults. */
+  getStationInfo: op<void, { address: unknown }>({ path: 'station/getInfo', method: 'GET', noArgs: true }),
 })

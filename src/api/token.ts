@@ -1,5 +1,6 @@
-import { defineClient } from './define'
+import { defineClient, op } from './define'
+import type { tokenPair } from './types'
 
 export const tokenApi = defineClient({
-  refreshToken: { path: '/refreshToken', method: 'POST', carrier: 'query' },
+  refreshToken: op<{ refreshToken: string }, tokenPair>({ path: '/refreshToken', method: 'POST', carrier: 'query' }),
 })

@@ -7,6 +7,8 @@ export type { Envelope, Envelope as responseEnvelope } from '@/common/http'
 export type Id = number | string
 /** Amounts are shown as the service sends them. */
 export type Amount = number | string
+/** Counts go as the caller has them: typed, or read from a route. */
+export type Count = number | string
 
 /** The member record kept in storage under `user`. */
 export interface user {
@@ -24,6 +26,16 @@ export interface user {
   level?: number | string | null
   totalProceeds?: Amount
 }
+
+/** The answer of a sign-in: the token pair and the member. */
+export interface LoginData {
+  accessToken: string
+  refreshToken: string
+  user: user
+}
+
+/** The answer of a token renewal. */
+export type tokenPair = Pick<LoginData, 'accessToken' | 'refreshToken'>
 
 /** The current city: a city-table code (number) after a pick, the map service's code (digits) after locating. */
 export interface CityModel {
@@ -96,14 +108,53 @@ export interface commoditySku {
   linkUrl?: string
 }
 
+/** An SPU as the SKU reads and Home's product popup give it. */
+export interface commoditySpu {
+  spuId?: Id
+  commodityName?: string
+  commodityPicUrl?: string
+  spuMinPrice?: Amount
+  commoditySaleCount?: number | string
+  merchantId?: Id
+  frontMoney?: Amount
+  /** JSON text of name/price items. */
+  commodityServiceItems?: string
+}
+
+/** A product row of lists and recommendations. */
+export interface commoditySpuRichInfo {
+  spuId: Id
+  commodityPicUrl?: string
+  commodityName?: string
+  spuMinPrice?: Amount
+  /** Home's labels: 1 own shop, 2 and 4 deposit and selected merchant, 3 selected merchant. */
+  isFlag?: number
+  canBuyByFrontMoney?: boolean | number
+  selfSupport?: number
+  selectedGroupCount?: number
+  redBagId?: Id
+  totalCommentCount?: number
+  betterCommentCount?: number
+  businessName?: string
+  merchantId?: Id
+}
+
+/** A WeChat group card of a product or package. */
+export interface wxGroup {
+  groupName?: string
+  logo?: string
+  qrCode?: string
+}
+
 /** A red bag as offered or given. */
 export interface redBag {
   id: Id
   bagName?: string
   bagQuota?: Amount
-  effectiveDays?: number
+  effectiveDays?: number | string
   type?: number
   fromWhere?: number
+  label?: string
 }
 
 /** The member's own copy of a red bag, as the pickers list it. */
@@ -124,6 +175,20 @@ export interface redBagDetail {
 export interface redBagChoice {
   id: Id
   redBagDetailId: Id
+}
+
+/** The red bag that the payment-success page offers after a payment. */
+export interface shoppingRedBag {
+  id?: Id | null
+  /** Yuan. */
+  price?: Amount | null
+}
+
+/** A paid service item of a product, one of its `commodityServiceItems`; other members are kept as sent. */
+export interface paidServiceItem {
+  name?: string
+  /** Yuan. */
+  price?: Amount
 }
 
 export interface payResult {
@@ -148,7 +213,7 @@ export interface merchant {
   merchantGrades?: merchantGrade[]
   starLevel?: number
   skuPriceRange?: string
-  merchantCategory?: { name: string }[]
+  merchantCategory?: { name?: string }[]
   /** Texts whose first five characters are hours and minutes. */
   beginBusinessHours?: string
   endBusinessHours?: string
@@ -158,16 +223,17 @@ export interface merchant {
   longitude?: number | string
   /** HTML. */
   briefIntroduction?: string
-  homeSpus?: unknown[]
-  homeSpusRich?: { commodityPicUrl?: string; spuMinPrice?: Amount; commodityName?: string }[]
-  homeCommodityList?: { spuId: Id; commodityPicUrl?: string; spuMinPrice?: Amount; commodityName?: string }[]
+  homeSpus?: commoditySpuRichInfo[]
+  homeSpusRich?: commoditySpuRichInfo[]
+  homeCommodityList?: commoditySpuRichInfo[]
+  activity?: { activityName?: string } | null
   activityTitle?: string
   redBags?: { bagName?: string }[]
 }
 
 /** A store of a merchant. */
 export interface merchantShop {
-  id?: Id
+  id: Id
   shopName?: string
   beginTime?: string
   overTime?: string
@@ -199,6 +265,11 @@ export interface comments {
   serviceGrade?: number
   commodityGrade?: number
   commodityCommentList?: commentReply[]
+  /** The good-shops tab's comma list of pictures. */
+  picUrl?: string
+  haveLike?: boolean
+  likeCount?: number
+  commoditySku?: { picture?: string; commodityName?: string; price?: Amount; spuId: Id } | null
 }
 
 export interface questionAnswer {
@@ -296,7 +367,8 @@ export interface commodityPackages {
 
 export interface packageSkuGroup {
   name?: string
-  skuList: { skuId: Id; picture?: string; commodityName?: string; price?: number }[]
+  /** `comment`: the SKU's comment, in the answers that the comment pages read. */
+  skuList: { skuId: Id; picture?: string; commodityName?: string; price?: number; comment?: comments | null }[]
 }
 
 /** An after-sale service item of an order. */
@@ -410,4 +482,311 @@ export interface merchantOrder {
   commodityPackage?: Pick<commodityPackages, 'id' | 'name' | 'picUrls' | 'reservePrice'>
   distributorName?: string
   constructionPhases?: constructionPhase[]
+}
+
+/** One entry of the station's layout setting. */
+export interface LayoutEntry {
+  /** The section, 0 to 11. */
+  type: number
+  display: boolean | number
+  /** Shown sections stand top to bottom by ascending position. */
+  position: number | string
+  moduleName?: string
+}
+
+/** A banner or picture that Home shows. */
+export interface advertisementSetting {
+  picUrl?: string
+  url?: string
+}
+
+export interface commodityCategory {
+  id: Id
+  name?: string
+  picture?: string
+  children?: commodityCategory[]
+}
+
+/** A share-reading activity of the station. */
+export interface popWindowActivity {
+  id: Id
+  title?: string
+  surfacePlot?: string
+  /** Readers that a member's share must reach. */
+  shareNumber?: number | string
+  createTime?: string
+  /** HTML. */
+  activeContet?: string
+}
+
+export interface marketLuckDrawActivity {
+  id: Id
+  activityName?: string
+  /** Comma list; the first is the card picture. */
+  banners?: string
+  awardPic?: string
+  awardPrice?: Amount
+  /** 0 a red-bag prize, 1 a goods prize. */
+  awardType?: number
+  awardName?: string
+  /** 0 drawn automatically when due, 1 drawn by the organiser. */
+  type?: number
+  /** 1 drawn. */
+  open?: number
+  luckNumbers?: number
+  minParticipateIn?: number | string | null
+  joinedCount?: number
+  wxGroupName?: string
+  wxGroupQrcode?: string
+  /** HTML. */
+  description?: string
+  beginDate?: string
+  endDate?: string
+  openDate?: string
+  getAddress?: string
+  receiveBeginDate?: string
+  receiveEndData?: string
+}
+
+export interface designer {
+  avatar?: string
+  nickName?: string
+}
+
+export interface constructionStage {
+  stageName?: string
+  createTime?: string
+  commentEntites?: { member?: { nickName?: string } | null; comment?: string }[]
+}
+
+/** A construction site, as Home and the good-shops tab list it. */
+export interface constructionSite {
+  id: Id
+  communityName?: string
+  addr?: string
+  /** Comma list of pictures. */
+  smallCoverImg?: string
+  latestStage?: constructionStage | null
+  designerEnttiy?: designer | null
+  designerEntity?: designer | null
+  updateStage?: string
+  updateStageTime?: string
+  goodCommentList?: { member?: { nickName?: string } | null; comment?: string }[]
+}
+
+/** A construction site's detail with its stages. */
+export interface siteDetail {
+  bigCoverImg?: string
+  vedio?: string
+  deciratuibStyle?: string
+  decorationArea?: Amount
+  price?: Amount
+  designerEntity?: designer | null
+  decorators?: unknown[]
+  siteStages?: { informations?: unknown[] }[]
+}
+
+export interface notice {
+  id: Id
+  title?: string
+  createTime?: string
+  /** HTML. */
+  content?: string
+}
+
+export interface platformInfo {
+  platformName?: string
+  /** Comma list of pictures. */
+  qualificationPicture?: string
+  companyName?: string
+  createTime?: string
+  copyrightInformation?: string
+}
+
+/** A page of records as the service pages them. */
+export interface paged<T> {
+  records: T[]
+  total?: number
+}
+
+/** A case type with its child types. */
+export interface caseType {
+  id: Id
+  typeName?: string
+  children?: { id: Id; typeName?: string }[]
+}
+
+/** The issuer that a member follows. */
+export interface followedIssuer {
+  id: Id
+  issuerName?: string
+  issuerPhoto?: string
+  worksList?: works[]
+}
+
+/** A money line of the distribution pages. */
+export interface incomeDetail {
+  money?: Amount
+  createTime?: string
+  headPortrait?: string
+  realName?: string
+  /** Withdrawals: 0 待审核, 1 已通过, 2 已驳回. */
+  status?: number
+  reason?: string
+}
+
+/** A flash-sale time slot; `state` 0 not started, 1 running, 2 ended. */
+export interface seckillTime {
+  id: Id
+  time?: string
+  state?: number
+  activityId?: Id
+}
+
+/** A bargain SKU of the bargain list. */
+export interface cutCommoditySku {
+  skuId: Id
+  picture?: string
+  commodityName?: string
+  price?: Amount
+  activityPrice?: Amount
+  isJoinCutActivity?: boolean
+  cutActivitySkuId?: Id
+  activityId?: Id
+  skuActivityId?: Id
+}
+
+/** A member's bargain. */
+export interface cutActivitySku {
+  cutedMoney?: Amount
+  totalNeedCutMoney?: Amount
+  leftHours?: number
+  leftMinutes?: number
+  leftSeconds?: number
+  orderNo?: string
+  cutSuccess?: boolean
+  cutEnd?: boolean
+  activityPrice?: Amount
+  picture?: string
+}
+
+/** A flash-sale SKU of a detail. */
+export interface secKillSku {
+  skuId: Id
+  /** JSON text of name/value pairs. */
+  ownSpecies?: string
+  activityCount?: number
+  activitySkuId?: Id
+  picture?: string
+  activityPrice?: Amount
+  lockCount?: number
+  /** Per-member limit, 0 none. */
+  maxNum?: number
+  buyNum?: number
+  /** JSON text of a list of texts. */
+  labels?: string
+}
+
+export interface secKillCommoditySkuRichInfo {
+  spuId?: Id
+  skuId?: Id
+  commodityName?: string
+  commodityPicUrl?: string
+  picture?: string
+  activityPrice?: Amount
+  price?: Amount
+  /** JSON text of a list of texts. */
+  labels?: string
+  leftDays?: number
+  leftHours?: number
+  leftMintunes?: number
+  leftSeconds?: number
+  showSeeCount?: boolean | number
+  seeCount?: number
+  favorCount?: number
+  lockCount?: number
+  activityCount?: number
+  hasRedBag?: boolean
+  redBag?: Pick<redBag, 'bagQuota' | 'bagName'> | null
+  thirdCategoryName?: string
+  wxGroup?: wxGroup | null
+  shareUrl?: string
+  /** HTML. */
+  buyMustKnow?: string
+  /** HTML. */
+  commodityDetail?: string
+  skus?: secKillSku[]
+}
+
+/** A group being formed for a group-buy product. */
+export interface openGroup {
+  /** The group. */
+  id: Id
+  /** Its group-size option. */
+  assembleId?: Id
+  memberName?: string
+  memberPhoto?: string
+  activityPrice?: Amount
+  /** People needed. */
+  count?: number
+  joinCount?: number
+  /** Date-time text. */
+  endTime?: string
+}
+
+/** A SKU line of the cart checkout and of the customer-built package. */
+export interface cartSku {
+  skuId: Id
+  price?: Amount
+  selectedCount?: number
+  firstCategoryId?: Id
+  merchantId?: Id
+  packageShoppingCartId?: Id
+  frontMoney?: Amount
+  canBuyByFrontMoney?: boolean | number
+  picture?: string
+  /** JSON text of a list of name/value pairs. */
+  ownSpecies?: string
+  /** JSON text of name/price items. */
+  commodityServiceItems?: string
+  joinedShoppingCart?: boolean
+}
+
+/** An after-sale or rights application of a package order. */
+export interface appliedRight {
+  /** Comma list of pictures. */
+  pics?: string
+  state?: number
+  userStories?: string
+}
+
+/** A member's draw code. */
+export interface luckDrawCode {
+  code?: string
+  luck?: boolean | number
+  codeUrl?: string
+}
+
+/** A member's entry in a lucky draw. */
+export interface memberLuckDraw {
+  id: Id
+  activityId?: Id
+  activityName?: string
+  awardName?: string
+  result?: number
+  receiveStatus?: number
+  memberPhone?: string
+  marketLuckDrawActivity?: marketLuckDrawActivity
+  marketLuckDrawCodeList?: luckDrawCode[]
+}
+
+/** Something the member collected: `type` 0 product, 1 package, 2 merchant, 3 case. */
+export interface memberCollect {
+  id: Id
+  type?: number
+  collectId?: Id
+  commoditySpu?: commoditySpu
+  commodityPackage?: commodityPackages
+  merchant?: merchant
+  works?: works
 }

@@ -187,7 +187,7 @@ describe('token renewal on 401', () => {
 
   it('shares one renewal among requests answered 401 together, repeating each once', async () => {
     svc.on('GET', 'member/myInfo', (req) => (req.headers.token === 'tok-A2' ? ok({ n: req.fields.n }) : expired()))
-    const results = await Promise.all([1, 2, 3, 4, 5].map((n) => http({ url: 'member/myInfo', params: { n } })))
+    const results = await Promise.all([1, 2, 3, 4, 5].map((n) => http<{ n: string }>({ url: 'member/myInfo', params: { n } })))
     expect(results.map((r) => r.data.n)).toEqual(['1', '2', '3', '4', '5'])
     expect(svc.calls('POST', '/refreshToken')).toHaveLength(1)
     const calls = svc.calls('GET', 'member/myInfo')

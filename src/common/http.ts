@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { config } from './config'
 
 /** The JSON body of every answer of the service. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   message: string
   data: T
@@ -247,7 +247,7 @@ async function send<T>(req: Prepared, attempt: Attempt): Promise<Envelope<T>> {
 }
 
 /** The one road to the service: succeeds with the envelope only on code 200. */
-export function http<T = any>(options: RequestOptions): Promise<Envelope<T>> {
+export function http<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   let req: Prepared
   try {
     req = prepare(options)
@@ -263,16 +263,16 @@ export function http<T = any>(options: RequestOptions): Promise<Envelope<T>> {
 
 /** Callback form for older pages: `ok` with the envelope, `fail` with the failure or with what `ok` threw. */
 export const HtppRequest = {
-  http(
+  http<T = unknown>(
     url: string,
     method: string,
     data: Record<string, unknown> | null | undefined | '',
-    ok?: (envelope: Envelope) => void,
+    ok?: (envelope: Envelope<T>) => void,
     fail?: (failure: unknown) => void,
   ): Promise<void> {
     const options: RequestOptions = { url, method }
     if (data) options.data = data
-    return http(options)
+    return http<T>(options)
       .then((envelope) => ok?.(envelope))
       .catch((failure: unknown) => {
         if (fail) fail(failure)

@@ -1,9 +1,11 @@
 import { createPinia, getActivePinia } from 'pinia'
 import type { HttpHooks } from '@/common/http'
-import { useUserStore, type LoginData, type PasswordForm } from './modules/user'
+import type { LoginData } from '@/api/types'
+import { useUserStore, type PasswordForm } from './modules/user'
 
 export { useUserStore, NoTokenAnswer } from './modules/user'
-export type { LoginData, MemberRecord, PasswordForm } from './modules/user'
+export type { PasswordForm } from './modules/user'
+export type { LoginData } from '@/api/types'
 
 export const pinia = createPinia()
 

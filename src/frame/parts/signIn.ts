@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { WechatProfile } from '@/platform/capabilities/wechat'
 import { navigateTo, onUnload, reLaunch } from '@/platform/runtime'
-import { wechatBindApi } from '@/api'
-import type { LoginData } from '@/store'
+import { wechatBindApi, type FieldsOf } from '@/api'
+import type { LoginData } from '@/api/types'
 import { fixedPicture } from '@/common/appGlobals'
 
 export const HOME = '/pages/home/home'
@@ -77,15 +77,11 @@ export async function askWechatProfile(): Promise<WechatProfile | null> {
   }
 }
 
-interface WxLoginData extends Partial<LoginData> {
-  register?: unknown
-}
-
 /**
  * Signs in with WeChat. `fields` picks what `wxLogin` sends of the profile; an
  * account bound to no member goes on to registration with its ids.
  */
-export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => Record<string, unknown> }) {
+export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => FieldsOf<typeof wechatBindApi.wxLogin> }) {
   let pending: ReturnType<typeof setTimeout> | undefined
   onUnload(() => {
     if (pending !== undefined) clearTimeout(pending)
@@ -103,7 +99,7 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
     } catch {
       return
     }
-    const data = (answer.data ?? {}) as WxLoginData
+    const data = answer.data ?? {}
     if (!answer.success) {
       platform.ui.showToast({ title: '当前微信暂未绑定账号，不能使用微信登录' })
       return
@@ -111,7 +107,7 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
     if (data.register) {
       platform.ui.showToast({ title: '请绑定账号' })
       let url = REGIST + '?ma=true'
-      for (const name of ['openId', 'unionId']) {
+      for (const name of ['openId', 'unionId'] as const) {
         const value = fields[name]
         if (typeof value === 'string' && value !== '') url += `&${name}=${encodeURIComponent(value)}`
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { settingsOf, shownSections, type LayoutEntry } from './layout'
+import type { LayoutEntry } from '@/api/types'
+import { settingsOf, shownSections } from './layout'
 import { bannerLink, routeTarget } from './links'
 
 const e = (type: number, position: number, display: boolean | number = true, moduleName = `m${type}`): LayoutEntry => ({ type, position, display, moduleName })

@@ -1,12 +1,4 @@
-/** One entry of the station's layout setting. */
-export interface LayoutEntry {
-  /** The section, 0 to 11. */
-  type: number
-  display: boolean | number
-  /** Shown sections stand top to bottom by ascending position. */
-  position: number | string
-  moduleName?: string
-}
+import type { LayoutEntry } from '@/api/types'
 
 // Sections in the order they take when their positions are equal.
 export const SECTIONS = [

@@ -1,5 +1,5 @@
 import { computed, shallowReactive } from 'vue'
-import type { NewMemberRedBag, PopActivity, PopCommodity } from './records'
+import type { commoditySpu, popWindowActivity, redBag } from '@/api/types'
 
 // Home's popups after an open station: the new member's red bags (on top of
 // everything, whenever they arrive), then the activity popup, the product popup
@@ -22,10 +22,10 @@ export interface ChainState {
   step: ChainStep
   /** Each run of the chain has its own number; answers of an older run are dropped. */
   run: number
-  redbagList: NewMemberRedBag[] | null
+  redbagList: redBag[] | null
   newRed: boolean
-  activityPop: PopActivity | null
-  commodityPop: PopCommodity | null
+  activityPop: popWindowActivity | null
+  commodityPop: commoditySpu | null
   /** The consent popup is open. */
   isExplain: boolean
 }
@@ -33,15 +33,15 @@ export interface ChainState {
 export type ChainEvent =
   /** A station lookup answered open, or the red bags were closed: the activity step. */
   | { type: 'start' }
-  | { type: 'activityAnswered'; run: number; activity: PopActivity | null }
+  | { type: 'activityAnswered'; run: number; activity: popWindowActivity | null }
   | { type: 'activityFailed'; run: number }
   | { type: 'activityClosed' }
-  | { type: 'productAnswered'; run: number; product: PopCommodity | null; consentGiven: boolean }
+  | { type: 'productAnswered'; run: number; product: commoditySpu | null; consentGiven: boolean }
   | { type: 'productFailed'; run: number }
   | { type: 'productClosed'; consentGiven: boolean }
   | { type: 'consentClosed' }
   | { type: 'memberUpdated'; isNew: boolean }
-  | { type: 'redBagsArrived'; redBags: NewMemberRedBag[] | null }
+  | { type: 'redBagsArrived'; redBags: redBag[] | null }
   | { type: 'redBagsClaimed' }
   | { type: 'redBagsDismissed' }
 
@@ -49,7 +49,7 @@ export type ChainEffect =
   | { type: 'askActivity'; run: number }
   | { type: 'askProduct'; run: number }
   | { type: 'rememberConsent' }
-  | { type: 'claim'; bags: NewMemberRedBag[] }
+  | { type: 'claim'; bags: redBag[] }
 
 export function initialChain(): ChainState {
   return { step: 'idle', run: 0, redbagList: null, newRed: false, activityPop: null, commodityPop: null, isExplain: false }
@@ -110,12 +110,12 @@ export function chainReducer(s: ChainState, e: ChainEvent): [ChainState, ChainEf
 }
 
 export interface ChainIO {
-  askActivity(): Promise<PopActivity | null>
-  askProduct(): Promise<PopCommodity | null>
+  askActivity(): Promise<popWindowActivity | null>
+  askProduct(): Promise<commoditySpu | null>
   consentGiven(): boolean
   rememberConsent(): void
   /** Claims one bag; failures are the HTTP client's to report. */
-  claim(bag: NewMemberRedBag): Promise<unknown>
+  claim(bag: redBag): Promise<unknown>
 }
 
 /** Runs the chain on a page: reactive state, the handlers of the popups and the steps other code starts. */
@@ -159,7 +159,7 @@ export function usePopupChain(io: ChainIO) {
     showRedBags: computed(() => Array.isArray(state.redbagList) && state.newRed),
     indexWindowActivity: () => dispatch({ type: 'start' }),
     memberUpdated: (isNew: boolean) => dispatch({ type: 'memberUpdated', isNew }),
-    redBagsArrived: (redBags: NewMemberRedBag[] | null) => dispatch({ type: 'redBagsArrived', redBags }),
+    redBagsArrived: (redBags: redBag[] | null) => dispatch({ type: 'redBagsArrived', redBags }),
     gitRedBag: () => dispatch({ type: 'redBagsClaimed' }),
     closeRedwindow: () => dispatch({ type: 'redBagsDismissed' }),
     takeHide: () => dispatch({ type: 'activityClosed' }),

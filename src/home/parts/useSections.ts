@@ -1,20 +1,19 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { homeApi } from '@/api'
-import { HtppRequest } from '@/common/http'
-import { emptySettings, settingsOf, shownSections, type LayoutEntry, type Settings } from './layout'
-import {
-  firstOf,
-  priceOf,
-  type Banner,
-  type Category,
-  type HomeMerchant,
-  type HomeWork,
-  type HotSpu,
-  type LuckDraw,
-  type PackageSlide,
-  type Site,
-} from './records'
+import type {
+  advertisementSetting,
+  commodityCategory,
+  commodityPackages,
+  commoditySpuRichInfo,
+  constructionSite,
+  marketLuckDrawActivity,
+  merchant,
+  works as HomeWork,
+} from '@/api/types'
+import { HtppRequest, type Envelope } from '@/common/http'
+import { emptySettings, settingsOf, shownSections, type Settings } from './layout'
+import { firstOf, priceOf, type PackageSlide } from './records'
 
 const storedStation = () => {
   const value = platform.storage.get('stationId')
@@ -32,27 +31,28 @@ export function useSections(options: { onEmptyLayout(): void }) {
   /** The loading overlay, until the first layout answer. */
   const isTransit = ref(true)
 
-  const info = shallowRef<Banner[]>([])
-  const stor = shallowRef<Category[]>([])
+  const info = shallowRef<advertisementSetting[]>([])
+  const stor = shallowRef<commodityCategory[]>([])
   const notices = shallowRef<{ title?: string } | null>(null)
-  const centerAdver = shallowRef<Banner[]>([])
+  const centerAdver = shallowRef<advertisementSetting[]>([])
   const cutPic = ref('')
-  const shop = shallowRef<HomeMerchant[]>([])
-  const luckActivity = shallowRef<LuckDraw[]>([])
-  const goodSite = shallowRef<Site | null>(null)
+  const shop = shallowRef<merchant[]>([])
+  const luckActivity = shallowRef<marketLuckDrawActivity[]>([])
+  const goodSite = shallowRef<constructionSite | null>(null)
   const high = shallowRef<string[]>([])
   const were = shallowRef<PackageSlide[]>([])
   const zdyPic = ref('')
-  const indexCommodity = shallowRef<HotSpu[]>([])
+  const indexCommodity = shallowRef<commoditySpuRichInfo[]>([])
   /** The latest hot works, handed to the card grid whenever it is on screen. */
   const works = shallowRef<HomeWork[] | undefined>(undefined)
   const worksRevision = ref(0)
 
-  function load<T>(request: () => Promise<{ data: T }>, apply: (data: T) => void): Promise<void> {
+  // an answer without data fills nothing
+  function load<T>(request: () => Promise<{ data: T }>, apply: (data: Partial<T>) => void): Promise<void> {
     const station = storedStation()
     return request().then(
       (res) => {
-        if (storedStation() === station) apply((res.data ?? {}) as T)
+        if (storedStation() === station) apply(res.data ?? {})
       },
       () => {},
     )
@@ -64,7 +64,7 @@ export function useSections(options: { onEmptyLayout(): void }) {
       (res) => {
         isTransit.value = false
         if (storedStation() !== station) return
-        const layout = (res.data?.layout ?? []) as LayoutEntry[]
+        const layout = res.data?.layout ?? []
         if (!Array.isArray(layout) || layout.length === 0) {
           Object.assign(settings, emptySettings())
           options.onEmptyLayout()
@@ -81,35 +81,35 @@ export function useSections(options: { onEmptyLayout(): void }) {
   }
 
   function loadWorks(): void {
-    void load<{ works?: HomeWork[] }>(homeApi.indexWorks, (d) => {
+    void load(homeApi.indexWorks, (d) => {
       works.value = d.works
       worksRevision.value++
     })
   }
 
   function loadHotGoods(): void {
-    void load<{ hotSaleSpus?: HotSpu[] }>(homeApi.indexComments, (d) => (indexCommodity.value = d.hotSaleSpus ?? []))
+    void load(homeApi.indexComments, (d) => (indexCommodity.value = d.hotSaleSpus ?? []))
   }
 
   /** Every section's content but the layout and the packages, all at once. */
   function init(): void {
-    void load<{ luckDrawActivities?: LuckDraw[] }>(homeApi.indesShowLuckActivity, (d) => (luckActivity.value = d.luckDrawActivities ?? []))
-    void load<{ advertisementSettings?: Banner[] }>(homeApi.indexLpPic, (d) => (info.value = d.advertisementSettings ?? []))
-    void load<{ commodityCategories?: Category[] }>(homeApi.indexCategory, (d) => (stor.value = d.commodityCategories ?? []))
-    void load<{ sites?: Site[] }>(homeApi.indexGoodSite, (d) => {
+    void load(homeApi.indesShowLuckActivity, (d) => (luckActivity.value = d.luckDrawActivities ?? []))
+    void load(homeApi.indexLpPic, (d) => (info.value = d.advertisementSettings ?? []))
+    void load(homeApi.indexCategory, (d) => (stor.value = d.commodityCategories ?? []))
+    void load(homeApi.indexGoodSite, (d) => {
       const site = d.sites?.[0] ?? null
       goodSite.value = site
       high.value = site?.smallCoverImg ? site.smallCoverImg.split(',').filter(Boolean) : []
     })
-    void load<{ merchants?: HomeMerchant[] }>(
+    void load(
       () => homeApi.indexGoodMerchant({ page: 1, limit: 2 }),
       (d) => (shop.value = d.merchants ?? []),
     )
     loadHotGoods()
-    void load<{ one?: { title?: string } | null }>(homeApi.getIndexNotices, (d) => (notices.value = d.one ?? null))
-    void load<{ middleBanner?: Banner[] }>(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = d.middleBanner ?? []))
-    void load<{ cutPricePic?: { picUrl?: string } | null }>(homeApi.getIndexCutPricePic, (d) => (cutPic.value = d.cutPricePic?.picUrl ?? ''))
-    void load<{ advertisementSetting?: { picUrl?: string } | null }>(
+    void load(homeApi.getIndexNotices, (d) => (notices.value = d.one ?? null))
+    void load(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = d.middleBanner ?? []))
+    void load(homeApi.getIndexCutPricePic, (d) => (cutPic.value = d.cutPricePic?.picUrl ?? ''))
+    void load(
       homeApi.getConsumePackagePicture,
       (d) => (zdyPic.value = d.advertisementSetting?.picUrl ?? ''),
     )
@@ -131,9 +131,9 @@ export function useSections(options: { onEmptyLayout(): void }) {
       'indexPage/getMerchantPackages',
       'GET',
       {},
-      (res) => {
+      (res: Envelope<{ commodityPackages?: commodityPackages[] } | null>) => {
         if (storedStation() !== station) return
-        const list = (res.data?.commodityPackages ?? []) as { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[]
+        const list = res.data?.commodityPackages ?? []
         were.value = list.slice(0, 3).map((p) => ({ id: p.id, name: p.name ?? '', picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
       },
       (failure) => {

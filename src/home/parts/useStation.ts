@@ -1,8 +1,8 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { homeApi, memberApi } from '@/api'
+import { homeApi, memberApi, type AnswerOf } from '@/api'
+import type { Id, redBag, user } from '@/api/types'
 import { cityOfAnswer, reverseGeocode } from '@/common/geocoder'
-import type { NewMemberRedBag } from './records'
 
 /** What the city selector hands back: a city entry, the stored current city, or nothing. */
 export type SelectorValue = { cityName?: string; code?: string | number } | null | undefined | ''
@@ -17,7 +17,7 @@ export interface StationHooks {
   /** The lookup answered open: popups, layout and sections of the new station. */
   onOpen(): void
   memberUpdated(isNew: boolean): void
-  redBagsArrived(redBags: NewMemberRedBag[] | null): void
+  redBagsArrived(redBags: redBag[] | null): void
 }
 
 function text(value: unknown): string {
@@ -68,24 +68,24 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
 
   async function getStationIdByLocationInfo(cityCode: string | number): Promise<void> {
     if (text(cityCode) === '') return
-    let data: { open?: boolean; stationId?: unknown }
+    let data: AnswerOf<typeof homeApi.getStationIdByLocationInfo> | null
     try {
-      data = ((await homeApi.getStationIdByLocationInfo({ cityCode })).data ?? {}) as typeof data
+      data = (await homeApi.getStationIdByLocationInfo({ cityCode })).data
     } catch {
       return
     }
-    if (data.open !== true) {
+    if (data?.open !== true) {
       location.value = false
       return
     }
     location.value = true
     platform.storage.set('stationId', data.stationId)
-    const member = platform.storage.get<{ id?: unknown }>('user')
+    const member = platform.storage.get<user>('user')
     if (member && typeof member === 'object') updateMember(member.id, data.stationId)
     hooks.onOpen()
   }
 
-  function updateMember(id: unknown, station: unknown): void {
+  function updateMember(id: Id, station: Id): void {
     memberApi
       .updateStationInfo({ id, stationId: station })
       .then((res) => {
@@ -94,7 +94,7 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
         if (!isNew || platform.storage.get('isLogin') !== true) return
         return homeApi.redbagPop().then((pop) => {
           const bags = pop.data?.redBags
-          hooks.redBagsArrived(Array.isArray(bags) ? (bags as NewMemberRedBag[]) : null)
+          hooks.redBagsArrived(Array.isArray(bags) ? bags : null)
         })
       })
       .catch(() => {})

@@ -3,34 +3,10 @@ import { platform } from '@/platform'
 import { memberBasicApi } from '@/api/memberBasic'
 import { tokenApi } from '@/api/token'
 import type { Envelope } from '@/common/http'
+import type { FieldsOf } from '@/api/define'
+import type { LoginData, user as MemberRecord } from '@/api/types'
 
-/** The signed-in member as the service sends it. */
-export interface MemberRecord {
-  id?: number | string
-  nickName?: string
-  realName?: string
-  phone?: string
-  headPortrait?: string
-  sex?: boolean | number | string
-  unionId?: string
-  wxNumber?: string
-  distributor?: unknown
-  myShareCode?: string
-  level?: number | string | null
-  [field: string]: unknown
-}
-
-export interface PasswordForm {
-  account: string
-  password: string
-}
-
-export interface LoginData {
-  accessToken: string
-  refreshToken: string
-  user: MemberRecord
-  [field: string]: unknown
-}
+export type PasswordForm = FieldsOf<typeof memberBasicApi.login>
 
 /** Keys that outlive every logout. */
 export const KEPT_ON_LOGOUT = ['launchFlag', 'isExplain', 'recommandeMemberId'] as const
@@ -54,13 +30,14 @@ export const useUserStore = defineStore('user', {
   state: () => ({
     token: '',
     refreshToken: '',
-    user: {} as MemberRecord,
+    /** Empty while nobody is signed in. */
+    user: {} as Partial<MemberRecord>,
   }),
   actions: {
     SET_TOKEN(token: string) {
       this.token = token
     },
-    SET_USER(user: MemberRecord) {
+    SET_USER(user: Partial<MemberRecord>) {
       this.user = user
     },
     SET_REFRESHTOKEN(refreshToken: string) {
@@ -70,7 +47,7 @@ export const useUserStore = defineStore('user', {
     /** `user/login`: password sign-in. */
     async login(form: PasswordForm): Promise<LoginData> {
       const answer = await memberBasicApi.login({ ...form })
-      const data = answer.data as LoginData
+      const data = answer.data
       // a 200 without a token pair is no sign-in
       if (!hasTokens(data)) throw new NoTokenAnswer(answer)
       const user = data.user ?? {}

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/runtime'
 import { commodityApi } from '@/api'
-import type { order, payResult } from '@/api/types'
+import type { payResult } from '@/api/types'
 
 /** The payment-success page, which replaces a pay page once paid. */
 export const PAID_PAGE = '/pages/user/index/trimConfirm/trimConfirm'
@@ -42,7 +42,7 @@ export function oneAtATime(step: () => Promise<void>): () => Promise<void> {
 export async function openOrderDetail(orderNo: string): Promise<void> {
   try {
     const res = await commodityApi.getMerchantOrderByOrderNo({ orderNo })
-    const id = (res.data?.order as order | undefined)?.id
+    const id = res.data?.order?.id
     if (id === undefined || id === null || id === '') return
     await navigateTo(`${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`)
   } catch {

@@ -1,5 +1,5 @@
 import { parseJsonList } from '@/common/jsonList'
-import type { Amount, Id, comments, commoditySku, richInfo } from '@/api/types'
+import type { comments, commoditySku, richInfo } from '@/api/types'
 
 /** A specification of the product with the index of its chosen value. */
 export interface Specification {
@@ -19,19 +19,6 @@ export type SpuInfo = Omit<richInfo, 'labels' | 'specifications'> & {
 
 export interface CommentRow extends Omit<comments, 'picUrls'> {
   picUrls: string[]
-}
-
-export interface WxGroup {
-  logo?: string
-  groupName?: string
-  qrCode?: string
-}
-
-export interface RecommendedSpu {
-  spuId: Id
-  commodityPicUrl?: string
-  commodityName?: string
-  spuMinPrice?: Amount
 }
 
 /** A JSON list sent as text; anything else reads as no list. */
