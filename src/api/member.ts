@@ -50,5 +50,5 @@ export const memberApi = defineClient({
   getMySubIncomeCount: { path: 'memberIncomeDetails/getMySubIncomeCount', method: 'GET', carrier: 'query' },
 })
 
-/** The name under which the older member screens import it. */
+/** The member client under its short name. */
 export const user = memberApi
