@@ -1,11 +1,12 @@
+import { defineConfig } from 'eslint/config'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import layers from './scripts/importLayers.mjs'
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', 'test-results/'] },
   { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } },
-  ...vue.configs['flat/essential'],
+  vue.configs['flat/essential'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
