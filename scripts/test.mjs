@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// `npm test`: type check, unit and page tests, build, browser tests. The last
-// line is always "N passed, M failed" over the unit, page and browser tests; a
-// failed type check or build adds one failure each.
+// `npm test`: type check, lint, unit and page tests, build, browser tests. The
+// last line is always "N passed, M failed" over the unit, page and browser
+// tests; a failed type check or build adds one failure each, and so does each
+// lint finding.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium, missingChromiumMessage } from './chromium.mjs';
@@ -58,6 +59,22 @@ function vitestCounts(reportFile, exitCode) {
   return { passed, failed };
 }
 
+/** Prints each ESLint finding and returns how many there are; a run without a report is one. */
+function lintFindings(reportFile, exitCode) {
+  let found = 0;
+  try {
+    for (const file of JSON.parse(readFileSync(reportFile, 'utf8'))) {
+      for (const m of file.messages) {
+        found += 1;
+        console.error(`${relative(ROOT, file.filePath)}:${m.line}:${m.column} ${m.message} (${m.ruleId ?? 'parser'})`);
+      }
+    }
+  } catch {
+    return 1;
+  }
+  return found === 0 && exitCode !== 0 ? 1 : found;
+}
+
 async function vitest(label, extraArgs) {
   const report = join(tmp, `${label}.json`);
   const code = await run(bin('vitest'), [
@@ -89,6 +106,13 @@ try {
     add({ passed: 0, failed: 1 });
     notes.push('The type check failed.');
   }
+
+  heading('Lint (eslint)');
+  const lintReport = join(tmp, 'lint.json');
+  const lintCode = await run(bin('eslint'), ['.', '--format', 'json', '--output-file', lintReport]);
+  const findings = lintFindings(lintReport, lintCode);
+  add({ passed: 0, failed: findings });
+  if (findings) notes.push('The lint found problems (npm run lint).');
 
   heading('Unit and page tests (vitest)');
   const unit = await vitest('unit', []);

@@ -13,6 +13,7 @@ import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
 import { manifest } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
+import '@/common/theme.css'
 import '@/frame/base.css'
 
 installPlatform({

@@ -85,5 +85,5 @@ export const memberApi = defineClient({
   getMySubIncomeCount: op<page, { list: incomeDetail[] }>({ path: 'memberIncomeDetails/getMySubIncomeCount', method: 'GET', carrier: 'query' }),
 })
 
-/** The name under which the older member screens import it. */
+/** The member client under its short name. */
 export const user = memberApi

@@ -13,5 +13,5 @@ export const orderApi = defineClient({
   returnOrderMoney: op<orderId, unknown>({ path: 'member/returnOrderPrice', method: 'post', carrier: 'query' }),
 })
 
-/** The name under which the older order screens import it. */
+/** The order client under its short name. */
 export const order = orderApi

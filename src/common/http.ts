@@ -261,7 +261,7 @@ export function http<T = unknown>(options: RequestOptions): Promise<Envelope<T>>
   })
 }
 
-/** Callback form for older pages: `ok` with the envelope, `fail` with the failure or with what `ok` threw. */
+/** `http` in callback form: `ok` with the envelope, `fail` with the failure or with what `ok` threw. */
 export const HtppRequest = {
   http<T = unknown>(
     url: string,

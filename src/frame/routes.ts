@@ -7,7 +7,8 @@ export interface AppRoute extends RouteRow {
   owner: Owner
 }
 
-// Every page of the app, in table order (the entry page first).
+// Every page of the app, in table order (the entry page first). Colours here and
+// in the tab bar are plain values for the page runtime, which knows no app palette.
 export const routes: AppRoute[] = [
   { path: "pages/index/index", title: "栖棠家装", owner: "frame", exitOnBack: true, customNav: true },
   { path: "pages/home/home", title: "首页", owner: "home", tab: true, exitOnBack: true, customNav: true, navBackground: "#f5f5f5" },

@@ -23,7 +23,7 @@ export const platform: Platform = {
   get payment() { return slot('payment') },
 }
 
-/** Installs (or replaces) capabilities; later issues add their own keys. */
+/** Installs (or replaces) the capabilities given; the others stay as they are. */
 export function installPlatform(impls: Partial<Platform>): void {
   Object.assign(slots, impls)
 }

@@ -46,7 +46,7 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
       platform.storage.set('latitude', fix.latitude)
       platform.storage.set('longitude', fix.longitude)
     } catch {
-      // coordinates are a convenience for later pages
+      // Home goes on without stored coordinates
     }
     let answer
     try {

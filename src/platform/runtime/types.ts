@@ -48,9 +48,9 @@ export interface AppManifest {
   /** Table order; the first row is the entry page. */
   routes: RouteRow[]
   tabBar: TabBarStyle
-  /** The page bound to a route, or undefined when it is not built yet. */
+  /** The page bound to a route, or undefined when the route has no page. */
   loadPage(route: string): PageLoader | undefined
-  /** Shown on a route whose page is not built yet. */
+  /** Shown on a route that has no page. */
   placeholderPage: Component
   /** Address of a packaged picture such as `static/home_a.png`. */
   assetUrl(path: string): string

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint()
+
+/** The layer findings for one import line placed in `file`. */
+async function findings(file: string, code: string): Promise<string[]> {
+  const text = file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>\n` : code
+  const [result] = await eslint.lintText(text, { filePath: file })
+  return result.messages.map((m) => `${m.ruleId ?? 'parser'}: ${m.message}`)
+}
+
+describe('import directions', () => {
+  it.each([
+    ['src/platform/runtime/core.ts', "import { appGlobals } from '@/common/appGlobals'", 'platform/ imports no app code'],
+    ['src/platform/controls/x.vue', "import Loading from '@/components/loadIng.vue'", 'platform/ imports no app code'],
+    ['src/platform/runtime/core.ts', "export { x } from '../../frame/routes'", 'platform/ imports no app code'],
+    ['src/platform/index.ts', "import { userStore } from '@/store'", 'platform/ imports no app code'],
+    ['src/common/x.ts', "import Home from '@/home/home/home.vue'", 'common/ imports no screen'],
+    ['src/store/modules/user.ts', "import Grid from '@/components/WaterFull.vue'", 'store/ imports no screen'],
+    ['src/api/x.ts', "const m = () => import('@/checkout/parts/pay/PayScreen.vue')", 'api/ imports no screen'],
+    ['src/components/x.vue', "import { links } from '@/home/parts/links'", 'components/ import no page'],
+    ['src/home/parts/x.vue', "import Pay from '@/checkout/parts/pay/PayScreen.vue'", 'subsystems import no other subsystem'],
+    ['src/checkout/user/x.ts', "import { home } from '@/home'", 'subsystems import no other subsystem'],
+    ['src/checkout/user/x.ts', "export * from '../../frame/routes'", 'subsystems import no other subsystem'],
+    ['src/home/parts/x.ts', "import { seed } from '../../../demo/seed/home'", 'home/ imports no demo service'],
+    ['src/frame/install.ts', "import { mountPage } from '@/testing/mountPage'", 'frame/ imports no test support'],
+    ['src/main.ts', "import { testPlatform } from '@/platform/testing'", 'src/ imports no test support'],
+  ])('%s: %s is refused', async (file, code, why) => {
+    const messages = await findings(file, code)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toMatch(new RegExp(`^layers/direction: ${why} \\(`))
+  })
+
+  it.each([
+    ['src/platform/browser/ui.ts', "import type { Interaction } from '../types'"],
+    ['src/platform/runtime/core.ts', "import { createApp } from 'vue'"],
+    ['src/common/handoff.ts', "import type { Id } from '@/api/types'"],
+    ['src/components/x.vue', "import { platform } from '@/platform'"],
+    ['src/home/home/home.vue', "import Grid from '@/components/WaterFull.vue'"],
+    ['src/home/home/home.vue', "import Banner from '../parts/BannerSwiper.vue'"],
+    ['src/checkout/parts/x.ts', "import { userStore } from '@/store'"],
+    ['src/main.ts', "import { installApp } from '@/frame/install'"],
+    ['src/testing/mountPage.ts', "import { testPlatform } from '@/platform/testing'"],
+    ['src/home/home/home.test.ts', "import { mountPage } from '@/testing/mountPage'"],
+    ['src/platform/runtime/host.test.ts', "import { seed } from '../../../demo/seed/home'"],
+  ])('%s: %s is allowed', async (file, code) => {
+    expect(await findings(file, code)).toEqual([])
+  })
+})
