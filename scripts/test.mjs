@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { ensureBrowserPackages } from './chromium.mjs';
 import { ROOT } from './preview.mjs';
 
 // A fresh clone, or one whose dependencies grew since: install first.
@@ -100,12 +100,6 @@ const add = ({ passed, failed }) => {
 };
 
 try {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.error(missingChromiumMessage());
-    notes.push(missingChromiumMessage());
-  }
-
   heading('Type check (vue-tsc)');
   if ((await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) !== 0) {
     add({ passed: 0, failed: 1 });
@@ -124,7 +118,9 @@ try {
   }
 
   heading('Browser tests (Playwright, e2e/)');
-  if (!chromium) {
+  const browser = ensureBrowserPackages();
+  if (browser.note) notes.push(browser.note);
+  if (!browser.chromium) {
     add({ passed: 0, failed: 1 });
     console.error('Skipped: chromium is missing.');
   } else if (built) {
