@@ -1,42 +1,37 @@
-import { describe, expect, test } from 'vitest';
-import { baseURL, usePhone } from './support';
+import { expect, test, type Phone } from './fixtures';
 import { CONFIRM, PAY, PAID, ORDER_LIST, pickSecondAddress, pickFirstRedBag, payInSheet } from './steps';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
 
-const phone = usePhone();
-
-
-function sent(path: string) {
-  const found = phone.current.requests.filter((r) => r.path.replace(/^\/+/, '') === path.replace(/^\/+/, ''));
+function sent(p: Phone, path: string) {
+  const found = p.requests.filter((r) => r.path.replace(/^\/+/, '') === path.replace(/^\/+/, ''));
   return found[found.length - 1];
 }
 
-describe('checkout road', () => {
-  test('a member buys the sofa with a further address and a red bag, pays in the payment sheet and claims the red bag', async () => {
-    const p = phone.current;
-    const token = await phone.current.signIn();
+test.describe('checkout road', () => {
+  test('a member buys the sofa with a further address and a red bag, pays in the payment sheet and claims the red bag', async ({ phone: p, demo }) => {
+    const token = await p.signIn();
     await p.open(`${DETAIL}?spuId=1001`);
     await p.waitForTop(DETAIL);
     const detail = p.topPage();
-    await p.waitFor(async () => (await detail.getByText('只剩', { exact: false }).count()) > 0, { what: 'the first SKU' });
+    await expect(detail.getByText('只剩'), 'the first SKU').not.toHaveCount(0);
     await p.tap(detail.locator('.spu-footer__buy'));
     const popup = detail.locator('.spu-buy');
-    await popup.waitFor({ state: 'visible' });
+    await expect(popup).toBeVisible();
     await p.tap(popup.locator('.spu-buy__button--buy'));
 
     // confirm page: the default address, then a further one and a red bag
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
-    await p.waitFor(async () => (await confirm.locator('.confirm__total').innerText()) === '￥3299', { what: 'the total before the red bag' });
+    await expect(confirm.locator('.confirm__total'), 'the total before the red bag').toHaveText('￥3299');
     await pickSecondAddress(p);
     expect(await pickFirstRedBag(p)).toContain('新人专享红包');
-    await p.waitFor(async () => (await confirm.locator('.confirm__redbag').innerText()).includes('减15.5元'), { what: 'the discount' });
-    expect(await confirm.locator('.confirm__total').innerText()).toBe('￥3283.5');
-    expect(await confirm.locator('.confirm__saved').innerText()).toBe('已优惠￥15.5');
+    await expect(confirm.locator('.confirm__redbag'), 'the discount').toContainText('减15.5元');
+    await expect(confirm.locator('.confirm__total')).toHaveText('￥3283.5');
+    await expect(confirm.locator('.confirm__saved')).toHaveText('已优惠￥15.5');
     // back from the red-bag picker the picked address stays
-    expect(await confirm.locator('.confirm__address').innerText()).toContain('江南大道 3880 号');
-    expect(sent('commodity/calcDiscount').fields).toEqual([
+    await expect(confirm.locator('.confirm__address')).toContainText('江南大道 3880 号');
+    expect(sent(p, 'commodity/calcDiscount').fields).toEqual([
       ['payEnvironment', '3'],
       ['redBag', '%5B%7B%22id%22:31,%22redBagDetailId%22:501%7D%5D'],
       ['price', '3299'],
@@ -51,7 +46,7 @@ describe('checkout road', () => {
     await p.waitForTop(PAY);
     const { query } = await p.hashRoute();
     expect(query).toEqual({ orderNo: expect.stringMatching(/^QT\d{13}$/), totalPrice: '3283.50', orderId: expect.stringMatching(/^\d+$/), type: '1' });
-    const order = sent('commodity/saveOrder').fields;
+    const order = sent(p, 'commodity/saveOrder').fields;
     expect(order.map(([name]) => name)).toEqual(['payEnvironment', 'source', 'skuId', 'name', 'phone', 'address', 'number', 'orderComments', 'redBag', 'serviceItems']);
     expect(Object.fromEntries(order)).toMatchObject({
       skuId: '100101',
@@ -60,68 +55,70 @@ describe('checkout road', () => {
       serviceItems: '%5B%5D',
     });
     expect(decodeURIComponent(Object.fromEntries(order).address)).toBe('浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602');
-    expect(await phone.current.stored('red_order_id')).toBeUndefined();
+    expect(await p.stored('red_order_id')).toBeUndefined();
 
-    expect(await p.topPage().locator('.pay__submit').innerText()).toBe('确认支付\u3000￥3283.50');
+    const submit = p.topPage().locator('.pay__submit');
+    await expect(submit).toHaveText('确认支付 ￥3283.50');
+    // the locator assertion reads any blank as a space: the ideographic one is checked here
+    expect(await submit.innerText()).toBe('确认支付\u3000￥3283.50');
     await payInSheet(p, '￥3283.50', 'checkout-payment-sheet');
 
     // payment success
     await p.waitForTop(PAID);
-    expect((await p.page.locator('header.qt-navbar').filter({ visible: true }).innerText()).trim()).toBe('支付成功');
+    await expect(p.page.locator('header.qt-navbar').filter({ visible: true })).toHaveText('支付成功');
     expect(await p.pageRoutes()).not.toContain(PAY);
     const paid = p.topPage();
-    await paid.getByText('订单支付成功', { exact: true }).waitFor();
+    await expect(paid.getByText('订单支付成功', { exact: true })).toBeVisible();
     const offer = paid.locator('.paid__offer');
-    await offer.waitFor({ state: 'visible' });
-    expect(await offer.innerText()).toContain('恭喜您获得红包');
-    expect(await offer.locator('.paid__offer-price').innerText()).toBe('20元');
-    expect(await phone.current.stored('red_order_id')).toBe(query.orderId);
-    expect(await phone.current.stored('red_order_type')).toBe('1');
-    expect(await phone.current.stored('commodityRedBag')).toBeUndefined();
-    expect(sent('red-bag/getBuyRedBag').fields).toEqual([['payEnvironment', '3'], ['orderId', query.orderId], ['type', '1']]);
+    await expect(offer).toBeVisible();
+    await expect(offer).toContainText('恭喜您获得红包');
+    await expect(offer.locator('.paid__offer-price')).toHaveText('20元');
+    expect(await p.stored('red_order_id')).toBe(query.orderId);
+    expect(await p.stored('red_order_type')).toBe('1');
+    expect(await p.stored('commodityRedBag')).toBeUndefined();
+    expect(sent(p, 'red-bag/getBuyRedBag').fields).toEqual([['payEnvironment', '3'], ['orderId', query.orderId], ['type', '1']]);
     await p.screenshot('checkout-paid');
 
     await p.tap(offer.getByText('立即领取', { exact: true }));
-    await p.waitFor(async () => (await phone.current.stored('red_order_id')) === undefined && (await phone.current.stored('red_order_type')) === undefined, {
+    await p.waitFor(async () => (await p.stored('red_order_id')) === undefined && (await p.stored('red_order_type')) === undefined, {
       what: 'the payment keys to go once the red bag is claimed',
     });
-    expect(await offer.count()).toBe(0);
+    await expect(offer).toHaveCount(0);
 
     // the order is paid at the service
-    const res = await fetch(`${baseURL()}/api//merchant-order/getOrderInfoByOrderNumber?payEnvironment=3&orderNo=${query.orderNo}`, { headers: { token } });
+    const res = await fetch(`${demo.url}/api//merchant-order/getOrderInfoByOrderNumber?payEnvironment=3&orderNo=${query.orderNo}`, { headers: { token } });
     const answer = (await res.json()) as { data: { order: { orderState: number; totalPrice: string; shippingAddress: string } } };
     expect(answer.data.order).toMatchObject({ orderState: 1, totalPrice: '3283.50', shippingAddress: '浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602' });
 
     await p.tap(paid.getByText('查看订单', { exact: true }));
     await p.waitForTop(ORDER_LIST);
     expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });
-    expect(await phone.current.stored('doRefresh')).toBe(true);
+    expect(await p.stored('doRefresh')).toBe(true);
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 
-  test('a cancelled payment leaves the buyer on the pay page with no red-bag key, and a second try pays', async () => {
-    const p = phone.current;
-    await phone.current.signIn();
+  test('a cancelled payment leaves the buyer on the pay page with no red-bag key, and a second try pays', async ({ phone: p }) => {
+    await p.signIn();
     await p.open(`${PAY}?orderNo=QT2025053100021&totalPrice=329.00&orderId=9002&type=1`);
     await p.waitForTop(PAY);
     const pay = p.topPage();
     await p.tap(pay.locator('.pay__submit'));
     await p.tap(pay.getByText('继续支付', { exact: true }));
     const sheet = p.page.locator('[data-platform="payment-sheet"]');
-    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet).toBeVisible();
     await p.tap(sheet.locator('[data-action="cancel"]'));
-    await sheet.waitFor({ state: 'detached' });
+    await expect(sheet).not.toBeAttached();
     expect(await p.topRoute()).toBe(PAY);
-    expect(await pay.getByText('请确认支付？', { exact: true }).isVisible()).toBe(true);
-    expect(await phone.current.stored('red_order_id')).toBeUndefined();
+    await expect(pay.getByText('请确认支付？', { exact: true })).toBeVisible();
+    expect(await p.stored('red_order_id')).toBeUndefined();
 
     await p.tap(pay.getByText('继续支付', { exact: true }));
-    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet).toBeVisible();
     await p.tap(sheet.locator('[data-action="confirm"]'));
     await p.waitForTop(PAID);
     expect(p.requests.filter((r) => r.path.endsWith('commodity/wxPay'))).toHaveLength(2);
     // 329 earns the smaller red bag
-    await p.topPage().locator('.paid__offer').waitFor({ state: 'visible' });
-    expect(await p.topPage().locator('.paid__offer-price').innerText()).toBe('5元');
+    await expect(p.topPage().locator('.paid__offer')).toBeVisible();
+    await expect(p.topPage().locator('.paid__offer-price')).toHaveText('5元');
   });
 });

@@ -1,48 +1,37 @@
-import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { ENTRY_ROUTE, baseURL, usePhone } from './support';
+import { ENTRY_ROUTE, expect, test, type Phone } from './fixtures';
 
 const HOME = 'pages/home/home';
 const FRIENDS_HELP_CUT = 'pages/user/index/indexBarginDetails/friendsHelpCut';
 const BARGAIN_LINK = 'davudivaverorid://openFriendsHelp?88';
 
-const phone = usePhone();
-
 /** Page time since the clock was paused, just before the app started. */
-async function sinceStart(): Promise<number> {
-  const p = phone.current;
+async function sinceStart(p: Phone): Promise<number> {
   if (p.pausedAt === null) throw new Error('the clock is not paused');
   return (await p.page.evaluate(() => Date.now())) - p.pausedAt;
 }
 
-function enterButton() {
-  return phone.current.topPage().getByText('立即体验', { exact: true });
-}
+const enterButton = (p: Phone) => p.topPage().getByText('立即体验', { exact: true });
+const visible = (p: Phone, selector: string) => p.page.locator(selector).filter({ visible: true });
 
-async function visibleCount(selector: string): Promise<number> {
-  return phone.current.page.locator(selector).filter({ visible: true }).count();
-}
-
-describe('start-up', () => {
-  test('a cold start shows the entry page with its button, no navigation bar and no tab bar', async () => {
-    const p = phone.current;
+test.describe('start-up', () => {
+  test('a cold start shows the entry page with its button, no navigation bar and no tab bar', async ({ phone: p }) => {
     await p.open('', { pausedClock: true });
     await p.waitForTop(ENTRY_ROUTE);
 
-    expect(await enterButton().isVisible()).toBe(true);
-    expect(await visibleCount('header.qt-navbar')).toBe(0);
-    expect(await visibleCount('nav.qt-tabbar')).toBe(0);
+    await expect(enterButton(p)).toBeVisible();
+    await expect(visible(p, 'header.qt-navbar')).toHaveCount(0);
+    await expect(visible(p, 'nav.qt-tabbar')).toHaveCount(0);
     await p.screenshot('entry-page');
   });
 
-  test('"立即体验" switches to Home at once and no second switch follows', async () => {
-    const p = phone.current;
+  test('"立即体验" switches to Home at once and no second switch follows', async ({ phone: p }) => {
     await p.recordNavigation();
     await p.open('', { pausedClock: true });
     await p.waitForTop(ENTRY_ROUTE);
     await p.advance(1000);
 
-    await p.tap(enterButton());
+    await p.tap(enterButton(p));
     // Far below the 3000 ms left on the entry page's timer, so this is the tap's switch.
     await p.waitForTop(HOME, { fakeMs: 500 });
     expect(await p.hashRoute()).toEqual({ route: HOME, query: {} });
@@ -60,23 +49,22 @@ describe('start-up', () => {
     expect((await p.pageRoutes()).filter((r) => r === HOME)).toHaveLength(1);
   });
 
-  test('without a tap the entry page switches to Home when its 3000 ms are over', async () => {
-    const p = phone.current;
+  test('without a tap the entry page switches to Home when its 3000 ms are over', async ({ phone: p }) => {
     await p.open('', { pausedClock: true });
     await p.waitForTop(ENTRY_ROUTE);
 
-    await p.advance(2990 - (await sinceStart()));
+    await p.advance(2990 - (await sinceStart(p)));
     expect(await p.topRoute()).toBe(ENTRY_ROUTE);
     expect(await p.pageRoutes()).not.toContain(HOME);
 
     await p.waitForTop(HOME, { fakeMs: 1000 });
-    expect(await sinceStart()).toBeGreaterThanOrEqual(3000);
+    expect(await sinceStart(p)).toBeGreaterThanOrEqual(3000);
     expect(await p.hashRoute()).toEqual({ route: HOME, query: {} });
     expect(await p.pageRoutes()).not.toContain(ENTRY_ROUTE);
   });
 });
 
-describe('tab bar', () => {
+test.describe('tab bar', () => {
   const TABS = [
     { text: '首页', route: HOME },
     { text: '发现', route: 'pages/find/find' },
@@ -85,25 +73,23 @@ describe('tab bar', () => {
     { text: '我的', route: 'pages/my/my' },
   ];
 
-  test('shows the five tabs in tab order, and each tab switches to its page', async () => {
-    const p = phone.current;
+  test('shows the five tabs in tab order, and each tab switches to its page', async ({ phone: p }) => {
     await p.open(HOME);
     await p.waitForTop(HOME);
     const items = p.page.locator('nav.qt-tabbar .qt-tabbar__item');
-    const texts = async () => (await items.allTextContents()).map((t) => t.trim());
     const active = async () =>
       items.evaluateAll((els) => els.flatMap((el, i) => (el.classList.contains('is-active') ? [i] : [])));
 
-    expect(await visibleCount('nav.qt-tabbar')).toBe(1);
-    expect(await texts()).toEqual(TABS.map((t) => t.text));
-    expect(await active()).toEqual([0]);
+    await expect(visible(p, 'nav.qt-tabbar')).toHaveCount(1);
+    await expect(items).toHaveText(TABS.map((t) => t.text));
+    await expect.poll(active).toEqual([0]);
     await p.screenshot('tab-bar-home');
 
     for (const index of [1, 2, 3, 4, 0]) {
       const tab = TABS[index];
       await p.tap(items.nth(index));
       await p.waitForTop(tab.route);
-      expect(await active(), tab.text).toEqual([index]);
+      await expect.poll(active, { message: tab.text }).toEqual([index]);
       expect(await p.hashRoute(), tab.text).toEqual({ route: tab.route, query: {} });
     }
     // Tab pages stay alive; switching back and forth builds each of them once.
@@ -112,32 +98,33 @@ describe('tab bar', () => {
   });
 });
 
-describe('navigation bar', () => {
-  test.each([
+test.describe('navigation bar', () => {
+  for (const { route, title } of [
     { route: HOME, title: null },
     { route: 'pages/user/index/deal/deal?type=1', title: '协议' },
     { route: 'pages/user/index/trimOrder/trimOrder', title: '支付订单 ' },
     { route: 'pages/shop/shop', title: '栖棠家装' },
-  ])('$route: $title', async ({ route, title }) => {
-    const p = phone.current;
-    await p.open(route);
-    await p.waitForTop(route.split('?')[0]);
+  ]) {
+    test(`${route}: ${title}`, async ({ phone: p }) => {
+      await p.open(route);
+      await p.waitForTop(route.split('?')[0]);
 
-    if (title === null) {
-      expect(await visibleCount('header.qt-navbar')).toBe(0);
-      return;
-    }
-    const bar = p.page.locator('header.qt-navbar').filter({ visible: true });
-    expect(await bar.count()).toBe(1);
-    expect(await bar.locator('.qt-navbar__title').textContent()).toBe(title);
-    // document.title trims blanks, the <title> element keeps them.
-    expect(await p.page.evaluate(() => document.querySelector('title')?.textContent)).toBe(title);
-  });
+      if (title === null) {
+        await expect(visible(p, 'header.qt-navbar')).toHaveCount(0);
+        return;
+      }
+      const bar = visible(p, 'header.qt-navbar');
+      await expect(bar).toHaveCount(1);
+      // exact texts: the title keeps its trailing blank, which the locator assertions would trim
+      expect(await bar.locator('.qt-navbar__title').textContent()).toBe(title);
+      // document.title trims blanks, the <title> element keeps them.
+      expect(await p.page.evaluate(() => document.querySelector('title')?.textContent)).toBe(title);
+    });
+  }
 });
 
-describe('addresses', () => {
-  test('an address with a query opens its page with the query decoded, also after a reload', async () => {
-    const p = phone.current;
+test.describe('addresses', () => {
+  test('an address with a query opens its page with the query decoded, also after a reload', async ({ phone: p }) => {
     const route = 'pages/user/index/deal/deal';
     await p.open(`${route}?type=2&name=${encodeURIComponent('用户 协议&')}`);
     await p.waitForTop(route);
@@ -149,8 +136,7 @@ describe('addresses', () => {
     expect(await p.hashRoute()).toEqual(expected);
   });
 
-  test("reloading a pushed page's address opens it again", async () => {
-    const p = phone.current;
+  test("reloading a pushed page's address opens it again", async ({ phone: p }) => {
     await p.open('', { launch: BARGAIN_LINK, pausedClock: true });
     await p.waitForTop(FRIENDS_HELP_CUT);
     const pushed = await p.hashRoute();
@@ -170,9 +156,8 @@ describe('addresses', () => {
   });
 });
 
-describe('bargain app link', () => {
-  test('opens the friends-help-cut page over the entry page with its id', async () => {
-    const p = phone.current;
+test.describe('bargain app link', () => {
+  test('opens the friends-help-cut page over the entry page with its id', async ({ phone: p }) => {
     await p.open('', { launch: BARGAIN_LINK, pausedClock: true });
     await p.waitForTop(FRIENDS_HELP_CUT);
 
@@ -181,27 +166,27 @@ describe('bargain app link', () => {
     await p.screenshot('bargain-app-link');
   });
 
-  test.each([
+  for (const { launch, top, id } of [
     { launch: 'davudivaverorid://openFriendsHelp?88?from=share', top: FRIENDS_HELP_CUT, id: '88' },
     { launch: 'davudivaverorid://openOther?88', top: ENTRY_ROUTE, id: undefined },
     { launch: 'https://openFriendsHelp?88', top: ENTRY_ROUTE, id: undefined },
     { launch: '', top: ENTRY_ROUTE, id: undefined },
-  ])('launch "$launch" leaves $top on top', async ({ launch, top, id }) => {
-    const p = phone.current;
-    await p.open('', { launch, pausedClock: true });
-    await p.waitForTop(top);
-    // A stray push would land within a few frames; the entry timer is still far off.
-    await p.advance(500);
+  ]) {
+    test(`launch "${launch}" leaves ${top} on top`, async ({ phone: p }) => {
+      await p.open('', { launch, pausedClock: true });
+      await p.waitForTop(top);
+      // A stray push would land within a few frames; the entry timer is still far off.
+      await p.advance(500);
 
-    expect(await p.topRoute()).toBe(top);
-    if (id === undefined) expect(await p.pageRoutes()).not.toContain(FRIENDS_HELP_CUT);
-    else expect((await p.hashRoute()).query).toEqual({ id });
-  });
+      expect(await p.topRoute()).toBe(top);
+      if (id === undefined) expect(await p.pageRoutes()).not.toContain(FRIENDS_HELP_CUT);
+      else expect((await p.hashRoute()).query).toEqual({ id });
+    });
+  }
 });
 
-describe('app record', () => {
-  test('the document links a manifest with the name, portrait orientation and the version', async () => {
-    const p = phone.current;
+test.describe('app record', () => {
+  test('the document links a manifest with the name, portrait orientation and the version', async ({ phone: p }) => {
     await p.open(HOME);
     const href = await p.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? null);
     expect(href).not.toBeNull();
@@ -213,21 +198,21 @@ describe('app record', () => {
     expect(manifest.version).toBe(pkg.version);
   });
 
-  test.each([
+  for (const { route, widget } of [
     { route: 'pages/user/index/deal/deal?type=1', widget: 'resizes-visual' },
     { route: 'pages/user/find/particulars/particulars?id=1', widget: 'resizes-content' },
-  ])('the on-screen keyboard on $route: $widget', async ({ route, widget }) => {
-    const p = phone.current;
-    await p.open(route);
-    await p.waitForTop(route.split('?')[0]);
-    const content = await p.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content);
-    expect(/interactive-widget=([\w-]+)/.exec(content)?.[1]).toBe(widget);
-    // the rest of the viewport stays as the document set it
-    expect(content).toContain('width=device-width, initial-scale=1');
-  });
+  ]) {
+    test(`the on-screen keyboard on ${route}: ${widget}`, async ({ phone: p }) => {
+      await p.open(route);
+      await p.waitForTop(route.split('?')[0]);
+      const content = await p.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content);
+      expect(/interactive-widget=([\w-]+)/.exec(content)?.[1]).toBe(widget);
+      // the rest of the viewport stays as the document set it
+      expect(content).toContain('width=device-width, initial-scale=1');
+    });
+  }
 
-  test('the viewport follows the top page', async () => {
-    const p = phone.current;
+  test('the viewport follows the top page', async ({ phone: p }) => {
     await p.open('pages/user/find/particulars/particulars?id=1');
     await p.waitForTop('pages/user/find/particulars/particulars');
     // back from the only page goes to Home
@@ -239,10 +224,9 @@ describe('app record', () => {
   });
 });
 
-describe('web view', () => {
+test.describe('web view', () => {
   /** The origin a page in the web view's frame runs as, and whether it reaches the app around it. */
-  async function framed(address: string) {
-    const p = phone.current;
+  async function framed(p: Phone, address: string) {
     // a fresh document each time: only the hash would change otherwise
     await p.page.goto('about:blank');
     await p.open(`components/web-view/web-view?url=${encodeURIComponent(address)}`);
@@ -263,17 +247,17 @@ describe('web view', () => {
     return { sandbox: await frameEl.getAttribute('sandbox'), ...inside };
   }
 
-  test("a page of another origin runs as its own origin and cannot reach the app; one of the app's own origin stays strict", async () => {
-    const app = new URL(baseURL());
+  test("a page of another origin runs as its own origin and cannot reach the app; one of the app's own origin stays strict", async ({ phone: p, demo }) => {
+    const app = new URL(demo.url);
     // another host name for the same server is another origin
     const outside = `http://localhost:${app.port}`;
-    expect(await framed(`${outside}/api/upload/star.png`)).toEqual({
+    expect(await framed(p, `${outside}/api/upload/star.png`)).toEqual({
       sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
       origin: outside,
       app: 'kept out',
     });
     // own origin: an opaque origin, so no way to the app's storage or to lift the sandbox
-    expect(await framed(`${app.origin}/api/upload/star.png`)).toEqual({
+    expect(await framed(p, `${app.origin}/api/upload/star.png`)).toEqual({
       sandbox: 'allow-scripts allow-forms allow-popups',
       origin: 'null',
       app: 'kept out',

@@ -1,18 +1,10 @@
-import type { TestProject } from 'vitest/node';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium.mjs';
-import { startPreview } from '../scripts/preview.mjs';
+import { ROOT } from '../scripts/preview.mjs';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    baseURL: string;
-  }
-}
-
-export default async function setup(project: TestProject) {
+// Said once up front rather than by every worker.
+export default function setup() {
   if (!findChromium()) throw new Error(missingChromiumMessage());
-  const server = await startPreview();
-  project.provide('baseURL', server.url);
-  return async () => {
-    await server.close();
-  };
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('dist/index.html is missing: build the app first (npx vite build).');
 }

@@ -1,5 +1,4 @@
-import { describe, expect, test } from 'vitest';
-import { usePhone } from './support';
+import { expect, test } from './fixtures';
 
 const CONFIRM = 'pages/user/index/customBuySku/confirmOrder';
 const ADDRESS_PICKER = 'pages/user/index/customBuySku/address';
@@ -8,92 +7,79 @@ const BOOKING = 'pages/user/index/customBuySku/customBuySku';
 const SHOP_PICKER = 'pages/user/index/customBuySku/selectShops';
 const DEPOSIT_PAY = 'pages/user/index/customBuySku/payPreOrder';
 
-const phone = usePhone();
-
-
-describe('pickers on the way to an order', () => {
-  test('a member picks a further address and a red bag from the confirm page', async () => {
-    const p = phone.current;
-    await phone.current.signIn();
+test.describe('pickers on the way to an order', () => {
+  test('a member picks a further address and a red bag from the confirm page', async ({ phone: p }) => {
+    await p.signIn();
     await p.open(`${CONFIRM}?spuId=1001&skuId=100101&buyNumber=1`);
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
-    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), {
-      what: 'the default address on the confirm page',
-    });
+    await expect(confirm.locator('.confirm__address'), 'the default address on the confirm page').toContainText('文三路 478 号');
 
     await p.tap(confirm.locator('.confirm__address'));
     await p.waitForTop(ADDRESS_PICKER);
     const rows = p.topPage().locator('.address');
-    await p.waitFor(async () => (await rows.count()) === 3, { what: 'three addresses' });
-    expect(await rows.nth(0).locator('.address__label').innerText()).toBe('默认地址');
-    expect(await rows.nth(1).innerText()).toContain('浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602');
+    await expect(rows, 'three addresses').toHaveCount(3);
+    await expect(rows.nth(0).locator('.address__label')).toHaveText('默认地址');
+    await expect(rows.nth(1)).toContainText('浙江省 杭州市 滨江区 江南大道 3880 号华荣时代大厦 5 幢 602');
     await p.tap(rows.nth(1).locator('.address__label'));
 
     await p.waitForTop(CONFIRM);
-    await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), {
-      what: 'the picked address on the confirm page',
-    });
+    await expect(confirm.locator('.confirm__address'), 'the picked address on the confirm page').toContainText('江南大道 3880 号');
     // the confirm page takes the picked address out of storage as it reads it
-    expect(await phone.current.stored('skuOrderAddress')).toBeUndefined();
+    expect(await p.stored('skuOrderAddress')).toBeUndefined();
 
     await p.tap(confirm.locator('.confirm__redbag'));
     await p.waitForTop(RED_BAG_PICKER);
     const bags = p.topPage().locator('.bag');
-    await p.waitFor(async () => (await bags.count()) === 3, { what: 'the bags for the sofa' });
-    expect(await bags.nth(0).innerText()).toContain('新人专享红包');
+    await expect(bags, 'the bags for the sofa').toHaveCount(3);
+    await expect(bags.nth(0)).toContainText('新人专享红包');
     await p.tap(bags.nth(0).getByText('使用', { exact: true }));
-    expect(await bags.nth(0).getByText('已选择', { exact: true }).isVisible()).toBe(true);
+    await expect(bags.nth(0).getByText('已选择', { exact: true })).toBeVisible();
     await p.tap(p.topPage().getByText('确认使用', { exact: true }));
 
     await p.waitForTop(CONFIRM);
-    expect(await phone.current.stored('commodityRedBag')).toBe('[{"id":31,"redBagDetailId":501}]');
-    expect(await confirm.locator('.confirm__address').innerText()).toContain('江南大道 3880 号');
+    expect(await p.stored('commodityRedBag')).toBe('[{"id":31,"redBagDetailId":501}]');
+    await expect(confirm.locator('.confirm__address')).toContainText('江南大道 3880 号');
 
     const asked = p.requests.filter((r) => r.path.endsWith('commodity/getMemberAvaiableRedBag'));
     expect(asked.map((r) => r.fields)).toEqual([[['payEnvironment', '3'], ['skuId', '100101']]]);
   });
 
-  test('the red-bag picker opened again ticks the bags chosen before', async () => {
-    const p = phone.current;
-    await phone.current.signIn();
+  test('the red-bag picker opened again ticks the bags chosen before', async ({ phone: p }) => {
+    await p.signIn();
     await p.open(`${RED_BAG_PICKER}?skuId=100101`);
     await p.waitForTop(RED_BAG_PICKER);
     const bags = p.topPage().locator('.bag');
-    await p.waitFor(async () => (await bags.count()) === 3, { what: 'the bags for the sofa' });
+    await expect(bags, 'the bags for the sofa').toHaveCount(3);
     await p.tap(bags.nth(2).getByText('使用', { exact: true }));
     await p.tap(bags.nth(1).getByText('使用', { exact: true }));
     await p.tap(p.topPage().getByText('确认使用', { exact: true }));
-    await p.waitFor(async () => (await phone.current.stored('commodityRedBag')) !== undefined, { what: 'the chosen set' });
-    expect(await phone.current.stored('commodityRedBag')).toBe('[{"id":32,"redBagDetailId":502},{"id":33,"redBagDetailId":503}]');
+    await p.waitFor(async () => (await p.stored('commodityRedBag')) !== undefined, { what: 'the chosen set' });
+    expect(await p.stored('commodityRedBag')).toBe('[{"id":32,"redBagDetailId":502},{"id":33,"redBagDetailId":503}]');
 
     await p.reload();
     await p.waitForTop(RED_BAG_PICKER);
-    await p.waitFor(async () => (await bags.count()) === 3, { what: 'the bags again' });
-    const marks = await bags.locator('.bag__use').allInnerTexts();
-    expect(marks).toEqual(['使用', '已选择', '已选择']);
+    await expect(bags, 'the bags again').toHaveCount(3);
+    await expect(bags.locator('.bag__use')).toHaveText(['使用', '已选择', '已选择']);
   });
 
-  test('a deposit booking picks a store and goes on to the deposit pay page', async () => {
-    const p = phone.current;
-    await phone.current.signIn();
+  test('a deposit booking picks a store and goes on to the deposit pay page', async ({ phone: p }) => {
+    await p.signIn();
     await p.open(`${BOOKING}?spuId=1003&skuId=100301&buyNumber=2`);
     await p.waitForTop(BOOKING);
     const booking = p.topPage();
-    await p.waitFor(async () => (await booking.locator('.booking__deposit-money').innerText()) === '￥1000', { what: 'the deposit of two' });
-    expect(await booking.locator('.booking__shop').innerText()).toBe('请选择一家门店>');
+    await expect(booking.locator('.booking__deposit-money'), 'the deposit of two').toHaveText('￥1000');
+    await expect(booking.locator('.booking__shop')).toHaveText('请选择一家门店>');
 
     await p.tap(booking.locator('.booking__shop'));
     await p.waitForTop(SHOP_PICKER);
     expect(await p.hashRoute()).toEqual({ route: SHOP_PICKER, query: { merchantId: '22', shopId: '' } });
     const shops = p.topPage().locator('.shop');
-    await p.waitFor(async () => (await shops.count()) === 1, { what: 'the merchant\'s store' });
+    await expect(shops, "the merchant's store").toHaveCount(1);
     await p.tap(shops.nth(0).getByText('选择', { exact: true }));
 
     await p.waitForTop(BOOKING);
-    await p.waitFor(async () => (await booking.locator('.booking__shop').innerText()).includes('匠心定制 · 莫干山路工厂店'), {
-      what: 'the chosen store on the booking page',
-    });
+    await expect(booking.locator('.booking__shop'), 'the chosen store on the booking page').toContainText('匠心定制 · 莫干山路工厂店');
     await p.tap(booking.getByText('立即预约', { exact: true }));
     await p.waitForTop(DEPOSIT_PAY);
     const { query } = await p.hashRoute();

@@ -1,43 +1,39 @@
-import { describe, expect, test } from 'vitest';
-import { usePhone, type Phone } from './support';
+import { expect, test } from './fixtures';
 import { HANGZHOU, openHomeIn, closePopups, CONFIRM, PAY, PAID, ORDER_LIST, pickSecondAddress, pickFirstRedBag, payInSheet } from './steps';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
 
-const phone = usePhone();
-
-describe('main road', () => {
-  test('a member opens the app in 杭州, buys a product from Home with an address and a red bag, pays, and goes on to the orders', async () => {
-    const p = phone.current;
+test.describe('main road', () => {
+  test('a member opens the app in 杭州, buys a product from Home with an address and a red bag, pays, and goes on to the orders', async ({ phone: p }) => {
     await p.signIn();
     const home = await openHomeIn(p, HANGZHOU, '杭州市');
 
     const closed = await closePopups(p);
     // a member who has claimed nothing yet is offered the new-member red bags too
     expect(closed).toEqual(expect.arrayContaining(['red bags', 'activity', 'product', 'consent']));
-    expect(await home.locator('.red-bags, .pop-layer, .consent').count()).toBe(0);
+    await expect(home.locator('.red-bags, .pop-layer, .consent')).toHaveCount(0);
 
     // the first hot product, named and priced as its detail page
     const good = home.locator('.hot-goods .good').first();
-    await good.waitFor({ state: 'visible' });
+    await expect(good).toBeVisible();
     const name = await good.locator('.good__name').innerText();
-    expect(await good.locator('.good__price').innerText()).toBe('￥3299.00');
+    await expect(good.locator('.good__price')).toHaveText('￥3299.00');
     await p.tap(good);
     await p.waitForTop(DETAIL);
     expect(await p.hashRoute()).toEqual({ route: DETAIL, query: { spuId: '1001' } });
     const detail = p.topPage();
-    await p.waitFor(async () => (await detail.getByText('只剩', { exact: false }).count()) > 0, { what: 'the first SKU' });
-    expect(await detail.innerText()).toContain(name);
+    await expect(detail.getByText('只剩'), 'the first SKU').not.toHaveCount(0);
+    await expect(detail).toContainText(name);
     await p.tap(detail.locator('.spu-footer__buy'));
     const popup = detail.locator('.spu-buy');
-    await popup.waitFor({ state: 'visible' });
+    await expect(popup).toBeVisible();
     await p.tap(popup.locator('.spu-buy__button--buy'));
 
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
     await pickSecondAddress(p);
     await pickFirstRedBag(p);
-    await p.waitFor(async () => (await confirm.locator('.confirm__total').innerText()) === '￥3283.5', { what: 'the discounted total' });
+    await expect(confirm.locator('.confirm__total'), 'the discounted total').toHaveText('￥3283.5');
     await p.tap(confirm.getByText('提交订单', { exact: true }));
 
     await p.waitForTop(PAY);
@@ -46,14 +42,15 @@ describe('main road', () => {
     await payInSheet(p, '￥3283.50');
 
     await p.waitForTop(PAID);
+    // exact text: the title keeps its trailing blank
     expect(await p.page.locator('header.qt-navbar').filter({ visible: true }).locator('.qt-navbar__title').textContent()).toBe('支付成功 ');
     const paid = p.topPage();
-    await paid.getByText('订单支付成功', { exact: true }).waitFor();
+    await expect(paid.getByText('订单支付成功', { exact: true })).toBeVisible();
     // the red bag the payment earned is offered on top; this buyer closes the offer
     const offer = paid.locator('.paid__offer');
-    await offer.waitFor({ state: 'visible' });
+    await expect(offer).toBeVisible();
     await p.tap(offer.locator('.paid__close'));
-    await offer.waitFor({ state: 'detached' });
+    await expect(offer).not.toBeAttached();
     await p.tap(paid.getByText('查看订单', { exact: true }));
     await p.waitForTop(ORDER_LIST);
     expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });

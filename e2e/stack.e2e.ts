@@ -1,12 +1,9 @@
-import { describe, expect, test } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { usePhone, type Phone } from './support';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
 import { HANGZHOU, HOME, closePopups, openHomeIn } from './steps';
 
 const DETAIL = 'pages/user/index/customDetails/customDetails';
 const COMMENTS = 'pages/user/spuComment/spuCommentList';
-
-const phone = usePhone();
 
 function scrollTopOf(page: Locator): Promise<number> {
   return page.locator('.qt-page__body').evaluate((el) => el.scrollTop);
@@ -30,9 +27,8 @@ async function openSofa(p: Phone, sofa: Locator): Promise<Locator> {
   return detail;
 }
 
-describe('scroll under a pushed page', () => {
-  test('Home scrolled to a product, the product opened from its card and left: Home stands where it was, and so does the product', async () => {
-    const p = phone.current;
+test.describe('scroll under a pushed page', () => {
+  test('Home scrolled to a product, the product opened from its card and left: Home stands where it was, and so does the product', async ({ phone: p }) => {
     const { home, sofa } = await homeAtSofa(p);
     const at = await scrollTopOf(home);
     expect(at).toBeGreaterThan(500);
@@ -74,8 +70,7 @@ describe('scroll under a pushed page', () => {
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 
-  test('a page scrolled by the user after it is back is left alone', async () => {
-    const p = phone.current;
+  test('a page scrolled by the user after it is back is left alone', async ({ phone: p }) => {
     const { home, sofa } = await homeAtSofa(p);
     const detail = await openSofa(p, sofa);
     await p.tap(detail.locator('.qt-navbar__back'));
@@ -88,9 +83,8 @@ describe('scroll under a pushed page', () => {
   });
 });
 
-describe("the browser's back", () => {
-  test('is the app\'s back for three rounds of open and back, one of them two pages deep', async () => {
-    const p = phone.current;
+test.describe("the browser's back", () => {
+  test('is the app\'s back for three rounds of open and back, one of them two pages deep', async ({ phone: p }) => {
     const { sofa } = await homeAtSofa(p);
     const appOrigin = new URL(p.page.url()).origin;
 

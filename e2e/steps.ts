@@ -1,7 +1,6 @@
 // Steps of the buying road that several browser tests take.
-import { expect } from 'vitest';
-import type { Locator } from 'playwright-core';
-import type { Phone } from './support';
+import type { Locator } from '@playwright/test';
+import { expect, type Phone } from './fixtures';
 
 export const HOME = 'pages/home/home';
 export const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
@@ -14,15 +13,15 @@ export const ORDER_LIST = 'pages/user/my/order/order';
 
 /** On the confirm page: waits for the default address, then picks the member's second one. */
 export async function pickSecondAddress(p: Phone): Promise<void> {
-  const confirm = p.topPage();
-  await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('文三路 478 号'), { what: 'the default address' });
-  await p.tap(confirm.locator('.confirm__address'));
+  const address = p.topPage().locator('.confirm__address');
+  await expect(address, 'the default address').toContainText('文三路 478 号');
+  await p.tap(address);
   await p.waitForTop(ADDRESS_PICKER);
   const rows = p.topPage().locator('.address');
-  await p.waitFor(async () => (await rows.count()) === 3, { what: "the member's addresses" });
+  await expect(rows, "the member's addresses").toHaveCount(3);
   await p.tap(rows.nth(1).locator('.address__label'));
   await p.waitForTop(CONFIRM);
-  await p.waitFor(async () => (await confirm.locator('.confirm__address').innerText()).includes('江南大道 3880 号'), { what: 'the picked address' });
+  await expect(address, 'the picked address').toContainText('江南大道 3880 号');
 }
 
 /** On the confirm page: opens the red-bag picker, ticks the first bag and confirms; returns its row text. */
@@ -30,7 +29,7 @@ export async function pickFirstRedBag(p: Phone): Promise<string> {
   await p.tap(p.topPage().locator('.confirm__redbag'));
   await p.waitForTop(RED_BAG_PICKER);
   const bags = p.topPage().locator('.bag');
-  await p.waitFor(async () => (await bags.count()) > 0, { what: 'the red bags for the product' });
+  await expect(bags, 'the red bags for the product').not.toHaveCount(0);
   const text = await bags.nth(0).innerText();
   await p.tap(bags.nth(0).getByText('使用', { exact: true }));
   await p.tap(p.topPage().getByText('确认使用', { exact: true }));
@@ -44,8 +43,8 @@ export async function payInSheet(p: Phone, amount: string, shot?: string): Promi
   await p.tap(pay.locator('.pay__submit'));
   await p.tap(pay.getByText('继续支付', { exact: true }));
   const sheet = p.page.locator('[data-platform="payment-sheet"]');
-  await sheet.waitFor({ state: 'visible' });
-  expect(await sheet.innerText()).toContain(amount);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText(amount);
   if (shot) await p.screenshot(shot);
   await p.tap(sheet.locator('[data-action="confirm"]'));
 }
@@ -58,7 +57,7 @@ export async function openHomeIn(p: Phone, place: { latitude: number; longitude:
   await p.tap(p.topPage().getByText('立即体验', { exact: true }));
   await p.waitForTop(HOME);
   const home = p.topPage();
-  await p.waitFor(async () => (await home.locator('.home-header__city-name').innerText()) === cityLabel, { what: 'the located city' });
+  await expect(home.locator('.home-header__city-name'), 'the located city').toHaveText(cityLabel);
   return home;
 }
 
@@ -77,7 +76,7 @@ export async function closePopups(p: Phone): Promise<string[]> {
     ['activity', '.pop--activity', () => home.locator('.pop--activity .pop__close').tap({ timeout: 1000 })],
     ['product', '.pop--commodity', () => home.locator('.pop--commodity .pop__close').tap({ timeout: 1000 })],
   ];
-  await p.waitFor(async () => (await home.locator(popups.map(([, css]) => css).join(', ')).count()) > 0, { what: "Home's first popup" });
+  await expect(home.locator(popups.map(([, css]) => css).join(', ')), "Home's first popup").not.toHaveCount(0);
   const closed: string[] = [];
   let quietSince = Date.now();
   while (Date.now() - quietSince < 1500) {
@@ -94,4 +93,3 @@ export async function closePopups(p: Phone): Promise<string[]> {
   }
   return closed;
 }
-

@@ -1,8 +1,12 @@
-// Finds Debian's chromium and launches it the one way tests and the bench share.
+// Finds Debian's chromium (installing it when this user may) and launches it the
+// one way tests and the bench share.
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const CHROMIUM_PACKAGE = 'chromium';
+/** Chinese glyphs for screenshots. */
+export const FONTS_PACKAGE = 'fonts-noto-cjk';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -27,6 +31,67 @@ export function findChromium(env = process.env) {
     }
   }
   return null;
+}
+
+function onPath(name, env) {
+  return (env.PATH ?? '').split(delimiter).some((dir) => dir && executable(join(dir, name)));
+}
+
+/** true or false from dpkg, null where there is no dpkg. */
+function debianPackageInstalled(name) {
+  const r = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  if (r.error) return null;
+  return r.status === 0 && r.stdout.includes('install ok installed');
+}
+
+/** The Debian packages of the browser tests that are missing here. */
+export function missingBrowserPackages(env = process.env) {
+  const missing = [];
+  // a CHROMIUM_PATH that points nowhere is for its owner to fix, not for apt
+  if (!env.CHROMIUM_PATH?.trim() && !findChromium(env)) missing.push(CHROMIUM_PACKAGE);
+  if (debianPackageInstalled(FONTS_PACKAGE) === false) missing.push(FONTS_PACKAGE);
+  return missing;
+}
+
+/** How this user runs apt-get: directly as root, through sudo, or not at all (null). */
+function aptPrefix(env) {
+  if (!onPath('apt-get', env)) return null;
+  if (process.getuid?.() === 0) return [];
+  if (!onPath('sudo', env)) return null;
+  if (spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0) return ['sudo', '-n'];
+  // sudo with a password works only where someone can type it
+  return process.stdin.isTTY ? ['sudo'] : null;
+}
+
+/**
+ * Installs missing chromium and fonts-noto-cjk with apt-get where this user may
+ * (root, or sudo). Returns the chromium to use (or null) and, when something is
+ * still missing, a note that names what to run.
+ */
+export function ensureBrowserPackages(env = process.env) {
+  let missing = missingBrowserPackages(env);
+  const prefix = missing.length ? aptPrefix(env) : null;
+  let failure = '';
+  if (missing.length && prefix) {
+    console.log(`Installing ${missing.join(' ')} with apt-get …`);
+    const [command, ...args] = [...prefix, 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get'];
+    const apt = (...aptArgs) =>
+      spawnSync(command, [...args, ...aptArgs], { encoding: 'utf8', stdio: ['inherit', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 });
+    let r = apt('update', '-qq');
+    if (r.status === 0) r = apt('install', '-y', '-qq', '--no-install-recommends', ...missing);
+    if (r.status !== 0) failure = `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? r.error.message : ''}`.trim();
+    missing = missingBrowserPackages(env);
+  }
+  const chromium = findChromium(env);
+  const notes = [];
+  if (failure) notes.push(`apt-get failed:\n${failure}`);
+  if (missing.length) {
+    const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+    const where = onPath('apt-get', env) ? '' : ' (on Debian)';
+    notes.push(`The browser tests need ${missing.join(' and ')}. Install${where} with: ${sudo}apt-get install ${missing.join(' ')}`);
+  }
+  if (!chromium) notes.push(missing.includes(CHROMIUM_PACKAGE) ? 'Or point CHROMIUM_PATH at a Chromium binary.' : missingChromiumMessage(env));
+  return { chromium, note: notes.length ? notes.join('\n') : null };
 }
 
 export function missingChromiumMessage(env = process.env) {

@@ -9,11 +9,11 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { ensureBrowserPackages } from './chromium.mjs';
 import { ROOT } from './preview.mjs';
 
-// A fresh clone: install first.
-if (!existsSync(join(ROOT, 'node_modules', '.bin', 'vitest'))) {
+// A fresh clone, or one whose dependencies grew since: install first.
+if (!['vitest', 'playwright'].every((name) => existsSync(join(ROOT, 'node_modules', '.bin', name)))) {
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) {
     console.log('0 passed, 1 failed');
@@ -25,9 +25,9 @@ process.env.DEMO_QUIET ??= '1';
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 const tmp = mkdtempSync(join(tmpdir(), 'qt-test-'));
 
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', (err) => {
       console.error(`Could not run ${command}: ${err.message}`);
       resolve(1);
@@ -87,6 +87,28 @@ async function vitest(label, extraArgs) {
   return vitestCounts(report, code);
 }
 
+/** Counts of a Playwright run from its JSON report; anything unreadable is one failure. */
+function playwrightCounts(reportFile, exitCode) {
+  let passed = 0;
+  let failed = 0;
+  try {
+    const { stats = {}, errors = [] } = JSON.parse(readFileSync(reportFile, 'utf8'));
+    passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
+    // errors outside any test: a file that does not load, a failing global setup
+    failed = (stats.unexpected ?? 0) + errors.length;
+  } catch {
+    failed += 1;
+  }
+  if (exitCode !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
+
+async function playwright() {
+  const report = join(tmp, 'e2e.json');
+  const code = await run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_FILE: report });
+  return playwrightCounts(report, code);
+}
+
 const totals = { passed: 0, failed: 0 };
 const notes = [];
 const add = ({ passed, failed }) => {
@@ -95,12 +117,6 @@ const add = ({ passed, failed }) => {
 };
 
 try {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.error(missingChromiumMessage());
-    notes.push(missingChromiumMessage());
-  }
-
   heading('Type check (vue-tsc)');
   if ((await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) !== 0) {
     add({ passed: 0, failed: 1 });
@@ -125,12 +141,14 @@ try {
     notes.push('The build failed, so the browser tests did not run.');
   }
 
-  heading('Browser tests (vitest, e2e/)');
-  if (!chromium) {
+  heading('Browser tests (Playwright, e2e/)');
+  const browser = ensureBrowserPackages();
+  if (browser.note) notes.push(browser.note);
+  if (!browser.chromium) {
     add({ passed: 0, failed: 1 });
     console.error('Skipped: chromium is missing.');
   } else if (built) {
-    add(await vitest('e2e', ['--config', 'e2e/vitest.config.ts']));
+    add(await playwright());
   }
 } catch (err) {
   console.error(err);

@@ -1,13 +1,10 @@
-// Browser test support: the built app (served by global-setup.ts) in a phone-sized
-// headless chromium, a fresh context per test, and a few touch-first helpers.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { launchChromium, PHONE } from '../scripts/chromium.mjs';
-import { ROOT } from '../scripts/preview.mjs';
+// Browser test fixtures: each worker serves the built app with its own demo
+// service; each test gets a phone (the configured phone-sized context and its
+// page) on a freshly reset demo state, plus the touch-first helpers below.
+import { expect, test as base, type BrowserContext, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
+import { startPreview } from '../scripts/preview.mjs';
 
-export const RESULTS_DIR = join(ROOT, 'test-results');
+export { expect };
 
 export const ENTRY_ROUTE = 'pages/index/index';
 /** Key prefix of the app's device storage in the browser. */
@@ -47,19 +44,7 @@ export interface NavigationEntry {
   href: string;
 }
 
-/** Origin of the preview server. */
-export function baseURL(): string {
-  return inject('baseURL');
-}
-
-/** `/` + optional `?launch=` + `#/route?query`; a bare `/` opens the entry page. */
-export function appAddress(route = '', options: { launch?: string } = {}): string {
-  const search = options.launch === undefined ? '' : `?launch=${encodeURIComponent(options.launch)}`;
-  const hash = route ? `#/${route.replace(/^\/+/, '')}` : options.launch === undefined ? '' : '#/';
-  return `${baseURL()}/${search}${hash}`;
-}
-
-/** The demo service's own request log (no queries: they carry secrets). */
+/** An entry of the demo service's own request log (no queries: they carry secrets). */
 export interface DemoLogEntry {
   method: string;
   path: string;
@@ -67,20 +52,30 @@ export interface DemoLogEntry {
   code: number | null;
 }
 
-export async function demoLog(): Promise<DemoLogEntry[]> {
-  const res = await fetch(`${baseURL()}/api/__demo/log`);
-  const answer = (await res.json()) as { data?: { entries?: DemoLogEntry[] } };
-  return answer.data?.entries ?? [];
+/** The demo service of one worker, with its test hooks. */
+export interface Demo {
+  /** Origin of the server that serves dist/ and the demo service. */
+  readonly url: string;
+  /** State back to the seed, every token forgotten, log emptied. */
+  reset(): Promise<void>;
+  log(): Promise<DemoLogEntry[]>;
+  /** Every access token handed out so far answers 401 from now on. */
+  expireTokens(): Promise<void>;
 }
 
-/** Resets the demo service's state when it offers a reset; a missing reset is fine. */
-export async function resetDemo(): Promise<void> {
-  try {
-    const res = await fetch(`${baseURL()}/api/__demo/reset`, { method: 'POST' });
-    await res.arrayBuffer();
-  } catch {
-    // The demo service answers what it answers; tests check their own preconditions.
-  }
+async function hook(url: string, method: 'GET' | 'POST', name: string): Promise<unknown> {
+  const res = await fetch(`${url}/api/__demo/${name}`, { method });
+  if (!res.ok) throw new Error(`demo hook ${name} answered HTTP ${res.status}`);
+  return res.json();
+}
+
+function demoAt(url: string): Demo {
+  return {
+    url,
+    reset: async () => void (await hook(url, 'POST', 'reset')),
+    expireTokens: async () => void (await hook(url, 'POST', 'expireTokens')),
+    log: async () => ((await hook(url, 'GET', 'log')) as { data?: { entries?: DemoLogEntry[] } }).data?.entries ?? [],
+  };
 }
 
 function sleep(ms: number) {
@@ -89,7 +84,7 @@ function sleep(ms: number) {
 
 const FRAME_MS = 16;
 
-/** One phone: a browser context and its page, rebuilt for every test. */
+/** One phone: the test's browser context and page, with helpers the app's gestures and checks need. */
 export class Phone {
   readonly errors: string[] = [];
   /** Every fetch or XHR to /api/ since the phone was made, oldest first. */
@@ -109,6 +104,8 @@ export class Phone {
   constructor(
     readonly context: BrowserContext,
     readonly page: Page,
+    readonly baseURL: string,
+    private readonly testInfo: TestInfo,
   ) {
     page.on('pageerror', (err) => this.errors.push(String(err?.stack ?? err)));
     page.on('console', (msg) => {
@@ -116,7 +113,7 @@ export class Phone {
     });
     page.on('request', (req) => {
       const url = new URL(req.url());
-      if (url.origin !== baseURL() || !url.pathname.startsWith('/api/')) return;
+      if (url.origin !== baseURL || !url.pathname.startsWith('/api/')) return;
       if (req.resourceType() !== 'fetch' && req.resourceType() !== 'xhr') return;
       const fields = url.search
         .slice(1)
@@ -150,6 +147,13 @@ export class Phone {
     });
   }
 
+  /** `/` + optional `?launch=` + `#/route?query`; a bare `/` opens the entry page. */
+  address(route = '', options: { launch?: string } = {}): string {
+    const search = options.launch === undefined ? '' : `?launch=${encodeURIComponent(options.launch)}`;
+    const hash = route ? `#/${route.replace(/^\/+/, '')}` : options.launch === undefined ? '' : '#/';
+    return `${this.baseURL}/${search}${hash}`;
+  }
+
   /** Opens the app at a route (with its `?query`); no route opens the entry page. */
   async open(route = '', options: OpenOptions = {}): Promise<void> {
     if (options.pausedClock && !this.clockPaused) {
@@ -158,7 +162,7 @@ export class Phone {
       await this.page.clock.pauseAt(start + 1000);
       this.paused = start + 1000;
     }
-    await this.page.goto(appAddress(route, options), { waitUntil: 'load' });
+    await this.page.goto(this.address(route, options), { waitUntil: 'load' });
     await this.waitFor(async () => (await this.page.locator('section.qt-page').count()) > 0, {
       what: 'the app to render a page',
     });
@@ -172,7 +176,7 @@ export class Phone {
     });
   }
 
-  /** Moves a paused clock forward, firing due timers and frames on the way. */
+  /** Moves a paused clock forward, firing due timers and frames on the way; waits in real time otherwise. */
   async advance(ms: number): Promise<void> {
     if (!this.clockPaused) {
       await sleep(ms);
@@ -185,31 +189,31 @@ export class Phone {
   }
 
   /**
-   * Polls until `check` holds. With a paused clock each round also moves the
-   * page's time one frame, so transitions and short timers can finish; `fakeMs`
-   * caps how far (default 1000 ms, well below the entry page's 3000 ms timer).
-   * Returns the page time spent.
+   * Polls until `check` holds, for conditions a locator assertion cannot state.
+   * With a paused clock each round also moves the page's time one frame, so
+   * transitions and short timers can finish; `fakeMs` caps how far (default
+   * 1000 ms, well below the entry page's 3000 ms timer).
    */
   async waitFor(
     check: () => Promise<boolean> | boolean,
     options: { what?: string; timeout?: number; fakeMs?: number } = {},
-  ): Promise<number> {
+  ): Promise<void> {
+    const what = options.what ?? 'a condition';
+    if (!this.clockPaused) {
+      await expect.poll(check, { message: `waiting for ${what}`, timeout: options.timeout ?? 15_000, intervals: [20] }).toBe(true);
+      return;
+    }
     const deadline = Date.now() + (options.timeout ?? 15_000);
     const fakeLimit = options.fakeMs ?? 1000;
     let spent = 0;
     for (;;) {
-      if (await check()) return spent;
-      if (Date.now() > deadline || (this.clockPaused && spent >= fakeLimit)) {
+      if (await check()) return;
+      if (Date.now() > deadline || spent >= fakeLimit) {
         const top = await this.topRoute().catch(() => null);
-        throw new Error(
-          `Timed out waiting for ${options.what ?? 'a condition'} (top page: ${top ?? 'none'}, ` +
-            `address: ${this.page.url()}${this.errors.length ? `, page errors:\n${this.errors.join('\n')}` : ''})`,
-        );
+        throw new Error(`Timed out waiting for ${what} (top page: ${top ?? 'none'}, address: ${this.page.url()})`);
       }
-      if (this.clockPaused) {
-        await this.page.clock.runFor(FRAME_MS);
-        spent += FRAME_MS;
-      }
+      await this.page.clock.runFor(FRAME_MS);
+      spent += FRAME_MS;
       await sleep(20);
     }
   }
@@ -221,10 +225,7 @@ export class Phone {
 
   /** The one visible page, or null while none or several are visible. */
   async topRoute(): Promise<string | null> {
-    const visible = await this.page
-      .locator('section.qt-page')
-      .filter({ visible: true })
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+    const visible = await this.topPage().evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
     return visible.length === 1 ? visible[0] : null;
   }
 
@@ -233,8 +234,14 @@ export class Phone {
     return this.page.locator('section.qt-page').filter({ visible: true });
   }
 
-  async waitForTop(route: string, options: { fakeMs?: number; timeout?: number } = {}): Promise<number> {
-    return this.waitFor(async () => (await this.topRoute()) === route, { ...options, what: `page ${route} on top` });
+  /** Waits until `route` is the one visible page (`fakeMs` as for `waitFor`, on a paused clock). */
+  async waitForTop(route: string, options: { fakeMs?: number; timeout?: number } = {}): Promise<void> {
+    if (this.clockPaused) {
+      await this.waitFor(async () => (await this.topRoute()) === route, { ...options, what: `page ${route} on top` });
+      return;
+    }
+    // while a transition shows two pages the locator is ambiguous, and the assertion retries
+    await expect(this.topPage(), `page ${route} on top`).toHaveAttribute('data-route', route, { timeout: options.timeout ?? 15_000 });
   }
 
   /** Route and decoded query of the address bar's hash. */
@@ -281,7 +288,7 @@ export class Phone {
    * it (pictures that load late move the layout).
    */
   async tap(target: Locator): Promise<void> {
-    await target.tap({ timeout: 10_000 });
+    await target.tap();
   }
 
   /**
@@ -327,15 +334,15 @@ export class Phone {
     await this.swipe(from, { x: from.x, y: from.y + distance }, { steps: 20 });
   }
 
-  /** Saves a screenshot as test-results/<name>.png and returns its path. */
+  /** Saves a screenshot as <name>.png in the test's output folder, attached to the report; returns its path. */
   async screenshot(name: string): Promise<string> {
-    mkdirSync(RESULTS_DIR, { recursive: true });
-    const file = join(RESULTS_DIR, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '_')}.png`);
+    const file = this.testInfo.outputPath(`${name.replace(/[^\p{L}\p{N}._-]+/gu, '_')}.png`);
     // Pictures load in real time even on a paused clock; give them a moment.
     await this.page
       .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
       .catch(() => {});
     await this.page.screenshot({ path: file });
+    await this.testInfo.attach(name, { path: file, contentType: 'image/png' });
     return file;
   }
 
@@ -350,7 +357,7 @@ export class Phone {
    * state into the phone's storage before the app starts; returns the access token.
    */
   async signIn(account = '13800000001', password = '123456'): Promise<string> {
-    const res = await fetch(`${baseURL()}/api//login?payEnvironment=3&account=${account}&password=${password}`, { method: 'POST' });
+    const res = await fetch(`${this.baseURL}/api//login?payEnvironment=3&account=${account}&password=${password}`, { method: 'POST' });
     const answer = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; user: unknown } };
     if (answer.code !== 200) throw new Error(`demo sign-in of ${account} answered ${answer.code}`);
     const login = { token: answer.data.accessToken, refreshToken: answer.data.refreshToken, user: answer.data.user, isLogin: true };
@@ -367,46 +374,31 @@ export class Phone {
   }
 }
 
-/**
- * Call once at the top of an e2e file: one browser per file, a new phone (context
- * and page, clean storage) per test, demo state reset before each test, and a
- * screenshot in test-results/ when a test fails.
- */
-export function usePhone(): { readonly current: Phone } {
-  let browser: Browser | undefined;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    if (!browser) throw new Error('The browser did not start');
-    await resetDemo();
-    const context = await browser.newContext({ ...PHONE, baseURL: baseURL() });
-    phone = new Phone(context, await context.newPage());
-  });
-
-  afterEach(async (ctx) => {
-    const current = phone;
-    phone = undefined;
-    if (!current) return;
-    if (ctx.task.result?.state === 'fail') {
-      const name = `${ctx.task.file?.name.replace(/^.*\//, '') ?? 'e2e'}-${ctx.task.name}`;
-      await current.screenshot(name).catch(() => {});
-      if (current.errors.length) console.error(`Page errors in "${ctx.task.name}":\n${current.errors.join('\n')}`);
-    }
-    await current.context.close();
-  });
-
-  return {
-    get current() {
-      if (!phone) throw new Error('usePhone(): no phone outside a test');
-      return phone;
+export const test = base.extend<{ phone: Phone }, { demo: Demo }>({
+  // One server per worker, so files run side by side on separate demo states.
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startPreview();
+      try {
+        await use(demoAt(server.url));
+      } finally {
+        await server.close();
+      }
     },
-  };
-}
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demo }, use) => {
+    await use(demo.url);
+  },
+
+  phone: async ({ demo, context, page }, use, testInfo) => {
+    await demo.reset();
+    const phone = new Phone(context, page, demo.url, testInfo);
+    await use(phone);
+    if (testInfo.status !== testInfo.expectedStatus && phone.errors.length) {
+      await testInfo.attach('page errors', { body: phone.errors.join('\n'), contentType: 'text/plain' });
+    }
+  },
+});
