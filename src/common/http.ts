@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import type { TransportFailure, TransportResponse } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/platform/runtime'
+import { getCurrentPages } from '@/platform/runtime'
 import { config } from './config'
+import { navigateToPage } from './navigate'
 
 /** The JSON body of every answer of the service. */
 export interface Envelope<T = any> {
@@ -35,7 +36,6 @@ export interface HttpHooks {
 }
 
 const DEFAULT_TIMEOUT = 10000
-const LOGIN_PAGE = '/pages/index/login/login'
 const RENEWAL_PATH = 'refreshToken'
 
 let hooks: HttpHooks = {
@@ -183,7 +183,7 @@ function forcedLogout(message: unknown): void {
     const returnPath = returnPathOfTopPage()
     platform.storage.set('isLogin', false)
     setTimeout(() => {
-      void navigateTo(`${LOGIN_PAGE}?redirect=${encodeURIComponent(returnPath)}`)
+      void navigateToPage('pages/index/login/login', { redirect: returnPath })
     }, 2000)
   })()
 }

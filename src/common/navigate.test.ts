@@ -118,3 +118,18 @@ describe('given addresses', () => {
     expect(warn).not.toHaveBeenCalled()
   })
 })
+
+describe('pages open pages only through these helpers', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/platform/**', '!/src/testing/**', '!**/*.test.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+
+  it('no page or part imports the runtime navigation itself', () => {
+    const direct = Object.entries(sources)
+      .filter(([, text]) => /import\s*{[^}]*\b(navigateTo|redirectTo|switchTab|reLaunch)\b[^}]*}\s*from\s*'@\/platform\/runtime'/.test(text))
+      .map(([file]) => file)
+    expect(direct).toEqual(['/src/common/navigate.ts'])
+  })
+})

@@ -1,13 +1,11 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { WechatProfile } from '@/platform/capabilities/wechat'
-import { navigateTo, onUnload, reLaunch } from '@/platform/runtime'
+import { onUnload } from '@/platform/runtime'
 import { wechatBindApi } from '@/api'
 import type { LoginData } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
-
-export const HOME = '/pages/home/home'
-export const REGIST = '/pages/index/regist/regist'
+import { navigateToPage, reLaunchPage } from '@/common/navigate'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
 export function freshLogo(): string {
@@ -104,18 +102,18 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
     }
     if (data.register) {
       platform.ui.showToast({ title: '请绑定账号' })
-      let url = REGIST + '?ma=true'
-      for (const name of ['openId', 'unionId']) {
+      const id = (name: string) => {
         const value = fields[name]
-        if (typeof value === 'string' && value !== '') url += `&${name}=${encodeURIComponent(value)}`
+        return typeof value === 'string' && value !== '' ? value : undefined
       }
+      const query = { ma: 'true', openId: id('openId'), unionId: id('unionId') }
       if (pending !== undefined) clearTimeout(pending)
       pending = setTimeout(() => {
         pending = undefined
-        void navigateTo(url)
+        void navigateToPage('pages/index/regist/regist', query)
       }, 1000)
       return
     }
-    if (storeSignIn(data)) void reLaunch(HOME)
+    if (storeSignIn(data)) void reLaunchPage('pages/home/home')
   }
 }

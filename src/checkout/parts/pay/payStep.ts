@@ -1,11 +1,11 @@
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/runtime'
+import { navigateToPage } from '@/common/navigate'
 import { commodityApi } from '@/api'
 import type { order, payResult } from '@/api/types'
+import type { PagePath } from '@/common/routePaths'
 
 /** The payment-success page, which replaces a pay page once paid. */
-export const PAID_PAGE = '/pages/user/index/trimConfirm/trimConfirm'
-const ORDER_DETAIL = '/pages/user/index/indexAssembleOrder/indexAssembleOrder'
+export const PAID_PAGE = 'pages/user/index/trimConfirm/trimConfirm' satisfies PagePath
 
 /**
  * Settles the service's pay answer; true once paid. A zero amount comes back
@@ -44,7 +44,7 @@ export async function openOrderDetail(orderNo: string): Promise<void> {
     const res = await commodityApi.getMerchantOrderByOrderNo({ orderNo })
     const id = (res.data?.order as order | undefined)?.id
     if (id === undefined || id === null || id === '') return
-    await navigateTo(`${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`)
+    await navigateToPage('pages/user/index/indexAssembleOrder/indexAssembleOrder', { id })
   } catch {
     // reported by the HTTP client
   }
