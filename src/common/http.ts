@@ -261,22 +261,46 @@ export function http<T = any>(options: RequestOptions): Promise<Envelope<T>> {
   })
 }
 
-/** Callback form for older pages: `ok` with the envelope, `fail` with the failure or with what `ok` threw. */
+function settle<A>(request: Promise<A>, what: string): Promise<A | undefined> {
+  return request.catch((failure: unknown) => {
+    // a service or transport failure has had its message; an Error is a fault of the app's own code
+    if (failure instanceof Error) console.error(`[http] ${what} failed`, failure)
+    return undefined
+  })
+}
+
+/**
+ * What a request resolves with (the envelope; for a store action, its result),
+ * or undefined when it failed: the HTTP client has already shown why. For a
+ * page that acts on the success itself (the answer's message, an answer
+ * without data).
+ */
+export function answerOf<A>(request: Promise<A>): Promise<A | undefined> {
+  return settle(request, 'request')
+}
+
+/** The data of a request's answer, or undefined when it failed: the HTTP client has already shown why. */
+export async function dataOf<T>(request: Promise<Envelope<T>>): Promise<T | undefined> {
+  return (await answerOf(request))?.data
+}
+
+/**
+ * Callback form for older pages, which write the service path in the page:
+ * `ok` with the envelope; `fail` with the failure or with what `ok` threw.
+ * Without `fail` it settles like `answerOf`.
+ */
 export const HtppRequest = {
-  http(
+  http<T = unknown>(
     url: string,
     method: string,
     data: Record<string, unknown> | null | undefined | '',
-    ok?: (envelope: Envelope) => void,
+    ok?: (envelope: Envelope<T>) => void,
     fail?: (failure: unknown) => void,
   ): Promise<void> {
     const options: RequestOptions = { url, method }
     if (data) options.data = data
-    return http(options)
-      .then((envelope) => ok?.(envelope))
-      .catch((failure: unknown) => {
-        if (fail) fail(failure)
-        else if (failure instanceof Error) console.error(`[http] ${url.split('?')[0]}: callback failed`, failure)
-      })
+    const handled = http<T>(options).then((envelope) => ok?.(envelope))
+    if (fail) return handled.catch(fail)
+    return settle(handled, `${url.split('?')[0]}: callback`).then(() => undefined)
   },
 }

@@ -5,6 +5,7 @@ import { onUnload } from '@/platform/runtime'
 import { wechatBindApi } from '@/api'
 import type { LoginData } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
+import { answerOf } from '@/common/http'
 import { navigateToPage, reLaunchPage } from '@/common/navigate'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
@@ -89,12 +90,8 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
     if (!profile) return
     if (options.keepProfile) platform.storage.set('wxInfo', profile)
     const fields = options.fields(profile)
-    let answer
-    try {
-      answer = await wechatBindApi.wxLogin(fields)
-    } catch {
-      return
-    }
+    const answer = await answerOf(wechatBindApi.wxLogin(fields))
+    if (!answer) return
     const data = (answer.data ?? {}) as WxLoginData
     if (!answer.success) {
       platform.ui.showToast({ title: '当前微信暂未绑定账号，不能使用微信登录' })

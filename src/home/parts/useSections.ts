@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { homeApi } from '@/api'
-import { HtppRequest } from '@/common/http'
+import { HtppRequest, answerOf, type Envelope } from '@/common/http'
 import { emptySettings, settingsOf, shownSections, type LayoutEntry, type Settings } from './layout'
 import {
   firstOf,
@@ -48,32 +48,25 @@ export function useSections(options: { onEmptyLayout(): void }) {
   const works = shallowRef<HomeWork[] | undefined>(undefined)
   const worksRevision = ref(0)
 
-  function load<T>(request: () => Promise<{ data: T }>, apply: (data: T) => void): Promise<void> {
+  async function load<T>(request: () => Promise<Envelope<T>>, apply: (data: T) => void): Promise<void> {
     const station = storedStation()
-    return request().then(
-      (res) => {
-        if (storedStation() === station) apply((res.data ?? {}) as T)
-      },
-      () => {},
-    )
+    const res = await answerOf(request())
+    if (res && storedStation() === station) apply((res.data ?? {}) as T)
   }
 
-  function getLayoutSetting(): Promise<void> {
+  async function getLayoutSetting(): Promise<void> {
     const station = storedStation()
-    return homeApi.getLayoutSetting().then(
-      (res) => {
-        isTransit.value = false
-        if (storedStation() !== station) return
-        const layout = (res.data?.layout ?? []) as LayoutEntry[]
-        if (!Array.isArray(layout) || layout.length === 0) {
-          Object.assign(settings, emptySettings())
-          options.onEmptyLayout()
-          return
-        }
-        Object.assign(settings, settingsOf(layout))
-      },
-      () => {},
-    )
+    const res = await answerOf(homeApi.getLayoutSetting())
+    if (!res) return
+    isTransit.value = false
+    if (storedStation() !== station) return
+    const layout = (res.data?.layout ?? []) as LayoutEntry[]
+    if (!Array.isArray(layout) || layout.length === 0) {
+      Object.assign(settings, emptySettings())
+      options.onEmptyLayout()
+      return
+    }
+    Object.assign(settings, settingsOf(layout))
   }
 
   function initData(): void {
@@ -127,13 +120,13 @@ export function useSections(options: { onEmptyLayout(): void }) {
     const station = storedStation()
     if (station === packagesFor) return
     packagesFor = station
-    void HtppRequest.http(
+    void HtppRequest.http<{ commodityPackages?: { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[] }>(
       'indexPage/getMerchantPackages',
       'GET',
       {},
       (res) => {
         if (storedStation() !== station) return
-        const list = (res.data?.commodityPackages ?? []) as { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[]
+        const list = res.data?.commodityPackages ?? []
         were.value = list.slice(0, 3).map((p) => ({ id: p.id, name: p.name ?? '', picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
       },
       (failure) => {

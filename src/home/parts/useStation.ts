@@ -2,6 +2,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { homeApi, memberApi } from '@/api'
 import { cityOfAnswer, reverseGeocode } from '@/common/geocoder'
+import { answerOf } from '@/common/http'
 import type { NewMemberRedBag } from './records'
 
 /** What the city selector hands back: a city entry, the stored current city, or nothing. */
@@ -68,12 +69,9 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
 
   async function getStationIdByLocationInfo(cityCode: string | number): Promise<void> {
     if (text(cityCode) === '') return
-    let data: { open?: boolean; stationId?: unknown }
-    try {
-      data = ((await homeApi.getStationIdByLocationInfo({ cityCode })).data ?? {}) as typeof data
-    } catch {
-      return
-    }
+    const res = await answerOf(homeApi.getStationIdByLocationInfo({ cityCode }))
+    if (!res) return
+    const data = (res.data ?? {}) as { open?: boolean; stationId?: unknown }
     if (data.open !== true) {
       location.value = false
       return
@@ -81,23 +79,20 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
     location.value = true
     platform.storage.set('stationId', data.stationId)
     const member = platform.storage.get<{ id?: unknown }>('user')
-    if (member && typeof member === 'object') updateMember(member.id, data.stationId)
+    if (member && typeof member === 'object') void updateMember(member.id, data.stationId)
     hooks.onOpen()
   }
 
-  function updateMember(id: unknown, station: unknown): void {
-    memberApi
-      .updateStationInfo({ id, stationId: station })
-      .then((res) => {
-        const isNew = res.data?.isNew === true
-        hooks.memberUpdated(isNew)
-        if (!isNew || platform.storage.get('isLogin') !== true) return
-        return homeApi.redbagPop().then((pop) => {
-          const bags = pop.data?.redBags
-          hooks.redBagsArrived(Array.isArray(bags) ? (bags as NewMemberRedBag[]) : null)
-        })
-      })
-      .catch(() => {})
+  async function updateMember(id: unknown, station: unknown): Promise<void> {
+    const res = await answerOf(memberApi.updateStationInfo({ id, stationId: station }))
+    if (!res) return
+    const isNew = res.data?.isNew === true
+    hooks.memberUpdated(isNew)
+    if (!isNew || platform.storage.get('isLogin') !== true) return
+    const pop = await answerOf(homeApi.redbagPop())
+    if (!pop) return
+    const bags = pop.data?.redBags
+    hooks.redBagsArrived(Array.isArray(bags) ? (bags as NewMemberRedBag[]) : null)
   }
 
   /** The header's city label (and an empty layout): the not-open screen, then the panel. */

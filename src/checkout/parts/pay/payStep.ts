@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { navigateToPage } from '@/common/navigate'
 import { commodityApi } from '@/api'
+import { dataOf } from '@/common/http'
 import type { order, payResult } from '@/api/types'
 import type { PagePath } from '@/common/routePaths'
 
@@ -40,12 +41,8 @@ export function oneAtATime(step: () => Promise<void>): () => Promise<void> {
 
 /** Opens the order detail of an order number on top of the pay page. */
 export async function openOrderDetail(orderNo: string): Promise<void> {
-  try {
-    const res = await commodityApi.getMerchantOrderByOrderNo({ orderNo })
-    const id = (res.data?.order as order | undefined)?.id
-    if (id === undefined || id === null || id === '') return
-    await navigateToPage('pages/user/index/indexAssembleOrder/indexAssembleOrder', { id })
-  } catch {
-    // reported by the HTTP client
-  }
+  const data = await dataOf(commodityApi.getMerchantOrderByOrderNo({ orderNo }))
+  const id = (data?.order as order | undefined)?.id
+  if (id === undefined || id === null || id === '') return
+  await navigateToPage('pages/user/index/indexAssembleOrder/indexAssembleOrder', { id })
 }
