@@ -29,18 +29,29 @@ export interface RequestOptions {
 /** A failed request: the answer that came (status, headers, body) or the record of no answer. */
 export type HttpFailure = TransportResponse | TransportFailure
 
+/** The login state that every request carries in its headers. */
+export interface HttpSession {
+  token: string
+  refreshToken: string
+  /** null when not kept: the `login` header is then empty. */
+  isLogin: boolean | null
+}
+
 /** What the client needs of the login state; handed in at start-up so that it never imports the store. */
 export interface HttpHooks {
+  session(): HttpSession
   renew(refreshToken: string): Promise<void>
-  logout(): Promise<void>
+  /** The `user/logout` road, then the logged-in flag false. */
+  forcedLogout(): Promise<void>
 }
 
 const DEFAULT_TIMEOUT = 10000
 const RENEWAL_PATH = 'refreshToken'
 
 let hooks: HttpHooks = {
+  session: () => ({ token: '', refreshToken: '', isLogin: null }),
   renew: () => Promise.reject<void>({ errMsg: 'token renewal is not configured' }),
-  logout: async () => {
+  forcedLogout: async () => {
     console.warn('[http] logout is not configured')
   },
 }
@@ -82,16 +93,13 @@ function plainText(value: unknown): string {
   return String(value)
 }
 
-function storedText(key: string): string {
-  return plainText(platform.storage.get(key))
-}
-
 function loginHeaders(): Record<string, string> {
+  const session = hooks.session()
   return {
-    token: storedText('token'),
-    login: storedText('isLogin'),
-    stationId: storedText('stationId'),
-    refreshToken: storedText('refreshToken'),
+    token: session.token,
+    login: plainText(session.isLogin),
+    stationId: plainText(platform.storage.get('stationId')),
+    refreshToken: session.refreshToken,
   }
 }
 
@@ -149,11 +157,11 @@ let renewal: Promise<void> | null = null
 
 function renewAfter(sentToken: string): Promise<void> {
   if (renewal) return renewal
-  const current = storedText('token')
+  const current = hooks.session().token
   // renewed (or signed in) since this request went out: just repeat it
   if (current !== '' && current !== sentToken) return Promise.resolve()
   const running = Promise.resolve()
-    .then(() => hooks.renew(storedText('refreshToken')))
+    .then(() => hooks.renew(hooks.session().refreshToken))
     .finally(() => {
       if (renewal === running) renewal = null
     })
@@ -175,13 +183,12 @@ function forcedLogout(message: unknown): void {
   toast(plainText(message), 2000)
   void (async () => {
     try {
-      await hooks.logout()
+      await hooks.forcedLogout()
     } catch (error) {
       console.warn('[http] logout failed', error instanceof Error ? error.message : '')
     }
     if (keptKey === 'first_agree') platform.storage.set('key', 'first_agree')
     const returnPath = returnPathOfTopPage()
-    platform.storage.set('isLogin', false)
     setTimeout(() => {
       void navigateToPage('pages/index/login/login', { redirect: returnPath })
     }, 2000)

@@ -3,7 +3,7 @@ import type { HttpHooks } from '@/common/http'
 import { useUserStore, type LoginData, type PasswordForm } from './modules/user'
 
 export { useUserStore } from './modules/user'
-export type { LoginData, MemberRecord, PasswordForm } from './modules/user'
+export type { LoginData, LoginState, MemberRecord, PasswordForm } from './modules/user'
 
 export const pinia = createPinia()
 
@@ -26,8 +26,12 @@ export function dispatch<K extends ActionName>(name: K, ...args: Parameters<Acti
   return action(...args)
 }
 
-/** Handed to `configureHttp` at start-up: the client's renewal and forced-logout roads. */
+/** Handed to `configureHttp` at start-up: the login headers, and the client's renewal and forced-logout roads. */
 export const httpHooks: HttpHooks = {
+  session: () => {
+    const { token, refreshToken, isLogin } = userStore()
+    return { token, refreshToken, isLogin }
+  },
   renew: (refreshToken) => dispatch('user/refreshToken', refreshToken),
-  logout: () => dispatch('user/logout'),
+  forcedLogout: () => userStore().forcedLogout(),
 }

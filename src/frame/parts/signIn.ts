@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { WechatProfile } from '@/platform/capabilities/wechat'
 import { onUnload } from '@/platform/runtime'
 import { wechatBindApi } from '@/api'
-import type { LoginData } from '@/store'
+import { useUserStore, type LoginData } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
 import { answerOf } from '@/common/http'
 import { navigateToPage, reLaunchPage } from '@/common/navigate'
@@ -11,20 +11,6 @@ import { navigateToPage, reLaunchPage } from '@/common/navigate'
 /** Logo address with a fresh number, so that it loads anew on every visit. */
 export function freshLogo(): string {
   return fixedPicture('logo_a.png?a=' + Math.random())
-}
-
-/**
- * Keeps the login state that a sign-in answered. An answer without an access
- * token signs nobody in, so nothing is stored and false comes back.
- */
-export function storeSignIn(data: Partial<LoginData> | null | undefined): boolean {
-  if (!data || typeof data.accessToken !== 'string' || data.accessToken === '') return false
-  const storage = platform.storage
-  storage.set('user', data.user ?? {})
-  storage.set('token', data.accessToken)
-  storage.set('refreshToken', data.refreshToken ?? '')
-  storage.set('isLogin', true)
-  return true
 }
 
 /**
@@ -79,6 +65,7 @@ interface WxLoginData extends Partial<LoginData> {
  * account bound to no member goes on to registration with its ids.
  */
 export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => Record<string, unknown> }) {
+  const userStore = useUserStore()
   let pending: ReturnType<typeof setTimeout> | undefined
   onUnload(() => {
     if (pending !== undefined) clearTimeout(pending)
@@ -111,6 +98,6 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
       }, 1000)
       return
     }
-    if (storeSignIn(data)) void reLaunchPage('pages/home/home')
+    if (userStore.signIn(data)) void reLaunchPage('pages/home/home')
   }
 }

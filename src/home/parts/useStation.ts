@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { homeApi, memberApi } from '@/api'
 import { cityOfAnswer, reverseGeocode } from '@/common/geocoder'
 import { answerOf } from '@/common/http'
+import { useUserStore } from '@/store'
 import type { NewMemberRedBag } from './records'
 
 /** What the city selector hands back: a city entry, the stored current city, or nothing. */
@@ -27,6 +28,7 @@ function text(value: unknown): string {
 
 /** The city station road of Home: locating, the lookup, the city panel and the reload rule. */
 export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: StationHooks) {
+  const userStore = useUserStore()
   /** True shows the content; false the not-open screen. */
   const location = ref(true)
   const city = ref('定位中..')
@@ -78,8 +80,8 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
     }
     location.value = true
     platform.storage.set('stationId', data.stationId)
-    const member = platform.storage.get<{ id?: unknown }>('user')
-    if (member && typeof member === 'object') void updateMember(member.id, data.stationId)
+    const member = userStore.user
+    if (member) void updateMember(member.id, data.stationId)
     hooks.onOpen()
   }
 
@@ -88,7 +90,7 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
     if (!res) return
     const isNew = res.data?.isNew === true
     hooks.memberUpdated(isNew)
-    if (!isNew || platform.storage.get('isLogin') !== true) return
+    if (!isNew || userStore.isLogin !== true) return
     const pop = await answerOf(homeApi.redbagPop())
     if (!pop) return
     const bags = pop.data?.redBags
