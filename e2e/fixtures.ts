@@ -377,7 +377,6 @@ export class Phone {
 export const test = base.extend<{ phone: Phone }, { demo: Demo }>({
   // One server per worker, so files run side by side on separate demo states.
   demo: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startPreview();
       try {

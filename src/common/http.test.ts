@@ -258,7 +258,7 @@ describe('forced logout on 400', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(ui.toasts).toEqual([{ title: '请重新登录', icon: 'none', duration: 2000 }])
     expect(storage.snapshot()).toEqual({ launchFlag: true, isExplain: true, recommandeMemberId: '7', isLogin: false, ...keptKey })
-    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: null, isLogin: false })
 
     await vi.advanceTimersByTimeAsync(1999)
     expect(navigateTo).not.toHaveBeenCalled()

@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import type { TransportFailure, TransportResponse } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/platform/runtime'
+import { getCurrentPages } from '@/platform/runtime'
 import { config } from './config'
+import { navigateToPage } from './navigate'
 
 /** The JSON body of every answer of the service. */
 export interface Envelope<T = unknown> {
@@ -28,19 +29,29 @@ export interface RequestOptions {
 /** A failed request: the answer that came (status, headers, body) or the record of no answer. */
 export type HttpFailure = TransportResponse | TransportFailure
 
+/** The login state that every request carries in its headers. */
+export interface HttpSession {
+  token: string
+  refreshToken: string
+  /** null when not kept: the `login` header is then empty. */
+  isLogin: boolean | null
+}
+
 /** What the client needs of the login state; handed in at start-up so that it never imports the store. */
 export interface HttpHooks {
+  session(): HttpSession
   renew(refreshToken: string): Promise<void>
-  logout(): Promise<void>
+  /** The `user/logout` road, then the logged-in flag false. */
+  forcedLogout(): Promise<void>
 }
 
 const DEFAULT_TIMEOUT = 10000
-const LOGIN_PAGE = '/pages/index/login/login'
 const RENEWAL_PATH = 'refreshToken'
 
 let hooks: HttpHooks = {
+  session: () => ({ token: '', refreshToken: '', isLogin: null }),
   renew: () => Promise.reject<void>({ errMsg: 'token renewal is not configured' }),
-  logout: async () => {
+  forcedLogout: async () => {
     console.warn('[http] logout is not configured')
   },
 }
@@ -82,16 +93,13 @@ function plainText(value: unknown): string {
   return String(value)
 }
 
-function storedText(key: string): string {
-  return plainText(platform.storage.get(key))
-}
-
 function loginHeaders(): Record<string, string> {
+  const session = hooks.session()
   return {
-    token: storedText('token'),
-    login: storedText('isLogin'),
-    stationId: storedText('stationId'),
-    refreshToken: storedText('refreshToken'),
+    token: session.token,
+    login: plainText(session.isLogin),
+    stationId: plainText(platform.storage.get('stationId')),
+    refreshToken: session.refreshToken,
   }
 }
 
@@ -149,11 +157,11 @@ let renewal: Promise<void> | null = null
 
 function renewAfter(sentToken: string): Promise<void> {
   if (renewal) return renewal
-  const current = storedText('token')
+  const current = hooks.session().token
   // renewed (or signed in) since this request went out: just repeat it
   if (current !== '' && current !== sentToken) return Promise.resolve()
   const running = Promise.resolve()
-    .then(() => hooks.renew(storedText('refreshToken')))
+    .then(() => hooks.renew(hooks.session().refreshToken))
     .finally(() => {
       if (renewal === running) renewal = null
     })
@@ -175,15 +183,14 @@ function forcedLogout(message: unknown): void {
   toast(plainText(message), 2000)
   void (async () => {
     try {
-      await hooks.logout()
+      await hooks.forcedLogout()
     } catch (error) {
       console.warn('[http] logout failed', error instanceof Error ? error.message : '')
     }
     if (keptKey === 'first_agree') platform.storage.set('key', 'first_agree')
     const returnPath = returnPathOfTopPage()
-    platform.storage.set('isLogin', false)
     setTimeout(() => {
-      void navigateTo(`${LOGIN_PAGE}?redirect=${encodeURIComponent(returnPath)}`)
+      void navigateToPage('pages/index/login/login', { redirect: returnPath })
     }, 2000)
   })()
 }
@@ -261,7 +268,34 @@ export function http<T = unknown>(options: RequestOptions): Promise<Envelope<T>>
   })
 }
 
-/** `http` in callback form: `ok` with the envelope, `fail` with the failure or with what `ok` threw. */
+function settle<A>(request: Promise<A>, what: string): Promise<A | undefined> {
+  return request.catch((failure: unknown) => {
+    // a service or transport failure has had its message; an Error is a fault of the app's own code
+    if (failure instanceof Error) console.error(`[http] ${what} failed`, failure)
+    return undefined
+  })
+}
+
+/**
+ * What a request resolves with (the envelope; for a store action, its result),
+ * or undefined when it failed: the HTTP client has already shown why. For a
+ * page that acts on the success itself (the answer's message, an answer
+ * without data).
+ */
+export function answerOf<A>(request: Promise<A>): Promise<A | undefined> {
+  return settle(request, 'request')
+}
+
+/** The data of a request's answer, or undefined when it failed: the HTTP client has already shown why. */
+export async function dataOf<T>(request: Promise<Envelope<T>>): Promise<T | undefined> {
+  return (await answerOf(request))?.data
+}
+
+/**
+ * Callback form for older pages, which write the service path in the page:
+ * `ok` with the envelope; `fail` with the failure or with what `ok` threw.
+ * Without `fail` it settles like `answerOf`.
+ */
 export const HtppRequest = {
   http<T = unknown>(
     url: string,
@@ -272,11 +306,8 @@ export const HtppRequest = {
   ): Promise<void> {
     const options: RequestOptions = { url, method }
     if (data) options.data = data
-    return http<T>(options)
-      .then((envelope) => ok?.(envelope))
-      .catch((failure: unknown) => {
-        if (fail) fail(failure)
-        else if (failure instanceof Error) console.error(`[http] ${url.split('?')[0]}: callback failed`, failure)
-      })
+    const handled = http<T>(options).then((envelope) => ok?.(envelope))
+    if (fail) return handled.catch(fail)
+    return settle(handled, `${url.split('?')[0]}: callback`).then(() => undefined)
   },
 }

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
-import { navigateTo, type AppHooks } from '@/platform/runtime'
+import type { AppHooks } from '@/platform/runtime'
 import { appGlobals, customBarOf } from '@/common/appGlobals'
+import { navigateToPage } from '@/common/navigate'
 
 const FRIENDS_HELP_LINK = 'davudivaverorid://openFriendsHelp'
 
@@ -20,7 +21,7 @@ export const appHooks: AppHooks = {
     const id = pieces[1] ?? ''
     // After the current navigation settles, so the link's page lands on top of the first page.
     queueMicrotask(() => {
-      void navigateTo('/pages/user/index/indexBarginDetails/friendsHelpCut?id=' + encodeURIComponent(id))
+      void navigateToPage('pages/user/index/indexBarginDetails/friendsHelpCut', { id })
     })
   },
 }

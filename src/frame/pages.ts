@@ -1,5 +1,5 @@
 import type { AppManifest, PageLoader } from '@/platform/runtime'
-import { appName, routes, tabBar, windowDefaults } from './routes'
+import { appName, routes, tabBar, windowDefaults, type Owner } from './routes'
 import NotBuilt from './NotBuilt.vue'
 // The first screen ships with the app itself, so it paints without a second fetch.
 import EntryPage from './index/index.vue'
@@ -21,7 +21,7 @@ const modules = import.meta.glob<true, string, PageLoader>([
   '!/src/frame/index/index.vue',
 ])
 
-const owners = new Map(routes.map((r) => [r.path, r.owner]))
+const owners = new Map<string, Owner>(routes.map((r) => [r.path, r.owner]))
 
 export function pageFile(route: string): string | undefined {
   const owner = owners.get(route)

@@ -1,15 +1,17 @@
-import type { AppManifest, RouteRow } from '@/platform/runtime/types'
+import type { AppManifest, RouteRow, TabItem } from '@/platform/runtime/types'
+import type { RoutePath, TabPath } from '@/common/routePaths'
 
 /** Subsystem folder under src/ that holds a route's page. */
 export type Owner = 'frame' | 'home' | 'checkout' | 'orders' | 'packages' | 'groupbuy' | 'promotions' | 'discover' | 'member'
 
 export interface AppRoute extends RouteRow {
+  path: RoutePath
   owner: Owner
 }
 
 // Every page of the app, in table order (the entry page first). Colours here and
 // in the tab bar are plain values for the page runtime, which knows no app palette.
-export const routes: AppRoute[] = [
+const rows = [
   { path: "pages/index/index", title: "栖棠家装", owner: "frame", exitOnBack: true, customNav: true },
   { path: "pages/home/home", title: "首页", owner: "home", tab: true, exitOnBack: true, customNav: true, navBackground: "#f5f5f5" },
   { path: "pages/find/find", title: "", owner: "discover", tab: true, exitOnBack: true, customNav: true },
@@ -150,20 +152,32 @@ export const routes: AppRoute[] = [
   { path: "pages/user/my/txRecord/txRecord", title: "提现记录", owner: "member" },
   { path: "pages/user/my/myRank/myRank", title: "我的下级", owner: "member" },
   { path: "pages/user/my/giveRed/giveRed", title: "选择红包", owner: "member" },
-  { path: "pages/user/my/order/orderInfo/orderInfo", title: "详情", owner: "packages" },]
+  { path: "pages/user/my/order/orderInfo/orderInfo", title: "详情", owner: "packages" },
+] satisfies AppRoute[]
+
+// A path of the list without a row fails here, so the list and the table stay one.
+type Unlisted = Exclude<RoutePath, (typeof rows)[number]['path']>
+const everyPathHasARow: [Unlisted] extends [never] ? true : Unlisted = true
+// Only the rows marked tab are tab paths, and every tab path is marked.
+type TabRow = Extract<(typeof rows)[number], { tab: true }>['path']
+const tabsMarked: [TabRow, TabPath] extends [TabPath, TabRow] ? true : TabRow | TabPath = true
+void everyPathHasARow
+void tabsMarked
+
+export const routes: AppRoute[] = rows
 
 export const tabBar: AppManifest['tabBar'] = {
   color: '#666666',
   selectedColor: '#f94838',
   borderStyle: 'black',
   backgroundColor: '#fff',
-  list: [
+  list: ([
     { pagePath: 'pages/home/home', text: '首页', iconPath: 'static/home_a.png', selectedIconPath: 'static/home_aa.png' },
     { pagePath: 'pages/find/find', text: '发现', iconPath: 'static/home_b.png', selectedIconPath: 'static/home_bb.png' },
     { pagePath: 'pages/shop/shop', text: '好店', iconPath: 'static/home_c.png', selectedIconPath: 'static/home_cc.png' },
     { pagePath: 'pages/gouWU/gouWU', text: '购物车', iconPath: 'static/y_me_d.png', selectedIconPath: 'static/shopA.png' },
     { pagePath: 'pages/my/my', text: '我的', iconPath: 'static/home_e.png', selectedIconPath: 'static/home_ee.png' },
-  ],
+  ] satisfies (TabItem & { pagePath: TabPath })[]),
 }
 
 export const windowDefaults: AppManifest['window'] = {

@@ -4,7 +4,7 @@ import type { LoginData } from '@/api/types'
 import { useUserStore, type PasswordForm } from './modules/user'
 
 export { useUserStore, NoTokenAnswer } from './modules/user'
-export type { PasswordForm } from './modules/user'
+export type { LoginState, PasswordForm } from './modules/user'
 export type { LoginData } from '@/api/types'
 
 export const pinia = createPinia()
@@ -28,8 +28,12 @@ export function dispatch<K extends ActionName>(name: K, ...args: Parameters<Acti
   return action(...args)
 }
 
-/** Handed to `configureHttp` at start-up: the client's renewal and forced-logout roads. */
+/** Handed to `configureHttp` at start-up: the login headers, and the client's renewal and forced-logout roads. */
 export const httpHooks: HttpHooks = {
+  session: () => {
+    const { token, refreshToken, isLogin } = userStore()
+    return { token, refreshToken, isLogin }
+  },
   renew: (refreshToken) => dispatch('user/refreshToken', refreshToken),
-  logout: () => dispatch('user/logout'),
+  forcedLogout: () => userStore().forcedLogout(),
 }

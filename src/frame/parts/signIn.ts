@@ -1,13 +1,12 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { WechatProfile } from '@/platform/capabilities/wechat'
-import { navigateTo, onUnload, reLaunch } from '@/platform/runtime'
+import { onUnload } from '@/platform/runtime'
 import { wechatBindApi, type FieldsOf } from '@/api'
-import type { LoginData } from '@/api/types'
+import { useUserStore } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
-
-export const HOME = '/pages/home/home'
-export const REGIST = '/pages/index/regist/regist'
+import { answerOf } from '@/common/http'
+import { navigateToPage, reLaunchPage } from '@/common/navigate'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
 export function freshLogo(): string {
@@ -15,20 +14,8 @@ export function freshLogo(): string {
 }
 
 /**
- * Keeps the login state that a sign-in answered. An answer without an access
- * token signs nobody in, so nothing is stored and false comes back.
+ * A sign-in that answered without a token is never silent: the answer's message, or "登录失败".
  */
-export function storeSignIn(data: Partial<LoginData> | null | undefined): boolean {
-  if (!data || typeof data.accessToken !== 'string' || data.accessToken === '') return false
-  const storage = platform.storage
-  storage.set('user', data.user ?? {})
-  storage.set('token', data.accessToken)
-  storage.set('refreshToken', data.refreshToken ?? '')
-  storage.set('isLogin', true)
-  return true
-}
-
-/** A sign-in that answered without a token is never silent: the answer's message, or "登录失败". */
 export function signInFailed(message: unknown): void {
   const text = typeof message === 'string' ? message.trim() : ''
   platform.ui.showToast({ title: text || '登录失败', icon: 'none' })
@@ -82,6 +69,7 @@ export async function askWechatProfile(): Promise<WechatProfile | null> {
  * account bound to no member goes on to registration with its ids.
  */
 export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => FieldsOf<typeof wechatBindApi.wxLogin> }) {
+  const userStore = useUserStore()
   let pending: ReturnType<typeof setTimeout> | undefined
   onUnload(() => {
     if (pending !== undefined) clearTimeout(pending)
@@ -93,12 +81,8 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
     if (!profile) return
     if (options.keepProfile) platform.storage.set('wxInfo', profile)
     const fields = options.fields(profile)
-    let answer
-    try {
-      answer = await wechatBindApi.wxLogin(fields)
-    } catch {
-      return
-    }
+    const answer = await answerOf(wechatBindApi.wxLogin(fields))
+    if (!answer) return
     const data = answer.data ?? {}
     if (!answer.success) {
       platform.ui.showToast({ title: '当前微信暂未绑定账号，不能使用微信登录' })
@@ -106,19 +90,19 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
     }
     if (data.register) {
       platform.ui.showToast({ title: '请绑定账号' })
-      let url = REGIST + '?ma=true'
-      for (const name of ['openId', 'unionId'] as const) {
+      const id = (name: 'openId' | 'unionId') => {
         const value = fields[name]
-        if (typeof value === 'string' && value !== '') url += `&${name}=${encodeURIComponent(value)}`
+        return typeof value === 'string' && value !== '' ? value : undefined
       }
+      const query = { ma: 'true', openId: id('openId'), unionId: id('unionId') }
       if (pending !== undefined) clearTimeout(pending)
       pending = setTimeout(() => {
         pending = undefined
-        void navigateTo(url)
+        void navigateToPage('pages/index/regist/regist', query)
       }, 1000)
       return
     }
-    if (storeSignIn(data)) void reLaunch(HOME)
+    if (userStore.signIn(data)) void reLaunchPage('pages/home/home')
     else signInFailed(answer.message)
   }
 }

@@ -1,7 +1,6 @@
-import { hasRoute, navigateTo, switchTab } from '@/platform/runtime'
+import { hasRoute } from '@/platform/runtime'
 import { config } from '@/common/config'
-
-export const WEB_VIEW = '/components/web-view/web-view'
+import { givenAddress, openGivenAddress, routeAddress } from '@/common/navigate'
 
 export type LinkTarget = { kind: 'none' } | { kind: 'web'; url: string } | { kind: 'route'; url: string }
 
@@ -27,7 +26,7 @@ export function bannerLink(url: unknown, host: string = serviceHost(), isRoute: 
   const link = url === undefined || url === null ? '' : String(url)
   if (link.includes('http')) {
     if (host && link.indexOf(host) > 0) return { kind: 'none' }
-    return { kind: 'web', url: `${WEB_VIEW}?url=${encodeURIComponent(link)}` }
+    return { kind: 'web', url: routeAddress('components/web-view/web-view', { url: link }) }
   }
   return routeTarget(link, isRoute)
 }
@@ -35,12 +34,7 @@ export function bannerLink(url: unknown, host: string = serviceHost(), isRoute: 
 /** Opens a link target; a tab page is switched to. */
 export function follow(target: LinkTarget): void {
   if (target.kind === 'none') return
-  navigateTo(target.url).catch(() =>
-    switchTab(target.url.split('?')[0]).catch((error: unknown) => console.warn('[home] cannot open', target.url, error)),
-  )
-}
-
-/** Opens one of Home's own routes. */
-export function open(url: string): void {
-  navigateTo(url).catch((error: unknown) => console.warn('[home] cannot open', url, error))
+  const given = givenAddress(target.url)
+  if (given) void openGivenAddress(given)
+  else console.warn('[home] cannot open', target.url)
 }

@@ -114,8 +114,8 @@ export interface ChainIO {
   askProduct(): Promise<commoditySpu | null>
   consentGiven(): boolean
   rememberConsent(): void
-  /** Claims one bag; failures are the HTTP client's to report. */
-  claim(bag: redBag): Promise<unknown>
+  /** Claims one bag; never rejects (the HTTP client reports a refusal). */
+  claim(bag: redBag): Promise<void>
 }
 
 /** Runs the chain on a page: reactive state, the handlers of the popups and the steps other code starts. */
@@ -147,7 +147,7 @@ export function usePopupChain(io: ChainIO) {
         break
       case 'claim':
         // all at once; one refusal does not hold back the others
-        for (const bag of effect.bags) io.claim(bag).catch(() => {})
+        for (const bag of effect.bags) void io.claim(bag)
         break
     }
   }

@@ -11,7 +11,7 @@ import type {
   merchant,
   works as HomeWork,
 } from '@/api/types'
-import { HtppRequest, type Envelope } from '@/common/http'
+import { HtppRequest, answerOf, type Envelope } from '@/common/http'
 import { emptySettings, settingsOf, shownSections, type Settings } from './layout'
 import { firstOf, priceOf, type PackageSlide } from './records'
 
@@ -47,33 +47,25 @@ export function useSections(options: { onEmptyLayout(): void }) {
   const works = shallowRef<HomeWork[] | undefined>(undefined)
   const worksRevision = ref(0)
 
-  // an answer without data fills nothing
-  function load<T>(request: () => Promise<{ data: T }>, apply: (data: Partial<T>) => void): Promise<void> {
+  async function load<T>(request: () => Promise<Envelope<T>>, apply: (data: Partial<T>) => void): Promise<void> {
     const station = storedStation()
-    return request().then(
-      (res) => {
-        if (storedStation() === station) apply(res.data ?? {})
-      },
-      () => {},
-    )
+    const res = await answerOf(request())
+    if (res && storedStation() === station) apply(res.data ?? {})
   }
 
-  function getLayoutSetting(): Promise<void> {
+  async function getLayoutSetting(): Promise<void> {
     const station = storedStation()
-    return homeApi.getLayoutSetting().then(
-      (res) => {
-        isTransit.value = false
-        if (storedStation() !== station) return
-        const layout = res.data?.layout ?? []
-        if (!Array.isArray(layout) || layout.length === 0) {
-          Object.assign(settings, emptySettings())
-          options.onEmptyLayout()
-          return
-        }
-        Object.assign(settings, settingsOf(layout))
-      },
-      () => {},
-    )
+    const res = await answerOf(homeApi.getLayoutSetting())
+    if (!res) return
+    isTransit.value = false
+    if (storedStation() !== station) return
+    const layout = res.data?.layout ?? []
+    if (!Array.isArray(layout) || layout.length === 0) {
+      Object.assign(settings, emptySettings())
+      options.onEmptyLayout()
+      return
+    }
+    Object.assign(settings, settingsOf(layout))
   }
 
   function initData(): void {
@@ -127,7 +119,7 @@ export function useSections(options: { onEmptyLayout(): void }) {
     const station = storedStation()
     if (station === packagesFor) return
     packagesFor = station
-    void HtppRequest.http(
+    void HtppRequest.http<{ commodityPackages?: { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[] }>(
       'indexPage/getMerchantPackages',
       'GET',
       {},

@@ -3,6 +3,8 @@ import { platform } from '@/platform'
 import { homeApi, memberApi, type AnswerOf } from '@/api'
 import type { Id, redBag, user } from '@/api/types'
 import { cityOfAnswer, reverseGeocode } from '@/common/geocoder'
+import { answerOf } from '@/common/http'
+import { useUserStore } from '@/store'
 
 /** What the city selector hands back: a city entry, the stored current city, or nothing. */
 export type SelectorValue = { cityName?: string; code?: string | number } | null | undefined | ''
@@ -26,6 +28,7 @@ function text(value: unknown): string {
 
 /** The city station road of Home: locating, the lookup, the city panel and the reload rule. */
 export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: StationHooks) {
+  const userStore = useUserStore()
   /** True shows the content; false the not-open screen. */
   const location = ref(true)
   const city = ref('定位中..')
@@ -68,36 +71,30 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
 
   async function getStationIdByLocationInfo(cityCode: string | number): Promise<void> {
     if (text(cityCode) === '') return
-    let data: AnswerOf<typeof homeApi.getStationIdByLocationInfo> | null
-    try {
-      data = (await homeApi.getStationIdByLocationInfo({ cityCode })).data
-    } catch {
-      return
-    }
+    const res = await answerOf(homeApi.getStationIdByLocationInfo({ cityCode }))
+    if (!res) return
+    const data = res.data
     if (data?.open !== true) {
       location.value = false
       return
     }
     location.value = true
     platform.storage.set('stationId', data.stationId)
-    const member = platform.storage.get<user>('user')
-    if (member && typeof member === 'object') updateMember(member.id, data.stationId)
+    const member = userStore.user
+    if (member) void updateMember(member.id ?? '', data.stationId)
     hooks.onOpen()
   }
 
-  function updateMember(id: Id, station: Id): void {
-    memberApi
-      .updateStationInfo({ id, stationId: station })
-      .then((res) => {
-        const isNew = res.data?.isNew === true
-        hooks.memberUpdated(isNew)
-        if (!isNew || platform.storage.get('isLogin') !== true) return
-        return homeApi.redbagPop().then((pop) => {
-          const bags = pop.data?.redBags
-          hooks.redBagsArrived(Array.isArray(bags) ? bags : null)
-        })
-      })
-      .catch(() => {})
+  async function updateMember(id: Id, station: Id): Promise<void> {
+    const res = await answerOf(memberApi.updateStationInfo({ id, stationId: station }))
+    if (!res) return
+    const isNew = res.data?.isNew === true
+    hooks.memberUpdated(isNew)
+    if (!isNew || userStore.isLogin !== true) return
+    const pop = await answerOf(homeApi.redbagPop())
+    if (!pop) return
+    const bags = pop.data?.redBags
+    hooks.redBagsArrived(Array.isArray(bags) ? bags : null)
   }
 
   /** The header's city label (and an empty layout): the not-open screen, then the panel. */

@@ -7,7 +7,7 @@ vi.mock('@/platform/runtime', () => ({ getCurrentPages: () => [], navigateTo: ()
 import { installPlatform } from '@/platform'
 import { memoryStorage, recordingUi, type MemoryStorage } from '@/platform/testing'
 import { fakeService, notice, ok, type FakeService } from '@/testing/fakeService'
-import { configureHttp } from '@/common/http'
+import { configureHttp, http } from '@/common/http'
 import { dispatch, httpHooks, useUserStore } from '@/store'
 
 let storage: MemoryStorage
@@ -35,7 +35,7 @@ describe('user/login', () => {
     expect(req.query).toEqual([['payEnvironment', '3'], ['account', '13900000000'], ['password', 'p&ss word']])
     expect(req.body).toBeUndefined()
     expect(storage.snapshot()).toEqual({ user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
-    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member })
+    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
   })
 
   it.each([
@@ -46,7 +46,7 @@ describe('user/login', () => {
     svc.on('POST', '/login', answer)
     await expect(dispatch('user/login', { account: 'a', password: 'b' })).rejects.toBeDefined()
     expect(storage.snapshot()).toEqual({ launchFlag: true })
-    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: null, isLogin: null })
   })
 })
 
@@ -60,7 +60,7 @@ describe('user/refreshToken', () => {
     await expect(dispatch('user/refreshToken', 'ref-1')).resolves.toBeUndefined()
     expect(svc.last().query).toEqual([['payEnvironment', '3'], ['refreshToken', 'ref-1']])
     expect(storage.snapshot()).toEqual({ user: member, isLogin: true, token: 'acc-2', refreshToken: 'ref-2' })
-    expect(useUserStore().$state).toEqual({ token: 'acc-2', refreshToken: 'ref-2', user: {} })
+    expect(useUserStore().$state).toEqual({ token: 'acc-2', refreshToken: 'ref-2', user: member, isLogin: true })
   })
 
   it('changes nothing when the renewal fails', async () => {
@@ -87,7 +87,59 @@ describe('user/logout', () => {
     await dispatch('user/logout')
 
     expect(storage.snapshot()).toEqual(left)
-    expect(store.$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(store.$state).toEqual({ token: '', refreshToken: '', user: null, isLogin: null })
     expect(svc.requests).toEqual([])
   })
+})
+
+describe('the sign-in state', () => {
+  it.each([
+    ['nothing kept', {}, { token: '', refreshToken: '', user: null, isLogin: null }],
+    ['a signed-in member', { user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true }, { token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true }],
+    ['a forced logout', { isLogin: false, launchFlag: true }, { token: '', refreshToken: '', user: null, isLogin: false }],
+  ])('starts from what the device kept: %s', (_name, kept, state) => {
+    for (const [k, v] of Object.entries(kept)) storage.set(k, v)
+    expect(useUserStore().$state).toEqual(state)
+  })
+
+  it('a sign-in answer is kept in the store and in storage, and survives a reload', () => {
+    expect(useUserStore().signIn({ accessToken: 'acc-1', user: member })).toBe(true)
+    expect(storage.snapshot()).toEqual({ user: member, token: 'acc-1', refreshToken: '', isLogin: true })
+    setActivePinia(createPinia())
+    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: '', user: member, isLogin: true })
+  })
+
+  it.each([
+    ['no answer data', null],
+    ['no access token', { user: member, refreshToken: 'ref-1' }],
+    ['an empty access token', { accessToken: '', user: member }],
+  ])('a sign-in answer with %s signs nobody in', (_name, data) => {
+    storage.set('launchFlag', true)
+    expect(useUserStore().signIn(data)).toBe(false)
+    expect(storage.snapshot()).toEqual({ launchFlag: true })
+    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: null, isLogin: null })
+  })
+
+  it('the request headers follow the store through a sign-in and a forced logout', async () => {
+    svc.on('GET', 'member/myInfo', ok())
+    useUserStore().signIn({ accessToken: 'acc-1', refreshToken: 'ref-1', user: member })
+    await http({ url: 'member/myInfo' })
+    expect(svc.last().headers).toEqual({ token: 'acc-1', login: 'true', stationId: '', refreshToken: 'ref-1' })
+    await useUserStore().forcedLogout()
+    await http({ url: 'member/myInfo' })
+    expect(svc.last().headers).toEqual({ token: '', login: 'false', stationId: '', refreshToken: '' })
+    expect(storage.snapshot()).toEqual({ isLogin: false })
+  })
+})
+
+it('no code but the store reads or writes the sign-in keys of device storage', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/platform/**', '!/src/testing/**', '!**/*.test.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+  const touching = Object.entries(sources)
+    .filter(([, text]) => /storage\.(get|set|remove)(<[^>]*>)?\(\s*'(user|token|refreshToken|isLogin)'/.test(text))
+    .map(([file]) => file)
+  expect(touching).toEqual(['/src/store/modules/user.ts'])
 })

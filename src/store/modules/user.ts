@@ -18,6 +18,16 @@ export class NoTokenAnswer extends Error {
   }
 }
 
+/** The sign-in state: the store holds it, device storage keeps it across a reload. */
+export interface LoginState {
+  token: string
+  refreshToken: string
+  /** null: no member is kept (nobody signed in since the last logout). */
+  user: Partial<MemberRecord> | null
+  /** null: the flag is not kept (as after a logout); false after a forced logout. */
+  isLogin: boolean | null
+}
+
 // Bumped by every logout, so that a renewal still under way then stores nothing.
 let loginEpoch = 0
 
@@ -26,22 +36,56 @@ function hasTokens(data: unknown): data is { accessToken: string; refreshToken: 
   return typeof d?.accessToken === 'string' && d.accessToken !== '' && typeof d.refreshToken === 'string'
 }
 
+function storedText(key: string): string {
+  const value = platform.storage.get(key)
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** The state as the device kept it. */
+function storedLogin(): LoginState {
+  const user = platform.storage.get<MemberRecord>('user')
+  const isLogin = platform.storage.get('isLogin')
+  return {
+    token: storedText('token'),
+    refreshToken: storedText('refreshToken'),
+    user: user !== null && typeof user === 'object' ? user : null,
+    isLogin: typeof isLogin === 'boolean' ? isLogin : null,
+  }
+}
+
 export const useUserStore = defineStore('user', {
-  state: () => ({
-    token: '',
-    refreshToken: '',
-    /** Empty while nobody is signed in. */
-    user: {} as Partial<MemberRecord>,
-  }),
+  state: storedLogin,
   actions: {
     SET_TOKEN(token: string) {
       this.token = token
+      platform.storage.set('token', token)
     },
     SET_USER(user: Partial<MemberRecord>) {
       this.user = user
+      platform.storage.set('user', user)
     },
     SET_REFRESHTOKEN(refreshToken: string) {
       this.refreshToken = refreshToken
+      platform.storage.set('refreshToken', refreshToken)
+    },
+    SET_ISLOGIN(isLogin: boolean) {
+      this.isLogin = isLogin
+      platform.storage.set('isLogin', isLogin)
+    },
+
+    /**
+     * Keeps the login that a sign-in answered (SMS, WeChat, registration). An
+     * answer without an access token signs nobody in: nothing changes and false
+     * comes back.
+     */
+    signIn(data: Partial<LoginData> | null | undefined): boolean {
+      if (!data || typeof data.accessToken !== 'string' || data.accessToken === '') return false
+      this.SET_USER(data.user ?? {})
+      this.SET_TOKEN(data.accessToken)
+      this.SET_REFRESHTOKEN(data.refreshToken ?? '')
+      this.SET_ISLOGIN(true)
+      return true
     },
 
     /** `user/login`: password sign-in. */
@@ -50,15 +94,7 @@ export const useUserStore = defineStore('user', {
       const data = answer.data
       // a 200 without a token pair is no sign-in
       if (!hasTokens(data)) throw new NoTokenAnswer(answer)
-      const user = data.user ?? {}
-      this.SET_TOKEN(data.accessToken)
-      this.SET_USER(user)
-      this.SET_REFRESHTOKEN(data.refreshToken)
-      const storage = platform.storage
-      storage.set('user', user)
-      storage.set('token', data.accessToken)
-      storage.set('refreshToken', data.refreshToken)
-      storage.set('isLogin', true)
+      this.signIn(data)
       return data
     },
 
@@ -71,21 +107,26 @@ export const useUserStore = defineStore('user', {
       if (!hasTokens(data)) throw answer
       this.SET_TOKEN(data.accessToken)
       this.SET_REFRESHTOKEN(data.refreshToken)
-      platform.storage.set('token', data.accessToken)
-      platform.storage.set('refreshToken', data.refreshToken)
     },
 
     /** `user/logout`: empties the store and the device storage but for the kept keys. */
     async logout(): Promise<void> {
       loginEpoch++
-      this.SET_TOKEN('')
-      this.SET_REFRESHTOKEN('')
-      this.SET_USER({})
+      this.$patch({ token: '', refreshToken: '', user: null, isLogin: null })
       const storage = platform.storage
       const kept = KEPT_ON_LOGOUT.map((key) => [key, storage.get(key)] as const)
       storage.clear()
       for (const [key, value] of kept) {
         if (value !== undefined && value !== null && value !== false && value !== '') storage.set(key, value)
+      }
+    },
+
+    /** The service ended the login: a logout, and the logged-in flag kept as false. */
+    async forcedLogout(): Promise<void> {
+      try {
+        await this.logout()
+      } finally {
+        this.SET_ISLOGIN(false)
       }
     },
   },

@@ -1,11 +1,12 @@
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/runtime'
+import { navigateToPage } from '@/common/navigate'
 import { commodityApi } from '@/api'
+import { dataOf } from '@/common/http'
 import type { payResult } from '@/api/types'
+import type { PagePath } from '@/common/routePaths'
 
 /** The payment-success page, which replaces a pay page once paid. */
-export const PAID_PAGE = '/pages/user/index/trimConfirm/trimConfirm'
-const ORDER_DETAIL = '/pages/user/index/indexAssembleOrder/indexAssembleOrder'
+export const PAID_PAGE = 'pages/user/index/trimConfirm/trimConfirm' satisfies PagePath
 
 /**
  * Settles the service's pay answer; true once paid. A zero amount comes back
@@ -40,12 +41,8 @@ export function oneAtATime(step: () => Promise<void>): () => Promise<void> {
 
 /** Opens the order detail of an order number on top of the pay page. */
 export async function openOrderDetail(orderNo: string): Promise<void> {
-  try {
-    const res = await commodityApi.getMerchantOrderByOrderNo({ orderNo })
-    const id = res.data?.order?.id
-    if (id === undefined || id === null || id === '') return
-    await navigateTo(`${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`)
-  } catch {
-    // reported by the HTTP client
-  }
+  const data = await dataOf(commodityApi.getMerchantOrderByOrderNo({ orderNo }))
+  const id = data?.order?.id
+  if (id === undefined || id === null || id === '') return
+  await navigateToPage('pages/user/index/indexAssembleOrder/indexAssembleOrder', { id })
 }

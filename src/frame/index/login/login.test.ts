@@ -134,7 +134,7 @@ describe('code request', () => {
 })
 
 describe('SMS sign-in', () => {
-  it('stores the login state from the answer and switches to Home, leaving the store empty', async () => {
+  it('keeps the login state from the answer in the store and in storage, and switches to Home', async () => {
     h = await open((svc) => svc.on('POST', '/codeLogin', ok({ user: member, accessToken: 'acc-1', refreshToken: 'ref-1' })))
     await type('请输入手机号码', '13800000001')
     await type('请输入验证码', '123456')
@@ -143,7 +143,7 @@ describe('SMS sign-in', () => {
     expect(h.svc.last('POST', '/codeLogin').query).toEqual([['payEnvironment', '3'], ['phone', '13800000001'], ['verifyCode', '123456']])
     expect(h.storage.snapshot()).toEqual({ launchFlag: true, user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
     expect(h.stack()).toEqual([HOME])
-    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
   })
 
   it('stays with the form as typed when the service refuses', async () => {

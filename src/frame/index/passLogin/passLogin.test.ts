@@ -25,7 +25,7 @@ describe('password sign-in', () => {
     expect(sent.path).toBe('/login')
     expect(sent.query).toEqual([['payEnvironment', '3'], ['account', '13800000001'], ['password', 'a&b 12']])
     expect(h.storage.snapshot()).toEqual({ user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
-    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member })
+    expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
     expect(h.stack()).toEqual([{ route: 'pages/home/home', query: {} }])
   })
 
@@ -63,7 +63,7 @@ describe('password sign-in', () => {
     await h.tap('登录')
     expect(h.ui.toasts).toEqual([{ title, icon: 'none', duration: 1500 }])
     expect(h.storage.snapshot()).toEqual({})
-    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: {} })
+    expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: null, isLogin: null })
     expect(h.stack()).toEqual([{ route: 'pages/index/passLogin/passLogin', query: {} }])
   })
 

@@ -1,0 +1,104 @@
+import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/runtime'
+import { isRoutePath, isTabPath, type PagePath, type RoutePath, type TabPath } from './routePaths'
+
+const AS_GIVEN = Symbol('preEncoded')
+
+/** A query value that goes into the address exactly as given. */
+export interface PreEncoded {
+  readonly [AS_GIVEN]: string
+}
+
+/**
+ * A value the caller has encoded in a form of its own (a JSON list in the
+ * whole-address encoding, say) or one that goes into the address unencoded.
+ */
+export function preEncoded(text: string): PreEncoded {
+  return { [AS_GIVEN]: text }
+}
+
+/** undefined and null leave their field out. */
+export type QueryValue = string | number | boolean | PreEncoded | null | undefined
+
+/** Query fields in the order they go into the address (names that read as whole numbers would go first). */
+export type RouteQuery = Readonly<Record<string, QueryValue>>
+
+/** "/route?a=1&b=2": each value URL-component encoded once, absent ones left out, in the record's order. */
+export function routeAddress(route: RoutePath, query: RouteQuery = {}): string {
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? value[AS_GIVEN] : encodeURIComponent(String(value))
+    pairs.push(`${encodeURIComponent(name)}=${text}`)
+  }
+  return pairs.length ? `/${route}?${pairs.join('&')}` : `/${route}`
+}
+
+export type OpenWay = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+function run(way: OpenWay, address: string): Promise<void> {
+  switch (way) {
+    case 'navigateTo':
+      return navigateTo(address)
+    case 'redirectTo':
+      return redirectTo(address)
+    case 'switchTab':
+      return switchTab(address)
+    case 'reLaunch':
+      return reLaunch(address)
+  }
+}
+
+/** True once the page is open; a failure is written to the console with its address, never thrown. */
+async function go(way: OpenWay, address: string): Promise<boolean> {
+  try {
+    await run(way, address)
+    return true
+  } catch (error) {
+    console.warn(`[navigate] ${way} ${address} failed:`, error instanceof Error ? error.message : error)
+    return false
+  }
+}
+
+/** Pushes a page. */
+export function navigateToPage(route: PagePath, query?: RouteQuery): Promise<boolean> {
+  return go('navigateTo', routeAddress(route, query))
+}
+
+/** Replaces the top page. */
+export function redirectToPage(route: PagePath, query?: RouteQuery): Promise<boolean> {
+  return go('redirectTo', routeAddress(route, query))
+}
+
+/** Shows a tab page, closing the pushed ones (a tab page takes no query). */
+export function switchTabPage(route: TabPath): Promise<boolean> {
+  return go('switchTab', routeAddress(route))
+}
+
+/** Closes every page and opens this one. */
+export function reLaunchPage(route: RoutePath, query?: RouteQuery): Promise<boolean> {
+  return go('reLaunch', routeAddress(route, query))
+}
+
+/** A whole address that the app did not build itself, whose route is in the table. */
+export interface GivenAddress {
+  readonly route: RoutePath
+  /** As given, with a leading "/". */
+  readonly address: string
+}
+
+/**
+ * An address handed over whole (a service link, a sign-in's return path),
+ * "pages/x/x?a=1" with or without "/"; undefined when its route is not ours.
+ * Its query stays as it came.
+ */
+export function givenAddress(text: string): GivenAddress | undefined {
+  const address = text.startsWith('/') ? text : '/' + text
+  const route = address.split('?')[0].replace(/^\/+/, '')
+  return isRoutePath(route) ? { route, address } : undefined
+}
+
+/** Opens a given address; one that names a tab page is switched to. */
+export function openGivenAddress(given: GivenAddress, way: 'navigateTo' | 'reLaunch' = 'navigateTo'): Promise<boolean> {
+  if (way === 'navigateTo' && isTabPath(given.route)) return go('switchTab', routeAddress(given.route))
+  return go(way, given.address)
+}
