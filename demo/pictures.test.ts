@@ -1,10 +1,8 @@
 // @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs'
 import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { picture, pictureNames } from './pictures/index.ts'
-import { encodeGif, lzw } from './pictures/gif.ts'
-import { encodePng } from './pictures/png.ts'
-import { Raster, hex } from './pictures/raster.ts'
 
 /** Decodes an 8-bit RGB or RGBA PNG back to RGBA pixels, checking every chunk's CRC. */
 function decodePng(bytes: Buffer) {
@@ -124,7 +122,9 @@ function decodeGif(bytes: Buffer) {
     } else if (kind === 0x2c) {
       expect(bytes.readUInt16LE(at + 4)).toBe(width)
       expect(bytes.readUInt16LE(at + 6)).toBe(height)
+      const local = bytes[at + 8]
       at += 9
+      if (local & 0x80) at += 3 * (2 << (local & 7))
       const minCodeSize = bytes[at++]
       frames.push(unlzw(blocks(), minCodeSize))
     } else throw new Error(`unexpected block ${kind}`)
@@ -132,54 +132,73 @@ function decodeGif(bytes: Buffer) {
   return { width, height, tableSize, frames, loops }
 }
 
+/** The size an SVG file declares, checking the parts a browser needs to size it in an img. */
+function svgSize(text: string) {
+  const root = /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="(\d+)" height="(\d+)" viewBox="[\d. -]+">/.exec(text)
+  expect(root, 'root element').not.toBeNull()
+  expect(text.trimEnd().endsWith('</svg>')).toBe(true)
+  return { width: Number(root![1]), height: Number(root![2]) }
+}
+
+const art = (folder: string) =>
+  readdirSync(new URL(`./pictures/art/${folder}/`, import.meta.url)).map((file) => ({
+    name: file.replace(/\.svg$/, ''),
+    size: svgSize(readFileSync(new URL(`./pictures/art/${folder}/${file}`, import.meta.url), 'utf8')),
+  }))
+
 describe('fixed pictures', () => {
-  it.each(pictureNames())('%s decodes whole', (name) => {
+  it.each(pictureNames())('%s is whole and small', (name) => {
     const { type, bytes } = picture(name)!
     expect(bytes.length).toBeLessThan(40_000)
     if (type === 'image/png') {
       const png = decodePng(bytes)
       expect(png.width).toBeGreaterThan(0)
       expect(png.height).toBeGreaterThan(0)
-    } else {
-      expect(type).toBe('image/gif')
+    } else if (type === 'image/gif') {
       const gif = decodeGif(bytes)
       expect(gif.loops).toBe(true)
       expect(gif.frames.length).toBeGreaterThan(1)
       for (const frame of gif.frames) expect(frame).toHaveLength(gif.width * gif.height)
+    } else if (type === 'image/svg+xml') {
+      const text = bytes.toString('utf8')
+      svgSize(text)
+      // served from the app's own origin: nothing that runs or fetches
+      expect(text).not.toMatch(/<script|<foreignObject|<image|\son\w+=|href=|url\((?!#)/i)
+    } else {
+      expect(type).toBe('video/mp4')
+      expect(bytes.toString('latin1', 4, 8)).toBe('ftyp')
     }
   })
 
-  it('holds the pictures the screens ask for', () => {
+  it('holds the pictures the screens ask for, and nothing beside the folder', () => {
     for (const name of ['load.gif', 'p_image.png', 'p_bg.png', 'p_text.png', 'tiaoa.gif', 'star.png', 'stara.png', 'wu_sh.png']) {
       expect(picture(name), name).toBeDefined()
     }
-    expect(picture('../service.ts')).toBeUndefined()
-    expect(picture('constructor')).toBeUndefined()
-  })
-})
-
-describe('encoders', () => {
-  it('PNG keeps every pixel, with and without alpha', () => {
-    const opaque = new Raster(7, 5, hex('#d4565f')).fill((x, y) => [x * 30, y * 50, (x * y * 13) & 255, 255])
-    expect(decodePng(encodePng(opaque))).toMatchObject({ channels: 3, pixels: Uint8Array.from(opaque.data) })
-    const clear = new Raster(6, 6).fill((x, y) => [200, 100, 50, (x + y) * 20])
-    expect(decodePng(encodePng(clear))).toMatchObject({ channels: 4, pixels: Uint8Array.from(clear.data) })
+    for (const name of ['../index.ts', '../../service.ts', '', '.', 'constructor', 'star.png/', 'STAR.PNG']) {
+      expect(picture(name), name).toBeUndefined()
+    }
   })
 
-  it.each([
-    ['noise in 256 colours, past a full code table', 8, 200 * 200, (i: number) => (i * 2654435761) >>> 24],
-    ['long runs of two colours', 2, 5000, (i: number) => (Math.floor(i / 37) % 2)],
-    ['a single pixel', 2, 1, () => 3],
-  ])('LZW round trip: %s', (_, minCodeSize, length, at) => {
-    const indices = Uint8Array.from({ length }, (_, i) => at(i))
-    expect(unlzw(lzw(indices, minCodeSize), minCodeSize)).toEqual([...indices])
+  it('keeps the whole set small', () => {
+    const total = pictureNames().reduce((sum, name) => sum + picture(name)!.bytes.length, 0)
+    expect(total).toBeLessThan(1_000_000)
   })
 
-  it('GIF maps colours to the nearest palette entry and keeps transparency', () => {
-    const frame = new Raster(4, 1).fill((x) => [[250, 250, 250, 255], [10, 0, 0, 255], [0, 0, 0, 0], [240, 20, 20, 255]][Math.floor(x)] as never)
-    const palette = [[0, 0, 0, 0], [255, 255, 255, 255], [0, 0, 0, 255], [255, 0, 0, 255]] as never
-    const gif = decodeGif(encodeGif([frame, frame], { palette, transparent: 0, delay: 10 }))
-    expect(gif.tableSize).toBe(4)
-    expect(gif.frames).toEqual([[1, 2, 0, 3], [1, 2, 0, 3]])
+  it('has a drawing behind every PNG and GIF, and each is made at the size its drawing gives', () => {
+    const made = new Set<string>()
+    for (const { name, size } of art('png')) {
+      const png = decodePng(picture(`${name}.png`)!.bytes)
+      expect({ name, width: png.width, height: png.height }).toEqual({ name, ...size })
+      made.add(`${name}.png`)
+    }
+    for (const { name, size } of art('gif')) {
+      const gif = decodeGif(picture(`${name}.gif`)!.bytes)
+      // the drawing is a strip of the frames side by side
+      expect({ name, width: gif.width * gif.frames.length, height: gif.height }).toEqual({ name, ...size })
+      made.add(`${name}.gif`)
+    }
+    // the video's still picture is taken from the video itself
+    const rasters = pictureNames().filter((name) => /\.(png|gif)$/.test(name) && name !== 'spu_table_video_still.png')
+    expect(rasters.filter((name) => !made.has(name))).toEqual([])
   })
 })

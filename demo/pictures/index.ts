@@ -1,33 +1,35 @@
-import { catalogue as frame, type Picture } from './art.ts'
-import { citySelectPictures } from './citySelect.ts'
-import { signinPictures } from './signin.ts'
-import { productPictures } from './products.ts'
-import { pickerPictures } from './pickers.ts'
-import { checkoutPayPictures } from './checkoutPay.ts'
+import { readFileSync, readdirSync } from 'node:fs'
 
-export type { Picture } from './art.ts'
-
-// Each area draws its own pictures; one line here serves them under upload/.
-const catalogue: Record<string, () => Picture> = {
-  ...frame,
-  ...citySelectPictures,
-  ...signinPictures,
-  ...productPictures,
-  ...pickerPictures,
-  ...checkoutPayPictures,
+export interface Picture {
+  type: string
+  bytes: Buffer
 }
 
-const drawn = new Map<string, Picture>()
+const FOLDER = new URL('./upload/', import.meta.url)
 
-/** A fixed picture by file name, drawn on first use. */
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+}
+
+const typeOf = (name: string): string | undefined => TYPES[name.slice(name.lastIndexOf('.') + 1)]
+
+// Only names listed here are read, so a request never reaches another file.
+const names = new Set(readdirSync(FOLDER).filter((name) => typeOf(name)))
+const read = new Map<string, Picture>()
+
+/** A fixed picture by file name, read from upload/ on first use. */
 export function picture(name: string): Picture | undefined {
-  if (!Object.hasOwn(catalogue, name)) return undefined
-  let found = drawn.get(name)
+  if (!names.has(name)) return undefined
+  let found = read.get(name)
   if (!found) {
-    found = catalogue[name]()
-    drawn.set(name, found)
+    found = { type: typeOf(name)!, bytes: readFileSync(new URL(name, FOLDER)) }
+    read.set(name, found)
   }
   return found
 }
 
-export const pictureNames = () => Object.keys(catalogue)
+export const pictureNames = () => [...names]

@@ -51,13 +51,13 @@ describe('demo: Home content by station', () => {
     expect(page('1', '2').total).toBe(2)
   })
 
-  it('every picture the content names is one the service draws', () => {
+  it('every picture the content names is one the service keeps', () => {
     const { env } = setup()
     const text = JSON.stringify(
       ['getIndexHeaderBannner', 'getFirstLevelCategorys', 'getIndexMiddleBanner', 'getIndexCutPricePic', 'getStationLuckyDrawActivity', 'getHighQualityConstructionSites', 'getMerchantPackages', 'getConsumePackagePicture', 'getIndexPageCommoditySpus', 'getIndexPageHotWorks', 'getPopWindowActivity', 'getPopCommodity']
         .flatMap((path) => ['1', '2'].map((stationId) => env('GET', `/api/indexPage/${path}`, {}, { stationId }).data)),
     )
-    const pictures = [...new Set(text.match(/\/api\/upload\/[\w.]+\.png/g))].map((path) => path.slice('/api/upload/'.length))
+    const pictures = [...new Set(text.match(/\/api\/upload\/[\w.]+\.(png|svg)/g))].map((path) => path.slice('/api/upload/'.length))
     expect(pictures.length).toBeGreaterThan(40)
     expect(pictures.filter((name) => !pictureNames().includes(name))).toEqual([])
   })

@@ -105,20 +105,24 @@ describe('product routes', () => {
   it('serves the video, and its still picture when the object store is asked for a snapshot', () => {
     const { service } = setup()
     const get = (query: [string, string][]) => service.handle({ method: 'GET', path: '/api/upload/spu_table_video.mp4', query, headers: {} })
-    expect(get([['x-oss-process', 'video/snapshot,t_1,m_fast']]).contentType).toBe('image/png')
+    const still = get([['x-oss-process', 'video/snapshot,t_1,m_fast']])
+    expect(still.contentType).toBe('image/png')
+    const png = still.body as Buffer
+    expect(png.toString('latin1', 12, 16)).toBe('IHDR')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([480, 272])
+
     const video = get([])
     expect(video.contentType).toBe('video/mp4')
-
-    // top-level boxes fill the file; the first sample is an IDR picture, the rest P pictures
+    // the index comes before the samples, so playback starts before the whole file is in
     const bytes = video.body as Buffer
-    const boxes: [string, number, number][] = []
-    for (let at = 0; at < bytes.length; at += bytes.readUInt32BE(at)) boxes.push([bytes.toString('latin1', at + 4, at + 8), at, bytes.readUInt32BE(at)])
-    expect(boxes.map((b) => b[0])).toEqual(['ftyp', 'moov', 'mdat'])
-    const mdat = boxes[2][1] + 8
-    expect(bytes.indexOf('stco')).toBeGreaterThan(0)
-    expect(bytes.readUInt32BE(bytes.indexOf('stco') + 12)).toBe(mdat)
-    const types: number[] = []
-    for (let at = mdat; at < bytes.length; at += 4 + bytes.readUInt32BE(at)) types.push(bytes[at + 4] & 31)
-    expect(types).toEqual([5, ...Array(59).fill(1)])
+    const boxes: string[] = []
+    for (let at = 0; at < bytes.length; at += bytes.readUInt32BE(at)) boxes.push(bytes.toString('latin1', at + 4, at + 8))
+    expect(boxes[0]).toBe('ftyp')
+    expect(boxes.indexOf('moov')).toBeLessThan(boxes.indexOf('mdat'))
+    expect(bytes.indexOf('avc1')).toBeGreaterThan(0)
+    // six seconds at 10 frames a second
+    const mdhd = bytes.indexOf('mdhd')
+    expect(bytes.readUInt32BE(mdhd + 20) / bytes.readUInt32BE(mdhd + 16)).toBe(6)
+    expect(bytes.readUInt32BE(bytes.indexOf('stsz') + 12)).toBe(60)
   })
 })

@@ -1,5 +1,5 @@
 import { notice, ok } from '../envelope.ts'
-import { tableVideo, tableVideoStill } from '../pictures/video.ts'
+import { picture } from '../pictures/index.ts'
 import { seedProducts, type ProductSeed, type SeedProduct } from '../seed/products.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
@@ -43,7 +43,6 @@ function page<T>(ctx: RouteContext, list: T[]): T[] {
 }
 
 const VIDEO = 'upload/spu_table_video.mp4'
-let still: ReturnType<typeof tableVideoStill> | undefined
 
 export const products: RouteModule = {
   routes: [
@@ -178,7 +177,7 @@ export const products: RouteModule = {
       path: VIDEO,
       handle(ctx) {
         const process = ctx.query.find(([name]) => name === 'x-oss-process')?.[1] ?? ''
-        const file = process.startsWith('video/snapshot') ? (still ??= tableVideoStill()) : tableVideo()
+        const file = picture(process.startsWith('video/snapshot') ? 'spu_table_video_still.png' : 'spu_table_video.mp4')!
         return { status: 200, body: file.bytes, contentType: file.type, headers: { 'cache-control': 'public, max-age=3600' } }
       },
     },

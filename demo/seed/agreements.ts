@@ -31,7 +31,7 @@ export function agreementTexts(picture: (name: string) => string) {
       section('第五条 协议变更', '平台可根据业务调整修订本协议，修订后的协议将在平台公布，您继续使用即视为接受修订内容。'),
 
     copyright:
-      `<p><img src="${picture('copyright_banner.png')}" width="750" height="220" style="width:375px;height:110px;"></p>` +
+      `<p><img src="${picture('copyright_banner.svg')}" width="750" height="220" style="width:375px;height:110px;"></p>` +
       `<p>栖棠家装·家装选购平台由杭州栖棠网络科技有限公司开发并运营。</p>` +
       section('版权声明', '本平台所载的文字、图片、设计案例、套餐方案、页面设计及软件程序等内容，其著作权均归本公司或相关权利人所有，受《中华人民共和国著作权法》保护。', '未经书面许可，任何单位和个人不得转载、摘编、复制或以其他方式使用上述内容。入驻商家上传的商品图片与案例，其权利归商家所有，商家保证其拥有合法授权。') +
       section('侵权投诉', '如您认为平台上的内容侵犯了您的合法权益，请将权属证明及侵权链接发送至 legal@qitang.example，我们将在核实后及时处理。') +

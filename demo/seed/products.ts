@@ -301,10 +301,10 @@ function product(picture: Picture, plan: ProductPlan, comments: SeedComment[], q
 const PEOPLE = [
   ['林小棠', 'avatar_1001.png'],
   ['老周的木作间', 'avatar_1002.png'],
-  ['晴天的小窝', 'avatar_c1.png'],
-  ['阿哲在装修', 'avatar_c2.png'],
-  ['一只喵的新家', 'avatar_c3.png'],
-  ['王女士', 'avatar_c4.png'],
+  ['晴天的小窝', 'avatar_c1.svg'],
+  ['阿哲在装修', 'avatar_c2.svg'],
+  ['一只喵的新家', 'avatar_c3.svg'],
+  ['王女士', 'avatar_c4.svg'],
 ] as const
 
 let commentId = 0
