@@ -18,14 +18,14 @@ export async function settlePayment(answer: payResult): Promise<boolean> {
   }
 }
 
-/** Runs one pay step at a time: a tap while one runs starts nothing. */
-export function oneAtATime(step: () => Promise<void>): () => Promise<void> {
+/** Runs one step at a time: a tap while one runs starts nothing. */
+export function oneAtATime<A extends unknown[]>(step: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
   let running = false
-  return async () => {
+  return async (...args: A) => {
     if (running) return
     running = true
     try {
-      await step()
+      await step(...args)
     } finally {
       running = false
     }
