@@ -93,7 +93,9 @@ test.describe('checkout road', () => {
     await p.tap(paid.getByText('查看订单', { exact: true }));
     await p.waitForTop(ORDER_LIST);
     expect(await p.hashRoute()).toEqual({ route: ORDER_LIST, query: {} });
-    expect(await p.stored('doRefresh')).toBe(true);
+    // the list takes the refresh key and shows the paid order
+    await expect(p.topPage().locator(`.card[data-order="${query.orderNo}"]`)).toBeVisible();
+    expect(await p.stored('doRefresh')).toBeUndefined();
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 

@@ -23,7 +23,7 @@ export interface Payment {
   prepayId: string
   /** The orders this payment settles. */
   orderIds: number[]
-  kind: 'order' | 'cart' | 'deposit'
+  kind: 'order' | 'cart' | 'deposit' | 'package'
   paid: boolean
 }
 
@@ -152,7 +152,7 @@ function newOrderNumber(ctx: RouteContext, prefix: string): string {
 }
 
 /** A WeChat app-pay order for some unpaid orders. */
-function prepay(ctx: RouteContext, orders: SeedOrder[], kind: Payment['kind'], cents: number, body: string) {
+export function prepay(ctx: RouteContext, orders: { id: number }[], kind: Payment['kind'], cents: number, body: string) {
   const data = checkoutState(ctx)
   const prepayId = `wx${timeText(ctx.now()).replace(/\D/g, '')}${String(data.nextPrepay++).padStart(6, '0')}`
   data.payments.set(prepayId, { prepayId, orderIds: orders.map((o) => o.id), kind, paid: false })
@@ -170,15 +170,24 @@ function prepay(ctx: RouteContext, orders: SeedOrder[], kind: Payment['kind'], c
 
 function markPaid(ctx: RouteContext, orderIds: number[]): void {
   const at = timeText(ctx.now())
-  for (const order of checkoutState(ctx).orders) {
+  const data = checkoutState(ctx)
+  for (const order of data.orders) {
     if (orderIds.includes(order.id) && order.orderState === 0) {
       order.orderState = 1
       order.paymentTime = at
+      if (order.isPreOrder) order.isPayReverse = 1
+    }
+  }
+  // a package order's deposit: on to the merchant's confirmation
+  for (const order of data.packageOrders) {
+    if (orderIds.includes(order.id) && order.orderState === 0) {
+      order.orderState = 1
+      order.isPayReverse = 1
     }
   }
 }
 
-function payOrders(ctx: RouteContext, orders: SeedOrder[], kind: Payment['kind'], amountOf: (o: SeedOrder) => string) {
+export function payOrders(ctx: RouteContext, orders: SeedOrder[], kind: Payment['kind'], amountOf: (o: SeedOrder) => string) {
   const cents = orders.reduce((sum, o) => sum + fen(amountOf(o)), 0)
   if (cents === 0) {
     markPaid(ctx, orders.map((o) => o.id))

@@ -5,6 +5,8 @@
 //   order       member  product                   state
 //   QT2025052000017  1001  1004 极简吸顶灯 × 2        paid (an earlier purchase, so the order list has one)
 //   QT2025053100021  1001  1008 棉麻遮光窗帘 × 1      unpaid (can be paid again from its pay page)
+//   QT20250401000xx  1001  one order for each state word of the order list (`listedOrders` below)
+//   PK20250501000xx  1001  package orders in states 0 to 9 (`packageOrders`, ids from 7001)
 //
 // New order numbers count on from 100; ids from 9100.
 
@@ -48,15 +50,157 @@ export interface SeedOrder {
   shoppingCarNo?: string
   createTime: string
   paymentTime: string
+  /** A booking: the deposit paid, the store's check-off, then the pre-payment and the balance with their paid flags. */
+  isPayReverse?: number
+  checked?: number
+  preMoney?: string
+  payPreMoney?: number
+  balancePayment?: string
+  payBalancePayment?: number
+  /** 0 plain, 1 group buy, 2 bargain. */
+  activityOrder?: number
+  groupBooking?: { end: boolean; success: boolean }
+  cutActivitySku?: { end: boolean; success: boolean }
+  /** Picture names: the booking's check-off code, the group's members. */
+  checkCodePicture?: string
+  photoPictures?: string[]
+  fuPay?: string
+}
+
+/** A decoration-package order; `orderState` 0 to 9. */
+export interface SeedPackageOrder {
+  id: number
+  orderNumber: string
+  memberId: number
+  orderState: number
+  isPreOrder: number
+  isPayReverse: number
+  /** JSON text of the after-sale service items. */
+  serviceItems: string
+  packageId: number
+  packageName: string
+  /** Picture names; the first is the cover. */
+  pictures: string[]
+  /** The deposit, yuan. */
+  reservePrice: number
+  createTime: string
 }
 
 export interface OrderSeed {
   orders: SeedOrder[]
+  packageOrders: SeedPackageOrder[]
   shoppingRedBags: SeedShoppingRedBag[]
   /** Products recommended after a payment, in order. */
   recommendSpuIds: number[]
   nextOrderSerial: number
   nextOrderId: number
+}
+
+const ADDRESS = '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'
+
+/** One order of the list seed: product, amounts and the fields of its state. */
+function listed(n: number, sku: [number, number, string], count: number, day: string, fields: Partial<SeedOrder>): SeedOrder {
+  const [spuId, skuId, price] = sku
+  const total = (Number(price) * count).toFixed(2)
+  return {
+    id: 9000 + n,
+    orderNumber: `QT202504${day}000${String(n).padStart(2, '0')}`,
+    memberId: 1001,
+    skuId,
+    spuId,
+    number: count,
+    orderState: 0,
+    shippingName: '林晓棠',
+    shippingPhone: '13800000001',
+    shippingAddress: ADDRESS,
+    memberNote: '',
+    redBag: [],
+    serviceItems: [],
+    originalAmount: total,
+    redEnvelopeDeduction: '0.00',
+    serviceMoney: '0.00',
+    totalPrice: total,
+    isPreOrder: 0,
+    frontMoney: '0.00',
+    createTime: `2025-04-${day} 1${n % 10}:20:00`,
+    paymentTime: fields.orderState ? `2025-04-${day} 1${n % 10}:21:00` : '',
+    activityOrder: 0,
+    ...fields,
+  }
+}
+
+const LAMP: [number, number, string] = [1004, 100401, '399.00']
+const WARDROBE: [number, number, string] = [1003, 100301, '899.00']
+const TABLE: [number, number, string] = [1002, 100201, '2680.00']
+const TEA_TABLE: [number, number, string] = [1009, 100901, '1299.00']
+const BED: [number, number, string] = [1010, 101001, '1999.00']
+const MATTRESS: [number, number, string] = [1007, 100701, '2199.00']
+
+/** A booking at a shop: deposit 500, taken off the balance. */
+const booking = (fields: Partial<SeedOrder>): Partial<SeedOrder> => ({ isPreOrder: 1, frontMoney: '500.00', merchantShopId: 2201, checkCodePicture: 'wx_group_qr_2.png', ...fields })
+
+function listedOrders(): SeedOrder[] {
+  return [
+    listed(3, WARDROBE, 10, '28', booking({})),
+    listed(4, WARDROBE, 8, '27', booking({ orderState: 1, isPayReverse: 1 })),
+    listed(5, WARDROBE, 12, '26', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00' })),
+    listed(6, WARDROBE, 6, '25', booking({ isPayReverse: 1, checked: 1, preMoney: '0.00' })),
+    listed(7, WARDROBE, 10, '24', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '5990.00' })),
+    listed(8, WARDROBE, 9, '23', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '0.00' })),
+    listed(9, TEA_TABLE, 1, '22', { activityOrder: 2, cutActivitySku: { end: true, success: true }, totalPrice: '999.00' }),
+    listed(10, BED, 1, '21', { activityOrder: 2, cutActivitySku: { end: true, success: false } }),
+    listed(11, MATTRESS, 1, '20', { activityOrder: 2, cutActivitySku: { end: false, success: false } }),
+    listed(12, LAMP, 1, '19', { orderState: 2 }),
+    listed(13, TABLE, 1, '18', {
+      orderState: 2, activityOrder: 1, groupBooking: { end: true, success: true },
+      photoPictures: ['hm_avatar_1.png', 'hm_avatar_2.png', 'hm_avatar_3.png'], fuPay: '3人已拼团',
+    }),
+    listed(14, TABLE, 1, '17', { orderState: 2, activityOrder: 1, groupBooking: { end: true, success: false } }),
+    listed(15, TABLE, 1, '16', { orderState: 2, activityOrder: 1, groupBooking: { end: false, success: false } }),
+    listed(16, LAMP, 2, '15', { orderState: 3 }),
+    listed(17, TEA_TABLE, 1, '14', { orderState: 3 }),
+    listed(18, LAMP, 1, '13', { orderState: 4 }),
+    listed(19, BED, 1, '12', { orderState: 5 }),
+    listed(20, MATTRESS, 1, '11', { orderState: 6 }),
+    listed(21, LAMP, 1, '10', { orderState: 7 }),
+    listed(22, LAMP, 3, '09', { orderState: 8 }),
+    listed(23, TEA_TABLE, 1, '08', { orderState: 9 }),
+    listed(24, BED, 1, '07', { orderState: 11 }),
+  ]
+}
+
+const packages: Record<number, [string, string[]]> = {
+  701: ['「栖居」现代简约整装套餐', ['hm_pkg_1.png', 'hm_pkg_2.png']],
+  702: ['「木语」原木日式整装套餐', ['hm_pkg_2.png']],
+  703: ['「云境」轻奢精装焕新套餐', ['hm_pkg_3.png']],
+  704: ['旧房翻新基础套餐', ['hm_pkg_4.png']],
+}
+
+const SERVICE_ITEMS = JSON.stringify([
+  { id: 81, serviceName: '水电五年保修', expireDate: '2030-05-01 00:00:00', state: 0 },
+  { id: 82, serviceName: '防水十年保修', expireDate: '2035-05-01 00:00:00', state: 0 },
+])
+
+function packageOrders(): SeedPackageOrder[] {
+  return [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((orderState) => {
+    const packageId = 701 + (orderState % 4)
+    const [packageName, pictures] = packages[packageId]
+    return {
+      id: 7001 + orderState,
+      orderNumber: `PK202505${String(20 - orderState).padStart(2, '0')}000${String(orderState + 1).padStart(2, '0')}`,
+      memberId: 1001,
+      orderState,
+      isPreOrder: 1,
+      isPayReverse: orderState === 0 ? 0 : 1,
+      // finished orders carry after-sale items, but for the one cancelled
+      serviceItems: orderState >= 4 && orderState !== 5 ? SERVICE_ITEMS : '[]',
+      packageId,
+      packageName,
+      pictures,
+      reservePrice: 2000,
+      createTime: `2025-05-${String(20 - orderState).padStart(2, '0')} 09:30:00`,
+    }
+  })
 }
 
 export function seedOrders(): OrderSeed {
@@ -108,7 +252,9 @@ export function seedOrders(): OrderSeed {
         createTime: '2025-05-31 21:40:18',
         paymentTime: '',
       },
+      ...listedOrders(),
     ],
+    packageOrders: packageOrders(),
     shoppingRedBags: [
       { id: 301, bagName: '购物返现红包', price: '20', threshold: 500 },
       { id: 302, bagName: '购物返现红包', price: '5', threshold: 0.01 },

@@ -57,7 +57,7 @@ export const memberApi = defineClient({
   /** `status` 0 全部, 1 未开奖, 2 已中奖, 3 未中奖; `page` and `limit` go as texts. */
   myLuck: op<{ page: string; limit: string; status: number }, { list: memberLuckDraw[] }>({ path: 'member/myLuck', method: 'GET', carrier: 'query' }),
   getMealOrder: op<page & { status?: number }, { list: merchantOrder[] }>({ path: 'member/getMealOrder', method: 'GET', carrier: 'query' }),
-  getOrdinaryOrder: op<page & { status: number }, { list: order[] }>({ path: 'member/getOrdinaryOrder', method: 'GET', carrier: 'query' }),
+  getOrdinaryOrder: op<page & { status?: number }, { list: order[] }>({ path: 'member/getOrdinaryOrder', method: 'GET', carrier: 'query' }),
   getDistributorOrdinaryOrder: op<distributorOrders, { list: order[] }>({ path: 'member/getDistributorOrdinaryOrder', method: 'GET', carrier: 'query' }),
   getDistributorMealOrder: op<distributorOrders, { list: merchantOrder[] }>({ path: 'member/getDistributorMealOrder', method: 'GET', carrier: 'query' }),
   cancelOrder: op<FieldRecord, unknown>({ path: 'member/cancelOrder', method: 'POST', carrier: 'query' }),

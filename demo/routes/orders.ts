@@ -1,0 +1,239 @@
+import { notice, ok } from '../envelope.ts'
+import type { SeedOrder, SeedPackageOrder } from '../seed/orders.ts'
+import type { RouteContext, RouteModule } from '../types.ts'
+import { checkoutState, payOrders, prepay } from './checkout.ts'
+import { productState } from './products.ts'
+
+// The member's order lists and what their cards do: pay, cancel, refund the
+// deposit, confirm receipt, delete, withdraw an after-sale request, and the
+// deposit and cancel of package orders. Orders live in the checkout's store.
+//
+// Moves of state:
+//   ordinary  0 → 1 paid (booked: deposit paid), 0 → 5 cancelled, booked 0/1 → 5 deposit refunded,
+//             3 → 4 received, 6 → 4 after-sale withdrawn, 4/5 deleted
+//   package   0 → 1 deposit paid, 0 → 5 cancelled, 1 → 5 deposit refunded, 4 and above deleted
+
+const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
+const member = (ctx: RouteContext) => ctx.member!.id
+const fen = (text: string | undefined) => Math.round(Number(text ?? 0) * 100)
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** `page` and `limit` of a list ask, one page of rows. */
+function pageOf<T>(ctx: RouteContext, rows: T[]): T[] {
+  const page = Math.max(1, num(ctx.field('page')) || 1)
+  const limit = Math.max(1, num(ctx.field('limit')) || 10)
+  return rows.slice((page - 1) * limit, page * limit)
+}
+
+/** The state filter of a list ask: none, or the `orderState` asked for. */
+function statusFilter(ctx: RouteContext): (state: number) => boolean {
+  const status = num(ctx.field('status'))
+  return Number.isNaN(status) ? () => true : (state) => state === status
+}
+
+const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) => b.createTime.localeCompare(a.createTime) || b.id - a.id
+
+/** An ordinary order as the list sends it, with its line's SKU and the merchant. */
+function ordinaryRecord(ctx: RouteContext, o: SeedOrder) {
+  const products = productState(ctx)
+  const product = products.products.find((p) => p.spuId === o.spuId)
+  const sku = product?.skus.find((s) => s.id === o.skuId)
+  const info = product?.richInfo
+  const merchant = products.merchants.find((m) => m.id === info?.merchantId)
+  const booked = o.isPreOrder === 1
+  return {
+    id: o.id,
+    orderNumber: o.orderNumber,
+    orderState: o.orderState,
+    merchantId: merchant?.id,
+    merchantName: merchant?.businessName ?? '',
+    isPreOrder: o.isPreOrder,
+    isPayReverse: o.isPayReverse === 1,
+    orderReversePrice: booked ? o.frontMoney : '0.00',
+    checked: o.checked === 1,
+    checkCodeUrl: o.checkCodePicture ? ctx.picture(o.checkCodePicture) : '',
+    preMoney: o.preMoney ?? '0.00',
+    payPreMoney: o.payPreMoney === 1,
+    balancePayment: o.balancePayment ?? '0.00',
+    payBalancePayment: o.payBalancePayment === 1,
+    frontMoney: o.frontMoney,
+    totalPrice: o.totalPrice,
+    activityOrder: o.activityOrder ?? 0,
+    groupBooking: o.groupBooking ?? null,
+    cutActivitySku: o.cutActivitySku ?? null,
+    isWei: !!o.photoPictures?.length,
+    photo: (o.photoPictures ?? []).map((name) => ({ url: ctx.picture(name) })),
+    fuPay: o.fuPay ?? '',
+    createTime: o.createTime,
+    paymentTime: o.paymentTime,
+    orderCommodityList: [
+      {
+        commodityId: o.skuId,
+        number: o.number,
+        commoditySkuRichInfo: sku && info
+          ? {
+              picture: sku.picture,
+              commodityName: info.commodityName,
+              price: sku.price,
+              ownSpecies: sku.ownSpecies,
+              labels: info.labels,
+              firstCategoryId: info.firstCategoryId,
+            }
+          : null,
+      },
+    ],
+  }
+}
+
+function packageRecord(ctx: RouteContext, o: SeedPackageOrder) {
+  return {
+    id: o.id,
+    orderNumber: o.orderNumber,
+    orderState: o.orderState,
+    isPreOrder: o.isPreOrder,
+    isPayReverse: o.isPayReverse === 1,
+    serviceItems: o.serviceItems,
+    createTime: o.createTime,
+    commodityPackage: {
+      id: o.packageId,
+      name: o.packageName,
+      picUrls: o.pictures.map((name) => ctx.picture(name)).join(','),
+      reservePrice: o.reservePrice,
+    },
+  }
+}
+
+const mine = (ctx: RouteContext) => checkoutState(ctx).orders.filter((o) => o.memberId === member(ctx))
+const minePackages = (ctx: RouteContext) => checkoutState(ctx).packageOrders.filter((o) => o.memberId === member(ctx))
+const byNumber = (ctx: RouteContext, field: string) => mine(ctx).find((o) => o.orderNumber === ctx.field(field))
+const packageByNumber = (ctx: RouteContext, field: string) => minePackages(ctx).find((o) => o.orderNumber === ctx.field(field))
+
+export const orders: RouteModule = {
+  routes: [
+    {
+      method: 'GET',
+      path: 'member/getOrdinaryOrder',
+      handle(ctx) {
+        const wanted = statusFilter(ctx)
+        const rows = mine(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
+        return ok({ list: pageOf(ctx, rows).map((o) => ordinaryRecord(ctx, o)), total: rows.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'member/getMealOrder',
+      handle(ctx) {
+        const wanted = statusFilter(ctx)
+        const rows = minePackages(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
+        return ok({ list: pageOf(ctx, rows).map((o) => packageRecord(ctx, o)), total: rows.length })
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/payGeneralOrder',
+      handle(ctx) {
+        const order = byNumber(ctx, 'orderNo')
+        if (!order || order.isPreOrder) return notice('订单不存在')
+        if (order.orderState !== 0) return notice('该订单已支付')
+        if (order.activityOrder === 2 && !order.cutActivitySku?.success) return notice('砍价未成功，暂不能支付')
+        return ok(payOrders(ctx, [order], 'order', (o) => o.totalPrice))
+      },
+    },
+    {
+      method: 'POST',
+      path: 'merchant-order/cancelOrder',
+      auth: true,
+      handle(ctx) {
+        const order = byNumber(ctx, 'orderNumber')
+        if (!order || order.isPreOrder) return notice('订单不存在')
+        if (order.orderState !== 0) return notice('订单状态已变更，不能取消')
+        order.orderState = 5
+        return ok(null, '订单已取消')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/returnDingjin',
+      handle(ctx) {
+        const id = num(ctx.field('orderId'))
+        const booked = mine(ctx).find((o) => o.id === id)
+        if (booked) {
+          if (!booked.isPreOrder || booked.isPayReverse !== 1 || booked.checked === 1 || booked.orderState > 1) return notice('该订单不能退定金')
+          booked.orderState = 5
+          return ok(null, '已提交退还定金申请')
+        }
+        const pkg = minePackages(ctx).find((o) => o.id === id)
+        if (!pkg) return notice('订单不存在')
+        if (pkg.orderState !== 1) return notice('该订单不能退定金')
+        pkg.orderState = 5
+        return ok(null, '已提交退还定金申请')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/commodity/sureReceipt',
+      auth: true,
+      handle(ctx) {
+        const order = byNumber(ctx, 'orderNo')
+        if (!order) return notice('订单不存在')
+        if (order.orderState !== 3) return notice('订单状态已变更')
+        order.orderState = 4
+        return ok(null, '确认收货成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/deleteOrder',
+      handle(ctx) {
+        const id = num(ctx.field('orderId'))
+        const data = checkoutState(ctx)
+        const at = data.orders.findIndex((o) => o.id === id && o.memberId === member(ctx))
+        if (at >= 0) {
+          if (![4, 5].includes(data.orders[at].orderState)) return notice('该订单不能删除')
+          data.orders.splice(at, 1)
+          return ok(null, '删除成功')
+        }
+        const pkgAt = data.packageOrders.findIndex((o) => o.id === id && o.memberId === member(ctx))
+        if (pkgAt < 0) return notice('订单不存在')
+        if (data.packageOrders[pkgAt].orderState < 4) return notice('该订单不能删除')
+        data.packageOrders.splice(pkgAt, 1)
+        return ok(null, '删除成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/cancelSale',
+      handle(ctx) {
+        const order = mine(ctx).find((o) => o.id === num(ctx.field('orderId')))
+        if (!order) return notice('订单不存在')
+        if (order.orderState !== 6) return notice('该订单没有售后申请')
+        order.orderState = 4
+        return ok(null, '已取消售后申请')
+      },
+    },
+    {
+      method: 'GET',
+      path: '/orderPackage/wxPayPackageOrder',
+      auth: true,
+      handle(ctx) {
+        const order = packageByNumber(ctx, 'orderNo')
+        if (!order) return notice('订单不存在')
+        if (order.orderState !== 0 || order.isPayReverse === 1) return notice('该订单已支付')
+        const cents = fen(String(order.reservePrice))
+        return ok({ result: prepay(ctx, [order], 'package', cents, `${order.packageName} 定金 ￥${yuan(cents)}`), payed: false })
+      },
+    },
+    {
+      method: 'POST',
+      path: 'orderPackage/cancelPackageOrder',
+      auth: true,
+      handle(ctx) {
+        const order = packageByNumber(ctx, 'orderNumber')
+        if (!order) return notice('订单不存在')
+        if (order.orderState !== 0) return notice('订单状态已变更，不能取消')
+        order.orderState = 5
+        return ok(null, '订单已取消')
+      },
+    },
+  ],
+}

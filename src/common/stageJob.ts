@@ -1,0 +1,22 @@
+import type { order, orderLine } from '@/api/types'
+import { minus } from './calutil'
+import type { stagePaymentJob } from './handoff'
+import { readAmount, readRecord, readRecords } from './read'
+
+const filled = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+/**
+ * The `orderGouMai` job of a booked order's pre-payment (type 0, `preMoney`) or
+ * balance (type 1, `balancePayment` less `frontMoney`), for its first order
+ * line. Undefined when the order lacks an amount, its first line or that line's
+ * ids: the stage payment could not price or pay such a job.
+ */
+export function buildOrderGouMai(o: order, type: 0 | 1): stagePaymentJob | undefined {
+  const price = type === 0 ? readAmount(o.preMoney) : (minus(o.balancePayment, o.frontMoney) ?? undefined)
+  const line = readRecords<orderLine>(o.orderCommodityList)[0]
+  const skuId = line?.commodityId
+  const categoryId = readRecord<{ firstCategoryId?: unknown }>(line?.commoditySkuRichInfo)?.firstCategoryId
+  if (price === undefined || !filled(o.id) || !filled(skuId) || !filled(categoryId)) return undefined
+  return { type, price, orderId: o.id, orderNumber: o.orderNumber, skuId, categoryId }
+}
