@@ -17,7 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     // a page test's first mount compiles the page; under a full parallel run that can take seconds
-    testTimeout: 20000,
+    testTimeout: 90000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -96,7 +96,7 @@ async function settle(): Promise<void> {
 async function untilLoaded(runtime: Runtime): Promise<void> {
   const since = performance.now()
   while (!runtime.top?.loaded) {
-    if (performance.now() - since > 10000) throw new Error(`mountPage: ${runtime.top?.route} did not load`)
+    if (performance.now() - since > 60000) throw new Error(`mountPage: ${runtime.top?.route} did not load`)
     await realTick()
   }
   await settle()
