@@ -8,6 +8,10 @@ import { browserWechat } from '@/platform/browser/wechat'
 import { browserLocation } from '@/platform/browser/location'
 import { browserDevice } from '@/platform/browser/device'
 import { browserPayment } from '@/platform/browser/payment'
+import { browserShare } from '@/platform/browser/share'
+import { browserFiles } from '@/platform/browser/files'
+import { browserClipboard } from '@/platform/browser/clipboard'
+import { browserCanvas } from '@/platform/browser/canvas'
 import { createBrowserRuntime } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
@@ -25,6 +29,10 @@ installPlatform({
   location: browserLocation(),
   device: browserDevice(),
   payment: browserPayment(),
+  share: browserShare(),
+  files: browserFiles(),
+  clipboard: browserClipboard(),
+  canvas: browserCanvas(),
 })
 
 const { runtime, start } = createBrowserRuntime({

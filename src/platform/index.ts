@@ -21,6 +21,10 @@ export const platform: Platform = {
   get location() { return slot('location') },
   get device() { return slot('device') },
   get payment() { return slot('payment') },
+  get share() { return slot('share') },
+  get files() { return slot('files') },
+  get clipboard() { return slot('clipboard') },
+  get canvas() { return slot('canvas') },
 }
 
 /** Installs (or replaces) the capabilities given; the others stay as they are. */

@@ -2,8 +2,21 @@ import type { WechatCapability } from './capabilities/wechat'
 import type { LocationCapability } from './capabilities/location'
 import type { DeviceCapability } from './capabilities/device'
 import type { PaymentCapability } from './capabilities/payment'
+import type { ShareCapability } from './capabilities/share'
+import type { FilesCapability } from './capabilities/files'
+import type { ClipboardCapability } from './capabilities/clipboard'
+import type { CanvasCapability } from './capabilities/canvas'
 
-export type { WechatCapability, LocationCapability, DeviceCapability, PaymentCapability }
+export type {
+  WechatCapability,
+  LocationCapability,
+  DeviceCapability,
+  PaymentCapability,
+  ShareCapability,
+  FilesCapability,
+  ClipboardCapability,
+  CanvasCapability,
+}
 
 // Capabilities of the app platform. Each has a browser implementation
 // (platform/browser) and a recording double (platform/testing).
@@ -103,4 +116,8 @@ export interface Platform {
   location: LocationCapability
   device: DeviceCapability
   payment: PaymentCapability
+  share: ShareCapability
+  files: FilesCapability
+  clipboard: ClipboardCapability
+  canvas: CanvasCapability
 }

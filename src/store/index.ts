@@ -3,7 +3,7 @@ import type { HttpHooks } from '@/common/http'
 import type { LoginData } from '@/api/types'
 import { useUserStore, type PasswordForm } from './modules/user'
 
-export { useUserStore, NoTokenAnswer } from './modules/user'
+export { useUserStore, NoTokenAnswer, isDistributor } from './modules/user'
 export type { LoginState, PasswordForm } from './modules/user'
 export type { LoginData } from '@/api/types'
 

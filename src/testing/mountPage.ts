@@ -11,6 +11,10 @@ import {
   fakeLocation,
   fakeDevice,
   fakePayment,
+  fakeShare,
+  fakeFiles,
+  fakeClipboard,
+  fakeCanvas,
   type MemoryStorage,
   type RecordingUi,
   type FakeSystem,
@@ -18,6 +22,10 @@ import {
   type FakeLocation,
   type FakeDevice,
   type FakePayment,
+  type FakeShare,
+  type FakeFiles,
+  type FakeClipboard,
+  type FakeCanvas,
 } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
@@ -65,6 +73,13 @@ export interface PageHarness {
   device: FakeDevice
   /** WeChat Pay; succeeds until scripted, records the order info it got. */
   payment: FakePayment
+  /** WeChat shares; each request recorded exactly, all go out until scripted. */
+  share: FakeShare
+  /** Downloads; each address comes back as a local file with status 200 until scripted. */
+  files: FakeFiles
+  clipboard: FakeClipboard
+  /** Drawing steps (text, position, font size, colour; pictures with their boxes) and exports. */
+  canvas: FakeCanvas
   /** The visible page's element. */
   page(): DOMWrapper<Element>
   /** The visible page's text, blanks folded. */
@@ -115,7 +130,11 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   const location = fakeLocation(options.location)
   const device = fakeDevice()
   const payment = fakePayment()
-  installPlatform({ storage, ui, system, http: svc, wechat, location, device, payment })
+  const share = fakeShare()
+  const files = fakeFiles()
+  const clipboard = fakeClipboard()
+  const canvas = fakeCanvas()
+  installPlatform({ storage, ui, system, http: svc, wechat, location, device, payment, share, files, clipboard, canvas })
   options.service?.(svc)
 
   const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
@@ -159,6 +178,10 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     location,
     device,
     payment,
+    share,
+    files,
+    clipboard,
+    canvas,
     page() {
       const top = runtime.top
       if (!top) throw new Error('no page is open')

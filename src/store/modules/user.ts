@@ -11,6 +11,12 @@ export type PasswordForm = FieldsOf<typeof memberBasicApi.login>
 /** Keys that outlive every logout. */
 export const KEPT_ON_LOGOUT = ['launchFlag', 'isExplain', 'recommandeMemberId'] as const
 
+/** A distributor's member record has its `level` set: neither absent, zero nor empty. */
+export function isDistributor(member: Partial<MemberRecord> | null | undefined): boolean {
+  const level = member?.level
+  return level !== undefined && level !== null && level !== '' && Number(level) !== 0
+}
+
 /** A 200 sign-in answer without a token pair: nobody is signed in, and the HTTP client showed nothing. */
 export class NoTokenAnswer extends Error {
   constructor(readonly answer: Envelope) {
