@@ -116,3 +116,51 @@ describe('deposit booking', () => {
     expect(env('POST', '/api//commodity/savePreOrder', { source: '3', ...query })).toMatchObject({ code: 201, message })
   })
 })
+
+describe('the address book', () => {
+  const ids = (env: ReturnType<typeof setup>['env']) => env('GET', '/api/member/myAddress').data.list.map((a: { id: number; defaultAddress: boolean }) => `${a.id}${a.defaultAddress ? '*' : ''}`)
+  const form = { consignee: '林晓棠', consigneePhone: '13800000001', consigneeAddress: '市桥街 8 号 #3&=1', city: '440113' }
+
+  it('adds an address with the names of its district, makes another the default and deletes one', () => {
+    const { env, signIn } = setup()
+    signIn()
+    expect(ids(env)).toEqual(['11*', '12', '13'])
+    expect(env('POST', '/api/member/addAddress', form)).toMatchObject({ code: 200 })
+    const added = env('GET', '/api/member/myAddress').data.list[3]
+    expect(added).toEqual({ id: 100, ...form, province: '广东省', cityName: '广州市', area: '番禺区', defaultAddress: false, memberId: 1001 })
+
+    expect(env('POST', '/api/member/setDefaultAddress', { addressId: '100' }).code).toBe(200)
+    expect(ids(env)).toEqual(['11', '12', '13', '100*'])
+    expect(env('DELETE', '/api/member/deleteAddress', { memberAddressId: '12' })).toMatchObject({ code: 200, success: true })
+    expect(ids(env)).toEqual(['11', '13', '100*'])
+    expect(env('GET', '/api//commodity/getMyDefaultAddress').data.address.id).toBe(100)
+  })
+
+  it('updates an address of the member\'s own, whatever memberId says', () => {
+    const { env, signIn } = setup()
+    signIn()
+    const update = { id: '13', ...form, city: '330212', defaultAddress: 'true', memberId: '1002' }
+    expect(env('POST', '/api/member/updateAddress', update).code).toBe(200)
+    expect(env('GET', '/api/member/myAddress').data.list[2]).toMatchObject({
+      id: 13, consigneeAddress: '市桥街 8 号 #3&=1', province: '浙江省', cityName: '宁波市', area: '鄞州区', city: '330212', defaultAddress: true, memberId: 1001,
+    })
+    expect(ids(env)).toEqual(['11', '12', '13*'])
+    expect(env('POST', '/api/member/updateAddress', { ...update, id: '21' })).toMatchObject({ code: 201, message: '地址不存在' })
+    expect(env('DELETE', '/api/member/deleteAddress', { memberAddressId: '21' })).toMatchObject({ code: 201, success: false })
+    signIn('13800000002')
+    expect(ids(env)).toEqual(['21*', '22'])
+  })
+
+  it.each([
+    ['no receiver', { consignee: '' }, '请填写收货人'],
+    ['a phone of ten digits', { consigneePhone: '1380000000' }, '请填写正确的联系电话'],
+    ['no street', { consigneeAddress: ' ' }, '请填写详细地址'],
+    ['a code the tree does not hold', { city: '440199' }, '请选择所在地区'],
+    ['no code', { city: '' }, '请选择所在地区'],
+  ])('refuses an address with %s', (_, change, message) => {
+    const { env, signIn } = setup()
+    signIn()
+    expect(env('POST', '/api/member/addAddress', { ...form, ...change })).toMatchObject({ code: 201, message })
+    expect(ids(env)).toEqual(['11*', '12', '13'])
+  })
+})

@@ -1,4 +1,5 @@
 import { notice, ok } from '../envelope.ts'
+import regionTree from '../../src/components/pickRegions/regionTree.json' with { type: 'json' }
 import { seedAddresses, type SeedAddress, type SeedRedBagDetail } from '../seed/addresses.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
@@ -11,6 +12,7 @@ export interface AddressState {
   redBagDetails: SeedRedBagDetail[]
   /** Red-bag copies spent on orders. */
   spent: Set<number>
+  nextAddressId: number
 }
 
 const states = new WeakMap<DemoState, AddressState>()
@@ -18,7 +20,7 @@ const states = new WeakMap<DemoState, AddressState>()
 export function addressState(ctx: Pick<RouteContext, 'state'>): AddressState {
   let found = states.get(ctx.state)
   if (!found) {
-    found = { ...seedAddresses(), spent: new Set() }
+    found = { ...seedAddresses(), spent: new Set(), nextAddressId: 100 }
     states.set(ctx.state, found)
   }
   return found
@@ -94,8 +96,96 @@ const shown = ({ id, redBagId, redBagName, expireDate, bagQuota, ration, type, f
 
 const copy = (a: SeedAddress) => ({ ...a })
 
+type Region = { name: string; code: string; childs?: Region[] }
+
+/** Province, city and district names of a six-digit district code, from the app's own region tree. */
+function placeOf(code: string): Pick<SeedAddress, 'province' | 'cityName' | 'area'> | undefined {
+  const province = (regionTree as Region[]).find((p) => p.code === code.slice(0, 2))
+  const city = province?.childs?.find((c) => c.code === code.slice(0, 4))
+  const district = city?.childs?.find((d) => d.code === code)
+  return province && city && district ? { province: province.name, cityName: city.name, area: district.name } : undefined
+}
+
+/** The typed part of an address, or the refusal to answer. */
+function addressForm(ctx: RouteContext): Omit<SeedAddress, 'id' | 'memberId' | 'defaultAddress'> | string {
+  const consignee = ctx.field('consignee')?.trim() ?? ''
+  const consigneePhone = ctx.field('consigneePhone')?.trim() ?? ''
+  const consigneeAddress = ctx.field('consigneeAddress')?.trim() ?? ''
+  const city = ctx.field('city') ?? ''
+  if (!consignee) return '请填写收货人'
+  if (!/^1\d{10}$/.test(consigneePhone)) return '请填写正确的联系电话'
+  if (!consigneeAddress) return '请填写详细地址'
+  const place = /^\d{6}$/.test(city) ? placeOf(city) : undefined
+  if (!place) return '请选择所在地区'
+  return { consignee, consigneePhone, consigneeAddress, city, ...place }
+}
+
+/** The signed-in member's address of an id field; another member's is never found. */
+function ownAddress(ctx: RouteContext, field: string): SeedAddress | undefined {
+  return addressesOf(ctx, ctx.member!.id).find((a) => a.id === num(ctx.field(field)))
+}
+
+function makeDefault(ctx: RouteContext, chosen: SeedAddress): void {
+  for (const a of addressesOf(ctx, ctx.member!.id)) a.defaultAddress = a === chosen
+}
+
 export const addresses: RouteModule = {
   routes: [
+    {
+      method: 'GET',
+      path: 'member/myAddress',
+      handle: (ctx) => ok({ list: addressesOf(ctx, ctx.member!.id).map(copy) }),
+    },
+    {
+      method: 'POST',
+      path: 'member/setDefaultAddress',
+      handle(ctx) {
+        const found = ownAddress(ctx, 'addressId')
+        if (!found) return notice('地址不存在')
+        makeDefault(ctx, found)
+        return ok(null, '设置成功')
+      },
+    },
+    {
+      method: 'DELETE',
+      path: 'member/deleteAddress',
+      handle(ctx) {
+        const found = ownAddress(ctx, 'memberAddressId')
+        if (!found) return notice('地址不存在')
+        const own = addressState(ctx)
+        own.addresses = own.addresses.filter((a) => a !== found)
+        return ok(null, '删除成功')
+      },
+    },
+    {
+      // the member's first address becomes the default
+      method: 'POST',
+      path: 'member/addAddress',
+      handle(ctx) {
+        const form = addressForm(ctx)
+        if (typeof form === 'string') return notice(form)
+        const own = addressState(ctx)
+        const memberId = ctx.member!.id
+        const first = !addressesOf(ctx, memberId).some((a) => a.defaultAddress)
+        own.addresses.push({ id: own.nextAddressId++, ...form, defaultAddress: first, memberId })
+        return ok(null, '保存成功')
+      },
+    },
+    {
+      // the address must be the signed-in member's, whatever memberId says
+      method: 'POST',
+      path: 'member/updateAddress',
+      handle(ctx) {
+        const found = ownAddress(ctx, 'id')
+        if (!found) return notice('地址不存在')
+        const form = addressForm(ctx)
+        if (typeof form === 'string') return notice(form)
+        Object.assign(found, form)
+        if (ctx.field('defaultAddress') === 'true') makeDefault(ctx, found)
+        else if (ctx.field('defaultAddress') === 'false') found.defaultAddress = false
+        return ok(null, '修改成功')
+      },
+    },
     {
       method: 'GET',
       path: '/commodity/getMyAddresses',

@@ -56,15 +56,15 @@ export function checkoutState(ctx: Pick<RouteContext, 'state'>): CheckoutState {
 
 const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
 /** Money in fen from a yuan text; NaN when it is no amount. */
-const fen = (value: unknown) => (value !== undefined && value !== null && /^\d+(\.\d{1,2})?$/.test(String(value)) ? Math.round(Number(value) * 100) : NaN)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
+export const fen = (value: unknown) => (value !== undefined && value !== null && /^\d+(\.\d{1,2})?$/.test(String(value)) ? Math.round(Number(value) * 100) : NaN)
+export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 /** "2025-06-01 10:00:00" in China time. */
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function findSku(ctx: RouteContext, skuId: number): { product: SeedProduct; sku: SeedSku } | undefined {
+export function findSku(ctx: RouteContext, skuId: number): { product: SeedProduct; sku: SeedSku } | undefined {
   for (const product of productState(ctx).products) {
     if (!product.onShelf) continue
     const sku = product.skus.find((s) => s.id === skuId)
@@ -74,7 +74,7 @@ function findSku(ctx: RouteContext, skuId: number): { product: SeedProduct; sku:
 }
 
 /** Service items as the checkout pages read them: `name` and `price`. */
-function serviceItemsText(text: string): string {
+export function serviceItemsText(text: string): string {
   let list: unknown
   try {
     list = JSON.parse(text)
@@ -90,7 +90,7 @@ function serviceItemsText(text: string): string {
   )
 }
 
-function parseJsonList(text: string | undefined): unknown[] | undefined {
+export function parseJsonList(text: string | undefined): unknown[] | undefined {
   if (text === undefined) return undefined
   try {
     const value: unknown = JSON.parse(text)
@@ -100,9 +100,9 @@ function parseJsonList(text: string | undefined): unknown[] | undefined {
   }
 }
 
-type Choice = { id: number; redBagDetailId: number }
+export type Choice = { id: number; redBagDetailId: number }
 
-function parseRedBags(text: string | undefined): Choice[] | undefined {
+export function parseRedBags(text: string | undefined): Choice[] | undefined {
   const list = parseJsonList(text)
   if (!list) return undefined
   const out: Choice[] = []
@@ -125,7 +125,7 @@ type Purchase = { merchantId?: number; firstCategoryId?: number }
  * Without a merchant (the discount question names only the category) the
  * merchant rule waits for the order.
  */
-function discountOf(ctx: RouteContext, set: Choice[], amount: number, purchase: Purchase): number | undefined {
+export function discountOf(ctx: RouteContext, set: Choice[], amount: number, purchase: Purchase): number | undefined {
   const mine = redBagDetailsOf(ctx, ctx.member!.id)
   let total = 0
   const seen = new Set<number>()
@@ -145,7 +145,7 @@ function orderOf(ctx: RouteContext, orderNumber: string | undefined): SeedOrder 
   return checkoutState(ctx).orders.find((o) => o.orderNumber === orderNumber && o.memberId === ctx.member!.id)
 }
 
-function newOrderNumber(ctx: RouteContext, prefix: string): string {
+export function newOrderNumber(ctx: RouteContext, prefix: string): string {
   const data = checkoutState(ctx)
   const day = timeText(ctx.now()).slice(0, 10).replace(/-/g, '')
   return `${prefix}${day}${String(data.nextOrderSerial++).padStart(5, '0')}`

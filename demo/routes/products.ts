@@ -1,6 +1,7 @@
 import { notice, ok } from '../envelope.ts'
 import { picture } from '../pictures/index.ts'
 import { seedProducts, type ProductSeed, type SeedProduct } from '../seed/products.ts'
+import { seedCarts } from '../seed/carts.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 
@@ -8,8 +9,15 @@ import type { RouteContext, RouteModule } from '../types.ts'
 export interface ProductState extends ProductSeed {
   /** Red bags each member has claimed (member id → red-bag ids). */
   claimed: Map<number, Set<number>>
-  /** Cart lines added from the detail page (member id → lines, oldest first). */
-  carts: Map<number, { skuId: number; count: number }[]>
+  /** Cart rows (member id → rows, oldest first), seeded and added from the detail page. */
+  carts: Map<number, CartRow[]>
+  nextCartRowId: number
+}
+
+export interface CartRow {
+  id: number
+  skuId: number
+  count: number
 }
 
 const states = new WeakMap<DemoState, ProductState>()
@@ -18,7 +26,10 @@ const states = new WeakMap<DemoState, ProductState>()
 export function productState(ctx: Pick<RouteContext, 'state' | 'picture'>): ProductState {
   let found = states.get(ctx.state)
   if (!found) {
-    found = { ...seedProducts(ctx.picture), claimed: new Map(), carts: new Map() }
+    const cart = seedCarts()
+    const carts = new Map<number, CartRow[]>()
+    for (const { memberId, ...row } of cart.rows) carts.set(memberId, [...(carts.get(memberId) ?? []), row])
+    found = { ...seedProducts(ctx.picture), claimed: new Map(), carts, nextCartRowId: cart.nextCartRowId }
     states.set(ctx.state, found)
   }
   return found
@@ -147,7 +158,7 @@ export const products: RouteModule = {
         const lines = data.carts.get(ctx.member!.id) ?? []
         const line = lines.find((l) => l.skuId === skuId)
         if (line) line.count += count
-        else lines.push({ skuId, count })
+        else lines.push({ id: data.nextCartRowId++, skuId, count })
         data.carts.set(ctx.member!.id, lines)
         return ok(null, '加入购物车成功')
       },

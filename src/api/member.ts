@@ -41,7 +41,7 @@ export const memberApi = defineClient({
   unbindWechat: op<void, unknown>({ path: 'member/unbindWechat', method: 'GET', carrier: 'query' }),
   addAddressInfo: op<addressFields, unknown>({ path: 'member/addAddress', method: 'post', carrier: 'query' }),
   myAddress: op<void, { list: memberAddress[] }>({ path: 'member/myAddress', method: 'GET', noArgs: true }),
-  updateAddress: op<addressFields & { id: Id; defaultAddress?: boolean; memberId?: Id }, unknown>({ path: 'member/updateAddress', method: 'post', carrier: 'query' }),
+  updateAddress: op<addressFields & { id: Id; defaultAddress?: boolean | string; memberId?: Id }, unknown>({ path: 'member/updateAddress', method: 'post', carrier: 'query' }),
   deleteAddress: op<{ memberAddressId: Id }, unknown>({ path: 'member/deleteAddress', method: 'DELETE', carrier: 'query' }),
   getCode: op<{ phone: string }, unknown>({ path: 'member/getCode', method: 'GET', carrier: 'query' }),
   changePhone: op<{ newPhone: string; code: string }, unknown>({ path: 'member/changePhone', method: 'POST', carrier: 'query' }),

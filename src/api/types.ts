@@ -169,6 +169,10 @@ export interface redBagDetail {
   ration?: Amount
   type?: number
   fromWhere?: number
+  /** Days of validity after receipt, where the cart's picker shows them. */
+  day?: number | string
+  /** 3 and 4 carry a stamp on the cart's picker. */
+  isShi?: number
 }
 
 /** One entry of a chosen red-bag set, members in this order. */
@@ -737,7 +741,9 @@ export interface openGroup {
 /** A SKU line of the cart checkout and of the customer-built package. */
 export interface cartSku {
   skuId: Id
+  commodityName?: string
   price?: Amount
+  originalPrice?: Amount
   selectedCount?: number
   firstCategoryId?: Id
   merchantId?: Id
@@ -750,6 +756,22 @@ export interface cartSku {
   /** JSON text of name/price items. */
   commodityServiceItems?: string
   joinedShoppingCart?: boolean
+}
+
+/** A row of the member's cart, as the cart's page request lists it. */
+export interface shoppingCarRow {
+  id: Id
+  count: number | string
+  /** Absent when the SKU is no longer offered. */
+  commoditySkuRichInfo?: {
+    skuId: Id
+    commodityName?: string
+    price?: Amount
+    originalPrice?: Amount
+    /** JSON text of a list of name/value pairs. */
+    ownSpecies?: string
+    picture?: string
+  } | null
 }
 
 /** An after-sale or rights application of a package order. */
