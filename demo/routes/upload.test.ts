@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { readdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { createService } from '../service.ts'
+
+describe('demo: pictures kept as files', () => {
+  const service = createService({ log: () => {} })
+  const get = (name: string) => service.handle({ method: 'GET', path: `/api/upload/${name}`, query: [], headers: {} })
+
+  it('serves every file of pictures/upload with the type of its extension, each drawn in pictures/art', () => {
+    const names = readdirSync(new URL('../pictures/upload/', import.meta.url))
+    const drawings = new Set([
+      ...readdirSync(new URL('../pictures/art/png/', import.meta.url)).map((n) => n.replace(/\.svg$/, '.png')),
+      ...readdirSync(new URL('../pictures/art/gif/', import.meta.url)).map((n) => n.replace(/\.svg$/, '.gif')),
+    ])
+    expect(names).toContain('loading.gif')
+    for (const name of names) {
+      const res = get(name)
+      expect(res.status, name).toBe(200)
+      expect(res.contentType, name).toBe(name.endsWith('.gif') ? 'image/gif' : 'image/png')
+      expect(drawings.has(name), `${name} has its drawing`).toBe(true)
+    }
+  })
+
+  it('answers 404 for a name that is no file there', () => {
+    for (const name of ['nothing.png', '..%2Fseed%2Fsearch.ts', '../seed/search.ts']) expect(get(name).status, name).toBe(404)
+  })
+})
