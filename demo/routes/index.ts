@@ -8,6 +8,7 @@ import { signin } from './signin.ts'
 import { upload } from './upload.ts'
 import { homeRoutes } from './home.ts'
 import { addresses } from './addresses.ts'
+import { search } from './search.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   map,
   homeRoutes,
   addresses,
+  search,
 ]
