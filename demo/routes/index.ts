@@ -11,6 +11,7 @@ import { addresses } from './addresses.ts'
 import { orders } from './orders.ts'
 import { share } from './share.ts'
 import { cart } from './cart.ts'
+import { search } from './search.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   orders,
   share,
   cart,
+  search,
 ]

@@ -1,6 +1,6 @@
 import { notice, ok } from '../envelope.ts'
 import { picture } from '../pictures/index.ts'
-import { seedProducts, type ProductSeed, type SeedProduct } from '../seed/products.ts'
+import { seedProducts, type ProductSeed, type SeedComment, type SeedProduct, type SeedQuestion } from '../seed/products.ts'
 import { seedCarts } from '../seed/carts.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
@@ -52,6 +52,9 @@ function page<T>(ctx: RouteContext, list: T[]): T[] {
   const limit = Math.max(1, num(ctx.field('limit')) || 10)
   return list.slice((at - 1) * limit, at * limit)
 }
+
+const commentCopy = (c: SeedComment) => ({ ...c, commodityCommentList: c.commodityCommentList.map((r) => ({ ...r })) })
+const questionCopy = (q: SeedQuestion) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })
 
 const VIDEO = 'upload/spu_table_video.mp4'
 
@@ -108,7 +111,7 @@ export const products: RouteModule = {
         if (rank === '2') list = list.filter((c) => c.zongheRank >= 4)
         if (rank === '1') list = list.filter((c) => c.zongheRank === 3)
         if (rank === '0') list = list.filter((c) => c.zongheRank <= 2)
-        return ok({ comments: page(ctx, list).map((c) => ({ ...c, commodityCommentList: [...c.commodityCommentList] })), total: list.length })
+        return ok({ comments: page(ctx, list).map(commentCopy), total: list.length })
       },
     },
     {
@@ -116,7 +119,34 @@ export const products: RouteModule = {
       path: '/commodity/pageSpuQuestions',
       handle(ctx) {
         const list = productOf(ctx)?.questions ?? []
-        return ok({ questions: page(ctx, list).map((q) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })), total: list.length })
+        return ok({ questions: page(ctx, list).map(questionCopy), total: list.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/seckill/pageSkuComments',
+      handle(ctx) {
+        const skuId = num(ctx.field('skuId'))
+        const list = productState(ctx).products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId)
+        return ok({ comments: page(ctx, list).map(commentCopy), total: list.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/seckill/pageSkuQuestions',
+      handle(ctx) {
+        const skuId = num(ctx.field('skuId'))
+        const list = productState(ctx).products.flatMap((p) => p.questions).filter((q) => q.skuId === skuId)
+        return ok({ questions: page(ctx, list).map(questionCopy), total: list.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/seckill/detailSkuQuestion',
+      handle(ctx) {
+        const id = num(ctx.field('questionId'))
+        const found = productState(ctx).products.flatMap((p) => p.questions).find((q) => q.id === id)
+        return ok({ question: found ? questionCopy(found) : null })
       },
     },
     {
@@ -138,6 +168,7 @@ export const products: RouteModule = {
         const found = productState(ctx).products.flatMap((p) => p.comments).find((c) => c.id === id)
         if (!found) return notice('该评论不存在')
         found.commodityCommentList.push({
+          commentatorId: ctx.member!.id,
           commentatorName: ctx.member!.nickName,
           comment: content,
           createTime: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),

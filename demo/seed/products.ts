@@ -4,7 +4,8 @@
 //
 //   spuId  product                 specifications        notes
 //   1001   北欧布艺三人沙发          颜色 × 尺寸 (3 × 2)     no SKU for 墨绿 + 四人位; red bag 88; recommends 1009
-//   1002   北美白橡木餐桌            尺寸 (3)               the video product
+//   1002   北美白橡木餐桌            尺寸 (3)               the video product; 23 comments (pictures, videos,
+//                                                          merchant replies) and 25 questions, all on SKU 100201
 //   1003   全屋定制衣柜              板材 × 门型 (2 × 2)     deposit: canBuyByFrontMoney, frontMoney 500
 //   1004   极简吸顶灯                色温 (2)
 //   1005   上门量房设计服务          none                   no SKU at all
@@ -88,13 +89,18 @@ export interface SeedComment {
   comment: string
   /** Comma list; empty without pictures. */
   picUrls: string
-  commodityCommentList: { commentatorName: string; comment: string; createTime: string }[]
+  videoUrl?: string
+  /** The video's still picture. */
+  videoUrlPic?: string
+  /** Replies; `commentatorId` 0 is the merchant. */
+  commodityCommentList: { commentatorId: number; commentatorName: string; comment: string; createTime: string }[]
 }
 
 export interface SeedAnswer {
   id: number
   answerContent: string
   picAccesorry: string
+  videoAccesorry?: string
   userPhoto: string
   userNickName: string
   createTime: string
@@ -103,7 +109,12 @@ export interface SeedAnswer {
 export interface SeedQuestion {
   id: number
   spuId: number
+  /** The product's first SKU, which the SKU question list goes by. */
+  skuId: number
   questionTitle: string
+  /** Comma list; empty without pictures. */
+  picAccesorry: string
+  videoAccesorry?: string
   userPhoto: string
   userNickName: string
   createTime: string
@@ -337,10 +348,12 @@ function questions(picture: Picture, spuId: number, rows: [string, string[]][]):
     return {
       id: 7000 + ++questionId,
       spuId,
+      skuId: spuId * 100 + 1,
       questionTitle: title,
+      picAccesorry: '',
       userPhoto: picture(avatar),
       userNickName: name,
-      createTime: `2025-05-${String(2 + i * 4).padStart(2, '0')} 20:1${i}:00`,
+      createTime: `2025-05-${String(2 + ((i * 4) % 28)).padStart(2, '0')} 20:${10 + i}:00`,
       answers: answers.map((answerContent, k) => {
         const [who, face] = PEOPLE[(i + k) % PEOPLE.length]
         return {
@@ -349,10 +362,107 @@ function questions(picture: Picture, spuId: number, rows: [string, string[]][]):
           picAccesorry: '',
           userPhoto: picture(face),
           userNickName: who,
-          createTime: `2025-05-${String(3 + i * 4).padStart(2, '0')} 09:0${k}:00`,
+          createTime: `2025-05-${String(3 + ((i * 4) % 28)).padStart(2, '0')} 09:0${k}:00`,
         }
       }),
     }
+  })
+}
+
+const TABLE_VIDEO = 'spu_table_video.mp4'
+
+/** The dining table's 23 comments: every third with pictures, two with the video, merchant replies on some. */
+function tableComments(picture: Picture): SeedComment[] {
+  const texts = [
+    '木纹很漂亮，摸起来很温润，没有任何味道。',
+    '桌面够大，一家六口吃饭很宽敞。',
+    '送货师傅很细心，桌腿一条条拧好才走。',
+    '颜色比想象中浅一点，和地板很搭。',
+    '边角打磨得很圆润，孩子磕到也不怕。',
+    '用了两个月，桌面没有变形开裂。',
+    '价格不便宜，但一分钱一分货。',
+    '配了四把椅子，整体很有质感。',
+    '木蜡油的手感很舒服，就是要注意别放太烫的锅。',
+    '客服回复很快，尺寸问题问得很清楚。',
+    '包装很严实，拆了半小时。',
+    '六人位放在餐厅刚刚好，不显挤。',
+    '有一点点色差，可以接受。',
+    '朋友来家里都问在哪买的。',
+    '桌子很稳，不晃。',
+    '第二次购买了，给父母家也换了一张。',
+    '物流有点慢，等了十来天。',
+    '实木的味道很好闻。',
+    '桌面有一道浅浅的划痕，客服给了补偿。',
+    '八人位很大气，逢年过节够用了。',
+    '和图片一模一样，很满意。',
+    '安装很简单，说明书清楚。',
+    '整体不错，推荐给要买餐桌的朋友。',
+  ]
+  const ranks = [5, 4, 5, 4, 5, 5, 3, 5, 4, 5, 4, 5, 3, 5, 4, 5, 2, 5, 3, 4, 5, 4, 5]
+  const scenes = ['spu_table_room.png', 'spu_table_grain.png', 'spu_table_oak.png']
+  const rows = comments(
+    picture,
+    1002,
+    100201,
+    texts.map((text, i): [number, string, string[]] => [ranks[i], text, i % 3 === 0 ? scenes.slice(0, 1 + (i % 2) * 2) : []]),
+  )
+  return rows.map((c, i) => {
+    const row: SeedComment = { ...c, createTime: `2025-05-${String(28 - i).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:3${i % 10}:00` }
+    if (i === 1 || i === 10) {
+      row.videoUrl = picture(TABLE_VIDEO)
+      row.videoUrlPic = `${picture(TABLE_VIDEO)}?x-oss-process=video/snapshot,t_1,m_fast`
+    }
+    if (i % 4 === 0) {
+      row.commodityCommentList = [{ commentatorId: 0, commentatorName: '栖木家居旗舰店', comment: '感谢您的认可，祝您用餐愉快！', createTime: row.createTime }]
+    }
+    if (i === 8) {
+      row.commodityCommentList = [
+        { commentatorId: 0, commentatorName: '栖木家居旗舰店', comment: '建议使用隔热垫，木蜡油可定期补涂。', createTime: row.createTime },
+        { commentatorId: 1001, commentatorName: '林小棠', comment: '同感，我家也垫了杯垫。', createTime: row.createTime },
+      ]
+    }
+    return row
+  })
+}
+
+/** The dining table's 25 questions, each with one to three answers; a few answers carry pictures or the video. */
+function tableQuestions(picture: Picture): SeedQuestion[] {
+  const rows: [string, string[]][] = [
+    ['桌面会不会怕烫？', ['建议垫隔热垫，木蜡油表面不耐高温。', '我家放过砂锅，垫了垫子没事。']],
+    ['1.6 米的能坐几个人？', ['六个人刚好。']],
+    ['需要自己安装吗？', ['师傅上门装，不用自己动手。', '装好大概二十分钟。']],
+    ['有没有甲醛味？', ['没有味道，木蜡油很环保。']],
+    ['桌腿可以拆吗？', ['可以拆，搬家方便。']],
+    ['能配同款椅子吗？', ['店里有同款椅子，可以问客服。']],
+    ['颜色是原木色还是偏黄？', ['偏浅的原木色，看图就是实物。', '我家的在灯下有点偏暖。']],
+    ['桌面厚度多少？', ['大约 4 厘米。']],
+    ['会不会开裂？', ['北方暖气房用了一冬天没问题。']],
+    ['平时怎么保养？', ['湿布擦干净，半年补一次木蜡油。', '别用含酒精的清洁剂。']],
+    ['1.8 米的电梯能进吗？', ['桌面能竖着进普通电梯。']],
+    ['是整块板还是拼接的？', ['是指接板，看不太出来。']],
+    ['桌角是圆的吗？', ['是小圆角，不扎手。']],
+    ['发货要多久？', ['我等了 10 天。']],
+    ['可以定做尺寸吗？', ['可以，找客服报尺寸。']],
+    ['桌面防水吗？', ['水洒上去擦掉就好，别长时间泡着。']],
+    ['有实物展厅吗？', ['文三路体验店有样品。', '滨江展厅也有。']],
+    ['保修多久？', ['结构质保五年。']],
+    ['送货上楼收费吗？', ['杭州市区免费。']],
+    ['会掉色吗？', ['用了一年没有掉色。']],
+    ['桌子重不重？', ['两个人能抬，挺沉的。']],
+    ['能放在阳台吗？', ['不建议暴晒，会变色。']],
+    ['有没有划痕修复？', ['小划痕用木蜡油补一下就好。']],
+    ['六人位和八人位价格差多少？', ['看页面规格，差四百左右。']],
+    ['适合小户型吗？', ['1.4 米的四人位适合小户型。', '我家 70 平放 1.4 米刚好。']],
+  ]
+  return questions(picture, 1002, rows).map((q, i) => {
+    if (i === 0) q.picAccesorry = [picture('spu_table_room.png'), picture('spu_table_grain.png')].join(',')
+    const first = q.answers[0]
+    if (i % 5 === 1) first.picAccesorry = [picture('spu_table_oak.png'), picture('spu_table_grain.png'), picture('spu_table_room.png')].join(',')
+    if (i === 2) {
+      q.videoAccesorry = picture(TABLE_VIDEO)
+      first.videoAccesorry = picture(TABLE_VIDEO)
+    }
+    return q
   })
 }
 
@@ -481,11 +591,8 @@ export function seedProducts(picture: Picture): ProductSeed {
         wxGroupId: 7,
         recommendSpuId: 1001,
       },
-      comments(picture, 1002, 100201, [
-        [5, '木纹很漂亮，摸起来很温润，没有任何味道。', ['spu_table_room.png']],
-        [4, '桌面够大，一家六口吃饭很宽敞。', []],
-      ]),
-      questions(picture, 1002, [['桌面会不会怕烫？', ['建议垫隔热垫，木蜡油表面不耐高温。']]]),
+      tableComments(picture),
+      tableQuestions(picture),
     ),
     product(
       picture,

@@ -511,6 +511,24 @@ export interface commodityCategory {
   children?: commodityCategory[]
 }
 
+/** An area of the station, as the search filters list it. */
+export interface stationArea {
+  id: Id
+  name?: string
+}
+
+/** A building material market of an area. */
+export interface materialsMarket {
+  id: Id
+  materialsMarketName?: string
+}
+
+/** A brand sold at the station. */
+export interface commodityBrand {
+  id: Id
+  name?: string
+}
+
 /** A share-reading activity of the station. */
 export interface popWindowActivity {
   id: Id

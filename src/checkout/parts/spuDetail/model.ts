@@ -1,5 +1,5 @@
 import { parseJsonList } from '@/common/jsonList'
-import type { comments, commoditySku, richInfo } from '@/api/types'
+import type { commoditySku, richInfo } from '@/api/types'
 
 /** A specification of the product with the index of its chosen value. */
 export interface Specification {
@@ -15,10 +15,6 @@ export type SpuInfo = Omit<richInfo, 'labels' | 'specifications'> & {
   picUrls: string[]
   /** Category path, names joined by ">>". */
   commodityCategoryNames?: string
-}
-
-export interface CommentRow extends Omit<comments, 'picUrls'> {
-  picUrls: string[]
 }
 
 /** A JSON list sent as text; anything else reads as no list. */
@@ -56,12 +52,6 @@ export function skuIndexOf(specifications: Specification[]): string {
 
 export function stockOf(sku: commoditySku): number {
   return (Number(sku.stockcount) || 0) - (Number(sku.lockCount) || 0)
-}
-
-/** The comment's picture list; an empty entry of the list shows the placeholder. */
-export function toCommentRow(raw: comments, placeholder: string): CommentRow {
-  const picUrls = typeof raw.picUrls === 'string' && raw.picUrls !== '' ? raw.picUrls.split(',').map((p) => p || placeholder) : []
-  return { ...raw, picUrls }
 }
 
 export function gradeWord(rank: unknown): string {

@@ -1,0 +1,63 @@
+// Comment rows of the comment lists (products, SKUs, packages): their picture
+// lists, grade words and stars.
+import type { commentReply, comments } from '@/api/types'
+import { readNumber, readRecords, readText } from './read'
+
+export interface CommentRow extends Omit<comments, 'picUrls' | 'commodityCommentList'> {
+  picUrls: string[]
+  commodityCommentList: commentReply[]
+}
+
+/**
+ * How a comma list of pictures reads: `filled` splits a text that is not
+ * empty; `present` splits any text, so an empty one gives one empty entry.
+ * Anything but a text gives no pictures.
+ */
+export type PictureSplit = 'filled' | 'present'
+
+/** The entries of a comma list of pictures, empty entries kept. */
+export function commaList(text: unknown, split: PictureSplit = 'filled'): string[] {
+  if (typeof text !== 'string') return []
+  if (text === '' && split === 'filled') return []
+  return text.split(',')
+}
+
+/** A comment as a list shows it: texts as texts, its pictures split, an empty entry showing the placeholder. */
+export function toCommentRow(raw: comments, placeholder: string, split: PictureSplit = 'filled'): CommentRow {
+  return {
+    ...raw,
+    commentatorAvater: readText(raw.commentatorAvater),
+    commentatorName: readText(raw.commentatorName),
+    createTime: readText(raw.createTime),
+    comment: readText(raw.comment),
+    videoUrl: readText(raw.videoUrl),
+    videoUrlPic: readText(raw.videoUrlPic),
+    picUrls: commaList(raw.picUrls, split).map((p) => p || placeholder),
+    commodityCommentList: readRecords<commentReply>(raw.commodityCommentList).map((r) => ({
+      ...r,
+      commentatorName: readText(r.commentatorName),
+      comment: readText(r.comment),
+    })),
+  }
+}
+
+/** Star k of five is lit when the grade is at least k; a grade that is no number draws no stars. */
+export function listStars(grade: unknown): boolean[] {
+  const g = readNumber(grade)
+  return g === undefined ? [] : [1, 2, 3, 4, 5].map((k) => g >= k)
+}
+
+/** "好评:" from 4, "中评:" at exactly 3, "差评:" from 0 to 2; any other grade has no word. */
+export function listGradeWord(grade: unknown): string {
+  const g = readNumber(grade)
+  if (g === undefined) return ''
+  if (g >= 4) return '好评:'
+  if (g === 3) return '中评:'
+  if (g >= 0 && g <= 2) return '差评:'
+  return ''
+}
+
+/** A reply's lead: the merchant's (commentator 0) or the replier's name. */
+export function replyLead(reply: commentReply): string {
+  return readNumber(reply.commentatorId) === 0 ? '商家回复：' : `${readText(reply.commentatorName)}：`
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest'
+import { usePaging, type PagingOptions } from './paging'
+
+/** A fetch whose answers the test hands out one by one. */
+function scripted() {
+  const asks: { page: number; limit: number; answer(rows: number[] | undefined): Promise<void> }[] = []
+  const fetch = (page: number, limit: number) =>
+    new Promise<number[] | undefined>((resolve) => {
+      asks.push({
+        page,
+        limit,
+        answer: async (rows) => {
+          resolve(rows)
+          await new Promise((r) => setTimeout(r))
+        },
+      })
+    })
+  return { asks, fetch }
+}
+
+const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+function setup(end: PagingOptions<number>['end'], extra: Partial<PagingOptions<number>> = {}) {
+  const s = scripted()
+  const list = usePaging<number>({ end, fetch: s.fetch, ...extra })
+  const state = () => ({ rows: list.rows.value.length, page: list.page.value, noMore: list.noMore.value, loading: list.loading.value })
+  return { ...s, list, state }
+}
+
+describe('paging: end rules', () => {
+  it('fullPages: 23 rows come as 10, 10 and 3, and the short page ends the list', async () => {
+    const { asks, list, state } = setup('fullPages')
+    void list.reload()
+    expect(state()).toEqual({ rows: 0, page: 1, noMore: false, loading: true })
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 10))
+    void list.reachBottom()
+    await asks[2].answer(rowsOf(21, 3))
+    expect(state()).toEqual({ rows: 23, page: 4, noMore: true, loading: false })
+    void list.reachBottom()
+    expect(asks.map((a) => [a.page, a.limit])).toEqual([[1, 10], [2, 10], [3, 10]])
+  })
+
+  it('fullPages: exactly 10 rows ask once more; the empty page ends it without moving the page', async () => {
+    const { asks, list, state } = setup('fullPages')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    expect(state()).toEqual({ rows: 10, page: 2, noMore: false, loading: false })
+    void list.reachBottom()
+    await asks[1].answer([])
+    expect(state()).toEqual({ rows: 10, page: 2, noMore: true, loading: false })
+    void list.reachBottom()
+    expect(asks).toHaveLength(2)
+  })
+
+  it('emptyPage: a short page keeps the list open, the empty page ends it, and each later reach-bottom asks that page again', async () => {
+    const { asks, list, state } = setup('emptyPage')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 5))
+    expect(state()).toEqual({ rows: 15, page: 3, noMore: false, loading: false })
+    void list.reachBottom()
+    await asks[2].answer([])
+    expect(state()).toEqual({ rows: 15, page: 3, noMore: true, loading: false })
+    void list.reachBottom()
+    // the end stays marked while it asks again
+    expect(state().noMore).toBe(true)
+    await asks[3].answer([])
+    void list.reachBottom()
+    await asks[4].answer([])
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3, 3, 3])
+  })
+
+  it('emptyPage with reopen: a reach-bottom after the end opens it again while it asks', async () => {
+    const { asks, list, state } = setup('emptyPage', { reopen: true })
+    void list.reload()
+    await asks[0].answer([])
+    expect(state().noMore).toBe(true)
+    void list.reachBottom()
+    expect(state()).toMatchObject({ noMore: false, loading: true })
+    await asks[1].answer([])
+    expect(state()).toMatchObject({ noMore: true, page: 1 })
+  })
+
+  it('onePage: every reload replaces the list, reach-bottom asks nothing', async () => {
+    const { asks, list, state } = setup('onePage')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    expect(asks).toHaveLength(1)
+    void list.reload()
+    await asks[1].answer(rowsOf(50, 2))
+    expect(list.rows.value).toEqual([50, 51])
+    expect(state()).toEqual({ rows: 2, page: 1, noMore: true, loading: false })
+  })
+
+  it('takes its limit', async () => {
+    const { asks, list } = setup('fullPages', { limit: 30 })
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 29))
+    expect(asks[0].limit).toBe(30)
+    expect(list.noMore.value).toBe(true)
+  })
+})
+
+describe('paging: asks in flight', () => {
+  it('a reach-bottom while a page is out starts nothing', async () => {
+    const { asks, list } = setup('emptyPage')
+    void list.reload()
+    void list.reachBottom()
+    expect(asks).toHaveLength(1)
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2])
+  })
+
+  it('a failed page leaves rows and page, and the next reach-bottom asks it again', async () => {
+    const { asks, list, state } = setup('fullPages')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(undefined)
+    expect(state()).toEqual({ rows: 10, page: 2, noMore: false, loading: false })
+    void list.reachBottom()
+    expect(asks.at(-1)!.page).toBe(2)
+  })
+
+  it('a cleared reload after three pages shows page 1 alone, and drops the late page of the list it replaced', async () => {
+    const { asks, list, state } = setup('emptyPage', { reopen: true })
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 10))
+    void list.reachBottom()
+    await asks[2].answer(rowsOf(21, 3))
+    void list.reachBottom()
+    // page 4 is out when the refresh starts
+    const refreshed = list.reload({ clear: true })
+    expect(state()).toEqual({ rows: 0, page: 1, noMore: false, loading: true })
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3, 4, 1])
+    await asks[3].answer(rowsOf(90, 5))
+    expect(state()).toEqual({ rows: 0, page: 1, noMore: false, loading: true })
+    await asks[4].answer(rowsOf(101, 10))
+    await refreshed
+    expect(list.rows.value).toEqual(rowsOf(101, 10))
+    expect(state()).toEqual({ rows: 10, page: 2, noMore: false, loading: false })
+  })
+
+  it('a kept reload shows the old rows until page 1 replaces them, and keeps them and their page when it fails', async () => {
+    const { asks, list, state } = setup('emptyPage')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 10))
+    void list.reload()
+    expect(state()).toEqual({ rows: 20, page: 3, noMore: false, loading: true })
+    await asks[2].answer(undefined)
+    expect(state()).toEqual({ rows: 20, page: 3, noMore: false, loading: false })
+    void list.reload()
+    await asks[3].answer(rowsOf(1, 10))
+    expect(state()).toEqual({ rows: 10, page: 2, noMore: false, loading: false })
+  })
+
+  it('of two reloads only the second one’s answer shows, whatever order they come in', async () => {
+    const { asks, list } = setup('onePage')
+    void list.reload()
+    void list.reload()
+    await asks[1].answer([2])
+    await asks[0].answer([1])
+    expect(list.rows.value).toEqual([2])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('brings loading down when the fetch itself throws', async () => {
+    const list = usePaging<number>({ end: 'fullPages', fetch: () => Promise.reject(new Error('bug')) })
+    await expect(list.reload()).rejects.toThrow('bug')
+    expect(list.loading.value).toBe(false)
+  })
+})

@@ -1,0 +1,93 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { latestOnly } from './latest'
+
+/**
+ * Where a paged list ends.
+ * - `fullPages`: more is asked for while full pages come; a shorter page is the
+ *   last, and reach-bottom asks nothing after it.
+ * - `emptyPage`: an empty page ends the list, yet every later reach-bottom asks
+ *   that page once more.
+ * - `onePage`: one answer is the whole list; reach-bottom asks nothing.
+ */
+export type PagingEnd = 'fullPages' | 'emptyPage' | 'onePage'
+
+export interface PagingOptions<T> {
+  end: PagingEnd
+  /** Rows a page asks for (10). */
+  limit?: number
+  /** `emptyPage` only: a reach-bottom opens the end again (`noMore` false) while it asks. */
+  reopen?: boolean
+  /** One page's rows, or undefined when the ask failed (the HTTP client has shown why). */
+  fetch(page: number, limit: number): Promise<readonly T[] | undefined>
+}
+
+export interface Paging<T> {
+  /** The rows shown: the pages in the order they came. */
+  readonly rows: ShallowRef<readonly T[]>
+  /** The page the next reach-bottom asks for. */
+  readonly page: Ref<number>
+  /** The end has been reached (the page shows no loading row). */
+  readonly noMore: Ref<boolean>
+  /** A page of the current list is being asked for. */
+  readonly loading: Ref<boolean>
+  /**
+   * Asks for the first page, for a new list: answers still out for the list it
+   * replaces are dropped when they come. `clear` empties the rows and goes back
+   * to page 1 at once; otherwise what shows stays until the first page replaces
+   * it, and stays as it was when that ask fails.
+   */
+  reload(options?: { clear?: boolean }): Promise<void>
+  /** The next page, as the end rule allows; nothing while a page is being asked for. */
+  reachBottom(): Promise<void>
+}
+
+/**
+ * The paging of a list page: `page` from 1 and `limit`, pages appended as they
+ * come, `page` moving on only when a page brought rows. The page wires it to
+ * its hooks: `reload()` at load (and on a pull-down), `reachBottom()` on reach-bottom.
+ */
+export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+  const limit = options.limit ?? 10
+  const rows = shallowRef<readonly T[]>([])
+  const page = ref(1)
+  const noMore = ref(false)
+  const loading = ref(false)
+  const ticket = latestOnly()
+
+  async function ask(at: number, replace: boolean): Promise<void> {
+    const current = ticket()
+    loading.value = true
+    let got: readonly T[] | undefined
+    try {
+      got = await options.fetch(at, limit)
+    } finally {
+      if (current()) loading.value = false
+    }
+    if (!current() || got === undefined) return
+    rows.value = replace ? [...got] : [...rows.value, ...got]
+    if (options.end === 'onePage') {
+      noMore.value = true
+      return
+    }
+    noMore.value = options.end === 'fullPages' ? got.length < limit : got.length === 0
+    page.value = got.length > 0 ? at + 1 : at
+  }
+
+  function reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
+    if (clear) {
+      rows.value = []
+      page.value = 1
+      noMore.value = false
+    }
+    return ask(1, true)
+  }
+
+  function reachBottom(): Promise<void> {
+    if (loading.value || options.end === 'onePage') return Promise.resolve()
+    if (options.end === 'fullPages' && noMore.value) return Promise.resolve()
+    if (options.end === 'emptyPage' && options.reopen) noMore.value = false
+    return ask(page.value, false)
+  }
+
+  return { rows, page, noMore, loading, reload, reachBottom }
+}
