@@ -3,9 +3,10 @@
 // the page still draws sensibly.
 //
 //   svc.on('GET', 'indexPage/getIndexHeaderBannner', spoiled('numbers for lists', ok({ advertisementSettings: [...] })))
-//   expect(shownFaults(h.page().html())).toEqual([])
+//   expect(faultsOf(h)).toEqual([])
 
 import type { Answer } from './fakeService'
+import type { PageHarness } from './mountPage'
 
 type Spoil = (value: unknown, inList: boolean) => unknown
 
@@ -58,4 +59,9 @@ const FAULTS = ['[object Object]', 'undefined', 'NaN', '{"', '["']
 /** What a page must never show: the faults found in its markup (texts and attributes alike). */
 export function shownFaults(html: string): string[] {
   return FAULTS.filter((fault) => html.includes(fault) || html.includes(fault.replace(/"/g, '&quot;')))
+}
+
+/** What went wrong on the visible page: the faults it shows and what it threw. */
+export function faultsOf(h: PageHarness): string[] {
+  return [...shownFaults(h.page().html()), ...h.errors.map((e) => `threw: ${e instanceof Error ? e.message : String(e)}`)]
 }

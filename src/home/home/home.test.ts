@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/runtime'
 import { mountPage, type MountPageOptions, type PageHarness } from '@/testing/mountPage'
 import { delayed, envelope, expired, networkFailure, never, ok, raw, notice, timeout, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
-import { SPOIL_MODES, shownFaults, spoiled, spoiledAll } from '@/testing/badAnswers'
+import { SPOIL_MODES, faultsOf, spoiled, spoiledAll } from '@/testing/badAnswers'
 import { config } from '@/common/config'
 
 const QINGDAO = { latitude: 36.0671, longitude: 120.3826 }
@@ -811,9 +811,10 @@ describe('answers of the wrong shape', () => {
         'GET indexPage/getPopWindowActivity': spoiled(mode, ok({ activityPop: { id: 901, title: '分享攻略', surfacePlot: 'a.png', shareNumber: 10 } })),
       },
     })
-    expect(shownFaults(h.page().html())).toEqual([])
+    expect(faultsOf(h)).toEqual([])
     expect(h.page().findAll('*').length).toBeLessThan(1000)
     expect(errors).not.toHaveBeenCalled()
+    expect(h.svc.unanswered).toEqual([])
   })
 
   it.each([
@@ -823,7 +824,7 @@ describe('answers of the wrong shape', () => {
   ])('a layout holding %s shows what it can, or the city panel', async (_, layout) => {
     await openHome({ answers: { 'GET indexPage/getLayoutSetting': ok({ layout }) } })
     await h.advance(300)
-    expect(shownFaults(h.page().html())).toEqual([])
+    expect(faultsOf(h)).toEqual([])
     const notice = h.page().find('.notice').exists()
     expect(notice || panelShown()).toBe(true)
   })

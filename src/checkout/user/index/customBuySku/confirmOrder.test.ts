@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
-import { SPOIL_MODES, shownFaults, spoiled } from '@/testing/badAnswers'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const ROUTE = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 
@@ -353,7 +353,7 @@ describe('answers of the wrong shape', () => {
   ])('service items holding %s', async (_, list, rows, first) => {
     h = await open({ service: (svc) => svc.on('GET', '/commodity/getSkuInfo', itemsWith(list)) })
     expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual(rows)
-    expect(shownFaults(h.page().html())).toEqual([])
+    expect(faultsOf(h)).toEqual([])
     // the items go back as they came, ticks added
     if (first) {
       await tickBoxes()[0].trigger('click')
@@ -370,7 +370,7 @@ describe('answers of the wrong shape', () => {
   ])('a default address holding %s', async (_, address, shown) => {
     h = await open({ address })
     expect(h.page().find('.confirm__address').text()).toBe(shown)
-    expect(shownFaults(h.page().html())).toEqual([])
+    expect(faultsOf(h)).toEqual([])
   })
 
   it.each(SPOIL_MODES)('%s in every answer: the page draws without a fault', async (mode) => {
@@ -382,6 +382,6 @@ describe('answers of the wrong shape', () => {
         svc.on('GET', '/commodity/calcDiscount', spoiled(mode, ok({ discount: 15.5 })))
       },
     })
-    expect(shownFaults(h.page().html())).toEqual([])
+    expect(faultsOf(h)).toEqual([])
   })
 })
