@@ -54,11 +54,17 @@ export function spoiledAll<K extends string>(mode: SpoilMode, answers: Record<K,
   return Object.fromEntries(Object.entries(answers).map(([k, a]) => [k, spoiled(mode, a as Answer)])) as Record<K, Answer>
 }
 
-const FAULTS = ['[object Object]', 'undefined', 'NaN', '{"', '["']
+// Vue shows a record or a list in a text as indented JSON; String() of a record gives "[object Object]".
+const FAULTS: [string, RegExp][] = [
+  ['[object Object]', /\[object Object\]/],
+  ['undefined', /\bundefined\b/],
+  ['NaN', /\bNaN\b/],
+  ['a record or list as JSON', /[{[]\s*\n\s+(?:"|\d|\{|\[|null|true|false)/],
+]
 
 /** What a page must never show: the faults found in its markup (texts and attributes alike). */
 export function shownFaults(html: string): string[] {
-  return FAULTS.filter((fault) => html.includes(fault) || html.includes(fault.replace(/"/g, '&quot;')))
+  return FAULTS.filter(([, pattern]) => pattern.test(html)).map(([fault]) => fault)
 }
 
 /** What went wrong on the visible page: the faults it shows and what it threw. */
