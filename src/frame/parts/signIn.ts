@@ -85,6 +85,7 @@ export async function askWechatProfile(): Promise<WechatProfile | null> {
  */
 export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => FieldsOf<typeof wechatBindApi.wxLogin> }) {
   const userStore = useUserStore()
+  const open = usePageOpen()
   let pending: ReturnType<typeof setTimeout> | undefined
   onUnload(() => {
     if (pending !== undefined) clearTimeout(pending)
@@ -104,6 +105,8 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
       return
     }
     if (data.register) {
+      // left meanwhile: no way on to the registration
+      if (!open()) return
       platform.ui.showToast({ title: '请绑定账号' })
       const id = (name: 'openId' | 'unionId') => {
         const value = fields[name]
@@ -117,7 +120,8 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
       }, 1000)
       return
     }
-    if (userStore.signIn(data)) void reLaunchPage('pages/home/home')
-    else signInFailed(answer.message)
+    if (userStore.signIn(data)) {
+      if (open()) void reLaunchPage('pages/home/home')
+    } else signInFailed(answer.message)
   }
 }

@@ -271,3 +271,21 @@ describe('links', () => {
     expect(h.stack()[1].query).toEqual({})
   })
 })
+
+describe('a sign-in answered after the page was left', () => {
+  it('signs the member in but opens nothing', async () => {
+    h = await mountPage({
+      route: ROUTE,
+      below: ['/pages/user/index/deal/deal?type=0'],
+      storage: { launchFlag: true },
+      service: withProtocol((svc) => svc.on('POST', '/codeLogin', delayed(1500, ok({ user: member, accessToken: 'acc-1', refreshToken: 'ref-1' })))),
+    })
+    await type('请输入手机号码', '13800000001')
+    await type('请输入验证码', '123456')
+    await h.tap('登录')
+    await h.runtime.navigateBack()
+    await h.advance(1500)
+    expect(h.stack()).toEqual([{ route: 'pages/user/index/deal/deal', query: { type: '0' } }])
+    expect(useUserStore().token).toBe('acc-1')
+  })
+})
