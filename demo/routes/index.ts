@@ -9,6 +9,7 @@ import { upload } from './upload.ts'
 import { homeRoutes } from './home.ts'
 import { addresses } from './addresses.ts'
 import { orders } from './orders.ts'
+import { stages } from './stages.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   addresses,
   orders,
+  stages,
 ]
