@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
+import { appGlobals } from '@/common/appGlobals'
 
 const ROUTE = 'pages/user/index/customIndex/customIndex'
 const MERCHANTS = 'customerPackages/pageMerchants'
@@ -17,7 +18,10 @@ const records = (ids: number[]) => ok({ merchant: { records: ids.map((id) => mer
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 let h: PageHarness
-afterEach(() => h?.unmount())
+afterEach(() => {
+  h?.unmount()
+  delete appGlobals.statusBar
+})
 
 async function open(...answers: (Answer | ((req: RecordedRequest) => Answer))[]) {
   h = await mountPage({
@@ -90,6 +94,13 @@ describe('customer-built package merchants: loading and paging', () => {
     await h.advance(100)
     expect(moreRow()).toEqual({ text: '已加载全部', picture: false })
     expect(names()).toHaveLength(12)
+  })
+
+  it('draws its head below the status bar', async () => {
+    appGlobals.statusBar = 24
+    await open(records([]))
+    expect(h.page().get('.merchants__head').attributes('style')).toBe('padding-top: 24px;')
+    expect(h.page().get('.merchants__input').attributes()).toMatchObject({ placeholder: '请输入您要搜索的名称', enterkeyhint: 'search' })
   })
 
   it('a first load without merchants leaves the list empty and no load-more row', async () => {
