@@ -53,6 +53,17 @@ function page<T>(ctx: RouteContext, list: T[]): T[] {
   return list.slice((at - 1) * limit, at * limit)
 }
 
+/** The comments that `withPicture` true or `rank` (2 good, 1 middle, 0 poor) keeps. */
+function filtered(ctx: RouteContext, comments: SeedComment[]): SeedComment[] {
+  let list = comments
+  if (ctx.field('withPicture') === 'true') list = list.filter((c) => c.picUrls !== '')
+  const rank = ctx.field('rank')
+  if (rank === '2') list = list.filter((c) => c.zongheRank >= 4)
+  if (rank === '1') list = list.filter((c) => c.zongheRank === 3)
+  if (rank === '0') list = list.filter((c) => c.zongheRank <= 2)
+  return list
+}
+
 const commentCopy = (c: SeedComment) => ({ ...c, commodityCommentList: c.commodityCommentList.map((r) => ({ ...r })) })
 const questionCopy = (q: SeedQuestion) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })
 
@@ -105,12 +116,7 @@ export const products: RouteModule = {
       path: '/commodity/pageSpuComments',
       handle(ctx) {
         const p = productOf(ctx)
-        let list = p ? p.comments : []
-        if (ctx.field('withPicture') === 'true') list = list.filter((c) => c.picUrls !== '')
-        const rank = ctx.field('rank')
-        if (rank === '2') list = list.filter((c) => c.zongheRank >= 4)
-        if (rank === '1') list = list.filter((c) => c.zongheRank === 3)
-        if (rank === '0') list = list.filter((c) => c.zongheRank <= 2)
+        const list = filtered(ctx, p ? p.comments : [])
         return ok({ comments: page(ctx, list).map(commentCopy), total: list.length })
       },
     },
@@ -127,7 +133,7 @@ export const products: RouteModule = {
       path: '/seckill/pageSkuComments',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const list = productState(ctx).products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId)
+        const list = filtered(ctx, productState(ctx).products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId))
         return ok({ comments: page(ctx, list).map(commentCopy), total: list.length })
       },
     },

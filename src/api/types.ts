@@ -94,6 +94,16 @@ export interface richInfo {
   smallProgressShareTitle?: string
   smallProgressShareContent?: string
   smallProgressSharePic?: string
+  // a package SKU of the customer-built package carries these besides
+  skuId?: Id
+  price?: Amount
+  originalPrice?: Amount
+  favorCount?: number
+  showSaleCount?: boolean | number
+  stockcount?: number
+  lockCount?: number
+  /** In the signed-in member's decoration list. */
+  joinedShoppingCart?: boolean
 }
 
 export interface commoditySku {
