@@ -14,6 +14,7 @@ import { cart } from './cart.ts'
 import { search } from './search.ts'
 import { stages } from './stages.ts'
 import { customPackages } from './customPackages.ts'
+import { informationRoutes } from './information.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   search,
   stages,
   customPackages,
+  informationRoutes,
 ]

@@ -105,6 +105,77 @@ describe('paging: end rules', () => {
   })
 })
 
+describe('paging: the total rule', () => {
+  /** Like `scripted`, each answer a page of rows with the total the service gave. */
+  function counted() {
+    const asks: { page: number; answer(rows: number[] | undefined, total?: number): Promise<void> }[] = []
+    const list = usePaging<number>({
+      end: 'total',
+      fetch: (page) =>
+        new Promise((resolve) => {
+          asks.push({
+            page,
+            answer: async (rows, total = 0) => {
+              resolve(rows && { rows, total })
+              await new Promise((r) => setTimeout(r))
+            },
+          })
+        }),
+    })
+    const state = () => ({ rows: list.rows.value.length, page: list.page.value, noMore: list.noMore.value, loading: list.loading.value })
+    return { asks, list, state }
+  }
+
+  it('a total under one page ends the list at the first reach-bottom, asking nothing', async () => {
+    const { asks, list, state } = counted()
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 7), 7)
+    expect(state()).toEqual({ rows: 7, page: 2, noMore: false, loading: false })
+    void list.reachBottom()
+    expect(state().noMore).toBe(true)
+    void list.reachBottom()
+    expect(asks).toHaveLength(1)
+  })
+
+  it('a total of at least one page asks on, empty pages moving the page on too', async () => {
+    const { asks, list, state } = counted()
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10), 25)
+    for (const [from, count] of [[11, 10], [21, 5], [0, 0], [0, 0]]) {
+      void list.reachBottom()
+      await asks.at(-1)!.answer(rowsOf(from, count), 25)
+    }
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3, 4, 5])
+    expect(state()).toEqual({ rows: 25, page: 6, noMore: false, loading: false })
+  })
+
+  it('the latest total decides: a later answer under one page ends the list', async () => {
+    const { asks, list, state } = counted()
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10), 12)
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 2), 2)
+    void list.reachBottom()
+    expect(state()).toMatchObject({ rows: 12, noMore: true })
+    expect(asks).toHaveLength(2)
+  })
+
+  it('a failed page is asked again, the first one too; a reach-bottom while one is out starts nothing', async () => {
+    const { asks, list, state } = counted()
+    void list.reload()
+    void list.reachBottom()
+    expect(asks).toHaveLength(1)
+    await asks[0].answer(undefined)
+    expect(state()).toEqual({ rows: 0, page: 1, noMore: false, loading: false })
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(1, 10), 25)
+    void list.reachBottom()
+    await asks[2].answer(undefined)
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 1, 2, 2])
+  })
+})
+
 describe('paging: asks in flight', () => {
   it('a reach-bottom while a page is out starts nothing', async () => {
     const { asks, list } = setup('emptyPage')

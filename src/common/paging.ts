@@ -8,8 +8,17 @@ import { latestOnly } from './latest'
  * - `emptyPage`: an empty page ends the list, yet every later reach-bottom asks
  *   that page once more.
  * - `onePage`: one answer is the whole list; reach-bottom asks nothing.
+ * - `total`: the list goes on while the latest answer's `total` is at least
+ *   `limit`; a reach-bottom that finds it lower ends the list. Every answered
+ *   page moves `page` on, an empty one too.
  */
-export type PagingEnd = 'fullPages' | 'emptyPage' | 'onePage'
+export type PagingEnd = 'fullPages' | 'emptyPage' | 'onePage' | 'total'
+
+/** A page with the `total` its answer gave, for the `total` end rule. */
+export interface CountedPage<T> {
+  rows: readonly T[]
+  total: number
+}
 
 export interface PagingOptions<T> {
   end: PagingEnd
@@ -17,8 +26,11 @@ export interface PagingOptions<T> {
   limit?: number
   /** `emptyPage` only: a reach-bottom opens the end again (`noMore` false) while it asks. */
   reopen?: boolean
-  /** One page's rows, or undefined when the ask failed (the HTTP client has shown why). */
-  fetch(page: number, limit: number): Promise<readonly T[] | undefined>
+  /**
+   * One page's rows (with the answer's total under the `total` rule), or
+   * undefined when the ask failed (the HTTP client has shown why).
+   */
+  fetch(page: number, limit: number): Promise<readonly T[] | CountedPage<T> | undefined>
 }
 
 export interface Paging<T> {
@@ -43,7 +55,8 @@ export interface Paging<T> {
 
 /**
  * The paging of a list page: `page` from 1 and `limit`, pages appended as they
- * come, `page` moving on only when a page brought rows. The page wires it to
+ * come, `page` moving on only when a page brought rows (under `total`, when a
+ * page was answered). The page wires it to
  * its hooks: `reload()` at load (and on a pull-down), `reachBottom()` on reach-bottom.
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
@@ -53,18 +66,27 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const noMore = ref(false)
   const loading = ref(false)
   const ticket = latestOnly()
+  // the latest answer's total; none before an answer has come, so a failed first page is asked again
+  let total: number | undefined
 
   async function ask(at: number, replace: boolean): Promise<void> {
     const current = ticket()
     loading.value = true
-    let got: readonly T[] | undefined
+    let answer: readonly T[] | CountedPage<T> | undefined
     try {
-      got = await options.fetch(at, limit)
+      answer = await options.fetch(at, limit)
     } finally {
       if (current()) loading.value = false
     }
-    if (!current() || got === undefined) return
+    if (!current() || answer === undefined) return
+    const got = isCounted(answer) ? answer.rows : answer
     rows.value = replace ? [...got] : [...rows.value, ...got]
+    if (options.end === 'total') {
+      total = isCounted(answer) ? answer.total : 0
+      noMore.value = false
+      page.value = at + 1
+      return
+    }
     if (options.end === 'onePage') {
       noMore.value = true
       return
@@ -78,6 +100,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       rows.value = []
       page.value = 1
       noMore.value = false
+      total = undefined
     }
     return ask(1, true)
   }
@@ -85,9 +108,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   function reachBottom(): Promise<void> {
     if (loading.value || options.end === 'onePage') return Promise.resolve()
     if (options.end === 'fullPages' && noMore.value) return Promise.resolve()
+    if (options.end === 'total' && total !== undefined && total < limit) {
+      noMore.value = true
+      return Promise.resolve()
+    }
     if (options.end === 'emptyPage' && options.reopen) noMore.value = false
     return ask(page.value, false)
   }
 
   return { rows, page, noMore, loading, reload, reachBottom }
+}
+
+function isCounted<T>(answer: readonly T[] | CountedPage<T>): answer is CountedPage<T> {
+  return !Array.isArray(answer)
 }
