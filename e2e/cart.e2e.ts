@@ -92,9 +92,9 @@ test.describe('cart', () => {
     expect(Object.fromEntries(sent(p, 'commodity/wxShoppingPay').fields).shoppingCarNo).toBe(query.orderNo);
 
     // the red bag the payment earned, offered for the first order of the checkout
-    const offer = p.topPage().locator('.paid__offer');
+    const offer = p.topPage().locator('.red-offer__box');
     await expect(offer.locator('.paid__offer-price')).toHaveText('20元');
-    await p.tap(offer.locator('.paid__close'));
+    await p.tap(offer.locator('.red-offer__close'));
 
     // the cart keeps what was not ordered
     await p.tap(p.topPage().getByText('继续逛逛', { exact: true }));

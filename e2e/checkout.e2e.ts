@@ -69,7 +69,7 @@ test.describe('checkout road', () => {
     expect(await p.pageRoutes()).not.toContain(PAY);
     const paid = p.topPage();
     await expect(paid.getByText('订单支付成功', { exact: true })).toBeVisible();
-    const offer = paid.locator('.paid__offer');
+    const offer = paid.locator('.red-offer__box');
     await expect(offer).toBeVisible();
     await expect(offer).toContainText('恭喜您获得红包');
     await expect(offer.locator('.paid__offer-price')).toHaveText('20元');
@@ -120,7 +120,7 @@ test.describe('checkout road', () => {
     await p.waitForTop(PAID);
     expect(p.requests.filter((r) => r.path.endsWith('commodity/wxPay'))).toHaveLength(2);
     // 329 earns the smaller red bag
-    await expect(p.topPage().locator('.paid__offer')).toBeVisible();
+    await expect(p.topPage().locator('.red-offer__box')).toBeVisible();
     await expect(p.topPage().locator('.paid__offer-price')).toHaveText('5元');
   });
 });
