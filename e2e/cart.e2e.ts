@@ -60,8 +60,8 @@ test.describe('cart', () => {
     const checkout = p.topPage();
     const lines = checkout.locator('.line');
     await expect(lines).toHaveCount(2);
-    await expect(checkout.locator('.checkout__address')).toContainText('文三路 478 号');
-    await expect(checkout.locator('.checkout__total')).toHaveText('￥4598');
+    await expect(checkout.locator('.order-address')).toContainText('文三路 478 号');
+    await expect(checkout.locator('.order-foot__total')).toHaveText('￥4598');
     await p.tap(lines.nth(1).locator('.line__redbag'));
     await p.waitForTop(CART_RED_BAGS);
     const bags = p.topPage().locator('.bag');
@@ -71,8 +71,8 @@ test.describe('cart', () => {
     await p.waitForTop(CHECKOUT);
     await expect(lines.nth(1).locator('.line__discount')).toHaveText('减15.5元');
     await expect(lines.nth(0).locator('.line__discount')).toHaveCount(0);
-    await expect(checkout.locator('.checkout__total')).toHaveText('￥4582.5');
-    await expect(checkout.locator('.checkout__saved')).toHaveText('已优惠￥15.5');
+    await expect(checkout.locator('.order-foot__total')).toHaveText('￥4582.5');
+    await expect(checkout.locator('.order-foot__saved')).toHaveText('已优惠￥15.5');
     await p.screenshot('cart-checkout');
     await p.tap(checkout.getByText('提交订单', { exact: true }));
 

@@ -33,7 +33,7 @@ test.describe('main road', () => {
     const confirm = p.topPage();
     await pickSecondAddress(p);
     await pickFirstRedBag(p);
-    await expect(confirm.locator('.confirm__total'), 'the discounted total').toHaveText('￥3283.5');
+    await expect(confirm.locator('.order-foot__total'), 'the discounted total').toHaveText('￥3283.5');
     await p.tap(confirm.getByText('提交订单', { exact: true }));
 
     await p.waitForTop(PAY);
