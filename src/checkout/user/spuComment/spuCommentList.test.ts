@@ -138,7 +138,7 @@ describe('product comment list: rows', () => {
     [{ urls: 1 }, null],
   ])('picUrls %j', async (picUrls, pictures) => {
     await open(ok({ comments: [comment(1, { picUrls })] }))
-    const block = rows()[0].find('.comment__pictures')
+    const block = rows()[0].find('.media__pictures')
     if (pictures === null) expect(block.exists()).toBe(false)
     else expect(block.findAll('img').map((p) => p.attributes('src'))).toEqual(pictures)
   })
