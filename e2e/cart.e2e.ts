@@ -69,8 +69,8 @@ test.describe('cart', () => {
     await p.tap(bags.first().getByText('使用', { exact: true }));
     await p.tap(p.topPage().getByText('确认使用', { exact: true }));
     await p.waitForTop(CHECKOUT);
-    await expect(lines.nth(1).locator('.line__discount')).toHaveText('减15.5元');
-    await expect(lines.nth(0).locator('.line__discount')).toHaveCount(0);
+    await expect(lines.nth(1).locator('.order-line__discount')).toHaveText('减15.5元');
+    await expect(lines.nth(0).locator('.order-line__discount')).toHaveCount(0);
     await expect(checkout.locator('.order-foot__total')).toHaveText('￥4582.5');
     await expect(checkout.locator('.order-foot__saved')).toHaveText('已优惠￥15.5');
     await p.screenshot('cart-checkout');

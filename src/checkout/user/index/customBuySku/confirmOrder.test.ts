@@ -60,7 +60,7 @@ async function visit(target: string, write: Record<string, unknown> = {}) {
 const leaves = (selector: string) =>
   h.page().find(selector).findAll('*').filter((w) => w.element.children.length === 0 && w.text() !== '').map((w) => w.text())
 
-const tickBoxes = () => h.page().findAll('.confirm__tick')
+const tickBoxes = () => h.page().findAll('.order-line__tick')
 const saved = () => h.svc.last('POST', '/commodity/saveOrder')
 
 describe('showing the order', () => {
@@ -70,10 +70,10 @@ describe('showing the order', () => {
     expect(h.svc.last('GET', '/commodity/getSkuInfo').query).toEqual([['payEnvironment', '3'], ['skuId', '2001'], ['spuId', '1001']])
     expect(h.svc.last('GET', '/commodity/getMyDefaultAddress').queryText).toBe('payEnvironment=3')
     expect(leaves('.order-address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路90号3幢501'])
-    expect(leaves('.confirm__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
-    expect(h.page().find('.confirm__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
+    expect(leaves('.order-line__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
+    expect(h.page().find('.order-line__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
     expect(h.page().find('.confirm__count').text()).toBe('X2')
-    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual([
+    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text()))).toEqual([
       ['上门安装', '收费￥：50元'],
       ['旧家具搬离', '收费￥：80元'],
     ])
@@ -352,7 +352,7 @@ describe('answers of the wrong shape', () => {
     ['items whose texts are records and lists', [odd], [['', '收费￥：元']], odd],
   ])('service items holding %s', async (_, list, rows, first) => {
     h = await open({ service: (svc) => svc.on('GET', '/commodity/getSkuInfo', itemsWith(list)) })
-    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual(rows)
+    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text()))).toEqual(rows)
     expect(faultsOf(h)).toEqual([])
     // the items go back as they came, ticks added
     if (first) {

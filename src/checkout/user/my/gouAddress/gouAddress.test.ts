@@ -192,14 +192,14 @@ describe('what the page keeps while it lives', () => {
     expect(h.page().find('.order-address__place').text()).toBe('浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602')
     const defaultsAsked = h.svc.calls('GET', '/commodity/getMyDefaultAddress').length
 
-    await lines()[0].findAll('.line__tick')[1].trigger('click')
+    await lines()[0].findAll('.order-line__tick')[1].trigger('click')
     await lines()[1].find('textarea').setValue('下午送货')
     await visit(tapRedBags(1), { shopCarCommodityRedBag: JSON.stringify({ index: '1', redBag: [] }) })
     await visit(() => h.tap('上门安装'))
 
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(defaultsAsked)
     expect(h.page().find('.order-address__place').text()).toContain('江南大道 3880 号')
-    expect(lines()[0].findAll('.line__tick').map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
+    expect(lines()[0].findAll('.order-line__tick').map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
     expect((lines()[1].find('textarea').element as HTMLTextAreaElement).value).toBe('下午送货')
 
     await h.tap('提交订单')
@@ -221,7 +221,7 @@ describe('what the page keeps while it lives', () => {
 describe('placing the order', () => {
   it('sends the lines as they stand, then opens the pay page in cart mode and forgets the spent red bags', async () => {
     h = await open({ storage: recorded([{ index: '0', redBag: bags }]) })
-    await lines()[0].findAll('.line__tick')[0].trigger('click')
+    await lines()[0].findAll('.order-line__tick')[0].trigger('click')
     await lines()[0].find('textarea').setValue('&=#% 周末送')
     await h.tap('提交订单')
 
