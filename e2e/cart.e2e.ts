@@ -60,8 +60,8 @@ test.describe('cart', () => {
     const checkout = p.topPage();
     const lines = checkout.locator('.line');
     await expect(lines).toHaveCount(2);
-    await expect(checkout.locator('.checkout__address')).toContainText('文三路 478 号');
-    await expect(checkout.locator('.checkout__total')).toHaveText('￥4598');
+    await expect(checkout.locator('.order-address')).toContainText('文三路 478 号');
+    await expect(checkout.locator('.order-foot__total')).toHaveText('￥4598');
     await p.tap(lines.nth(1).locator('.line__redbag'));
     await p.waitForTop(CART_RED_BAGS);
     const bags = p.topPage().locator('.bag');
@@ -69,10 +69,10 @@ test.describe('cart', () => {
     await p.tap(bags.first().getByText('使用', { exact: true }));
     await p.tap(p.topPage().getByText('确认使用', { exact: true }));
     await p.waitForTop(CHECKOUT);
-    await expect(lines.nth(1).locator('.line__discount')).toHaveText('减15.5元');
-    await expect(lines.nth(0).locator('.line__discount')).toHaveCount(0);
-    await expect(checkout.locator('.checkout__total')).toHaveText('￥4582.5');
-    await expect(checkout.locator('.checkout__saved')).toHaveText('已优惠￥15.5');
+    await expect(lines.nth(1).locator('.order-line__discount')).toHaveText('减15.5元');
+    await expect(lines.nth(0).locator('.order-line__discount')).toHaveCount(0);
+    await expect(checkout.locator('.order-foot__total')).toHaveText('￥4582.5');
+    await expect(checkout.locator('.order-foot__saved')).toHaveText('已优惠￥15.5');
     await p.screenshot('cart-checkout');
     await p.tap(checkout.getByText('提交订单', { exact: true }));
 
@@ -92,9 +92,9 @@ test.describe('cart', () => {
     expect(Object.fromEntries(sent(p, 'commodity/wxShoppingPay').fields).shoppingCarNo).toBe(query.orderNo);
 
     // the red bag the payment earned, offered for the first order of the checkout
-    const offer = p.topPage().locator('.paid__offer');
+    const offer = p.topPage().locator('.red-offer__box');
     await expect(offer.locator('.paid__offer-price')).toHaveText('20元');
-    await p.tap(offer.locator('.paid__close'));
+    await p.tap(offer.locator('.red-offer__close'));
 
     // the cart keeps what was not ordered
     await p.tap(p.topPage().getByText('继续逛逛', { exact: true }));

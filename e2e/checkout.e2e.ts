@@ -23,14 +23,14 @@ test.describe('checkout road', () => {
     // confirm page: the default address, then a further one and a red bag
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
-    await expect(confirm.locator('.confirm__total'), 'the total before the red bag').toHaveText('￥3299');
+    await expect(confirm.locator('.order-foot__total'), 'the total before the red bag').toHaveText('￥3299');
     await pickSecondAddress(p);
     expect(await pickFirstRedBag(p)).toContain('新人专享红包');
     await expect(confirm.locator('.confirm__redbag'), 'the discount').toContainText('减15.5元');
-    await expect(confirm.locator('.confirm__total')).toHaveText('￥3283.5');
-    await expect(confirm.locator('.confirm__saved')).toHaveText('已优惠￥15.5');
+    await expect(confirm.locator('.order-foot__total')).toHaveText('￥3283.5');
+    await expect(confirm.locator('.order-foot__saved')).toHaveText('已优惠￥15.5');
     // back from the red-bag picker the picked address stays
-    await expect(confirm.locator('.confirm__address')).toContainText('江南大道 3880 号');
+    await expect(confirm.locator('.order-address')).toContainText('江南大道 3880 号');
     expect(sent(p, 'commodity/calcDiscount').fields).toEqual([
       ['payEnvironment', '3'],
       ['redBag', '%5B%7B%22id%22:31,%22redBagDetailId%22:501%7D%5D'],
@@ -69,7 +69,7 @@ test.describe('checkout road', () => {
     expect(await p.pageRoutes()).not.toContain(PAY);
     const paid = p.topPage();
     await expect(paid.getByText('订单支付成功', { exact: true })).toBeVisible();
-    const offer = paid.locator('.paid__offer');
+    const offer = paid.locator('.red-offer__box');
     await expect(offer).toBeVisible();
     await expect(offer).toContainText('恭喜您获得红包');
     await expect(offer.locator('.paid__offer-price')).toHaveText('20元');
@@ -120,7 +120,7 @@ test.describe('checkout road', () => {
     await p.waitForTop(PAID);
     expect(p.requests.filter((r) => r.path.endsWith('commodity/wxPay'))).toHaveLength(2);
     // 329 earns the smaller red bag
-    await expect(p.topPage().locator('.paid__offer')).toBeVisible();
+    await expect(p.topPage().locator('.red-offer__box')).toBeVisible();
     await expect(p.topPage().locator('.paid__offer-price')).toHaveText('5元');
   });
 });

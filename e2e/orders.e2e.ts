@@ -39,7 +39,7 @@ test.describe('order list', () => {
     await expect(sheet).toContainText('￥329.00');
     await p.tap(sheet.locator('[data-action="confirm"]'));
 
-    const offer = list.locator('.red__offer');
+    const offer = list.locator('.red-offer__box');
     await expect(offer).toBeVisible();
     await expect(offer.locator('.red__price')).toHaveText('5元');
     await expect(p.page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible();

@@ -13,9 +13,9 @@ test.describe('pickers on the way to an order', () => {
     await p.open(`${CONFIRM}?spuId=1001&skuId=100101&buyNumber=1`);
     await p.waitForTop(CONFIRM);
     const confirm = p.topPage();
-    await expect(confirm.locator('.confirm__address'), 'the default address on the confirm page').toContainText('文三路 478 号');
+    await expect(confirm.locator('.order-address'), 'the default address on the confirm page').toContainText('文三路 478 号');
 
-    await p.tap(confirm.locator('.confirm__address'));
+    await p.tap(confirm.locator('.order-address'));
     await p.waitForTop(ADDRESS_PICKER);
     const rows = p.topPage().locator('.address');
     await expect(rows, 'three addresses').toHaveCount(3);
@@ -24,7 +24,7 @@ test.describe('pickers on the way to an order', () => {
     await p.tap(rows.nth(1).locator('.address__label'));
 
     await p.waitForTop(CONFIRM);
-    await expect(confirm.locator('.confirm__address'), 'the picked address on the confirm page').toContainText('江南大道 3880 号');
+    await expect(confirm.locator('.order-address'), 'the picked address on the confirm page').toContainText('江南大道 3880 号');
     // the confirm page takes the picked address out of storage as it reads it
     expect(await p.stored('skuOrderAddress')).toBeUndefined();
 
@@ -39,7 +39,7 @@ test.describe('pickers on the way to an order', () => {
 
     await p.waitForTop(CONFIRM);
     expect(await p.stored('commodityRedBag')).toBe('[{"id":31,"redBagDetailId":501}]');
-    await expect(confirm.locator('.confirm__address')).toContainText('江南大道 3880 号');
+    await expect(confirm.locator('.order-address')).toContainText('江南大道 3880 号');
 
     const asked = p.requests.filter((r) => r.path.endsWith('commodity/getMemberAvaiableRedBag'));
     expect(asked.map((r) => r.fields)).toEqual([[['payEnvironment', '3'], ['skuId', '100101']]]);

@@ -33,7 +33,7 @@ test.describe('main road', () => {
     const confirm = p.topPage();
     await pickSecondAddress(p);
     await pickFirstRedBag(p);
-    await expect(confirm.locator('.confirm__total'), 'the discounted total').toHaveText('￥3283.5');
+    await expect(confirm.locator('.order-foot__total'), 'the discounted total').toHaveText('￥3283.5');
     await p.tap(confirm.getByText('提交订单', { exact: true }));
 
     await p.waitForTop(PAY);
@@ -47,9 +47,9 @@ test.describe('main road', () => {
     const paid = p.topPage();
     await expect(paid.getByText('订单支付成功', { exact: true })).toBeVisible();
     // the red bag the payment earned is offered on top; this buyer closes the offer
-    const offer = paid.locator('.paid__offer');
+    const offer = paid.locator('.red-offer__box');
     await expect(offer).toBeVisible();
-    await p.tap(offer.locator('.paid__close'));
+    await p.tap(offer.locator('.red-offer__close'));
     await expect(offer).not.toBeAttached();
     await p.tap(paid.getByText('查看订单', { exact: true }));
     await p.waitForTop(ORDER_LIST);

@@ -13,7 +13,7 @@ export const ORDER_LIST = 'pages/user/my/order/order';
 
 /** On the confirm page: waits for the default address, then picks the member's second one. */
 export async function pickSecondAddress(p: Phone): Promise<void> {
-  const address = p.topPage().locator('.confirm__address');
+  const address = p.topPage().locator('.order-address');
   await expect(address, 'the default address').toContainText('文三路 478 号');
   await p.tap(address);
   await p.waitForTop(ADDRESS_PICKER);

@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createService } from '../service.ts'
+import { testService } from '../testService.ts'
 import type { Envelope } from '../types.ts'
 import { spendRedBags } from './addresses.ts'
 
-function setup() {
-  const service = createService({ log: () => {}, now: () => Date.UTC(2026, 11, 28, 8) })
-  let token = ''
-  const env = (method: string, path: string, query: Record<string, string> = {}) => {
-    const res = service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {} })
-    expect(res.status).toBe(200)
-    return res.body as Envelope<any>
-  }
-  const signIn = (account = '13800000001') => {
-    token = env('POST', '/api//login', { account, password: '123456' }).data.accessToken
-  }
-  return { service, env, signIn }
-}
+const setup = () => testService(Date.UTC(2026, 11, 28, 8))
 
 const bagIds = (answer: Envelope<any>) => answer.data.redBags.map((b: { id: number }) => b.id)
 

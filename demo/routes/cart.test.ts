@@ -1,23 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createService } from '../service.ts'
+import { testService } from '../testService.ts'
 import type { Envelope } from '../types.ts'
 
 const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 
 function setup() {
-  const service = createService({ log: () => {}, now: () => NOW })
-  let token = ''
-  const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) =>
-    service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {}, body })
-  const env = (method: string, path: string, query: Record<string, string> = {}) => {
-    const res = send(method, path, query)
-    expect(res.status).toBe(200)
-    return res.body as Envelope<any>
-  }
-  const signIn = (account = '13800000001') => {
-    token = env('POST', '/api//login', { account, password: '123456' }).data.accessToken
-  }
+  const { service, send, env, signIn } = testService(NOW)
   const cart = (page = '1') => env('GET', '/api/member/shoppingCarPage', { limit: '10', page }).data.list as { id: number; count: number; commoditySkuRichInfo: any }[]
   return { service, send, env, signIn, cart }
 }

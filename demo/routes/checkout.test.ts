@@ -1,25 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createService } from '../service.ts'
+import { testService } from '../testService.ts'
 import type { Envelope } from '../types.ts'
 
 const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 
-function setup() {
-  const service = createService({ log: () => {}, now: () => NOW })
-  let token = ''
-  const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) =>
-    service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {}, body })
-  const env = (method: string, path: string, query: Record<string, string> = {}) => {
-    const res = send(method, path, query)
-    expect(res.status).toBe(200)
-    return res.body as Envelope<any>
-  }
-  const signIn = (account = '13800000001') => {
-    token = env('POST', '/api//login', { account, password: '123456' }).data.accessToken
-  }
-  return { service, send, env, signIn }
-}
+const setup = () => testService(NOW)
 
 const sofa = { skuId: '100101', spuId: '1001' }
 const newcomerAndFurniture = JSON.stringify([{ id: 31, redBagDetailId: 501 }, { id: 32, redBagDetailId: 502 }])

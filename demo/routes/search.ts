@@ -56,16 +56,28 @@ const ORDERS: Record<string, (a: Found, b: Found) => number> = {
   'spuMinPrice ASC': (a, b) => Number(a.product.richInfo.spuMinPrice) - Number(b.product.richInfo.spuMinPrice),
 }
 
-function matchingGoods(ctx: RouteContext): Found[] {
+/** The filters both searches read; undefined for a group that is not in the seed. */
+function searchFilters(ctx: RouteContext) {
   const seed = searchSeed(ctx)
   const data = productState(ctx)
   const group = groupOf(ctx)
-  if (group === undefined) return []
-  const words = (ctx.field('keyWords') ?? '').trim().toLowerCase()
-  const market = num(ctx.field('merketIds'))
-  const brand = num(ctx.field('brandIds'))
-  const style = num(ctx.field('categoryIds'))
-  const selfOnly = ctx.field('selfSupport') === 'true'
+  if (group === undefined) return undefined
+  return {
+    seed,
+    data,
+    group,
+    words: (ctx.field('keyWords') ?? '').trim().toLowerCase(),
+    market: num(ctx.field('merketIds')),
+    brand: num(ctx.field('brandIds')),
+    style: num(ctx.field('categoryIds')),
+    selfOnly: ctx.field('selfSupport') === 'true',
+  }
+}
+
+function matchingGoods(ctx: RouteContext): Found[] {
+  const filters = searchFilters(ctx)
+  if (!filters) return []
+  const { seed, data, group, words, market, brand, style, selfOnly } = filters
   const found: Found[] = []
   for (const good of seed.goods) {
     const product = data.products.find((p) => p.spuId === good.spuId && p.onShelf)
@@ -109,15 +121,9 @@ function goodRow({ good, product, merchant }: Found) {
 }
 
 function matchingShops(ctx: RouteContext) {
-  const seed = searchSeed(ctx)
-  const data = productState(ctx)
-  const group = groupOf(ctx)
-  if (group === undefined) return []
-  const words = (ctx.field('keyWords') ?? '').trim().toLowerCase()
-  const market = num(ctx.field('merketIds'))
-  const brand = num(ctx.field('brandIds'))
-  const style = num(ctx.field('categoryIds'))
-  const selfOnly = ctx.field('selfSupport') === 'true'
+  const filters = searchFilters(ctx)
+  if (!filters) return []
+  const { seed, data, group, words, market, brand, style, selfOnly } = filters
   const lat = coordinate(ctx.field('latitude'))
   const lon = coordinate(ctx.field('longitude'))
   const rows = []

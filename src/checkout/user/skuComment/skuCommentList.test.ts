@@ -140,7 +140,7 @@ describe('SKU comment list: rows', () => {
     [undefined, null],
   ])('picUrls %j', async (picUrls, pictures) => {
     await open(ok({ comments: [comment(1, picUrls === undefined ? {} : { picUrls })] }))
-    const block = rows()[0].find('.comment__pictures')
+    const block = rows()[0].find('.media__pictures')
     if (pictures === null) expect(block.exists()).toBe(false)
     else expect(block.findAll('img').map((p) => p.attributes('src'))).toEqual(pictures)
   })
@@ -148,7 +148,7 @@ describe('SKU comment list: rows', () => {
   it('shows the video with its still picture; "评论" opens nothing', async () => {
     await open(ok({ comments: [comment(1, { videoUrl: 'https://v.test/1.mp4', videoUrlPic: 'https://v.test/1.png' })] }))
     expect(rows()[0].get('video').attributes('poster')).toBe('https://v.test/1.png')
-    await rows()[0].get('.comment__reply').trigger('click')
+    await rows()[0].get('.reply-link').trigger('click')
     await h.flush()
     expect(h.stack().map((p) => p.route)).toEqual([ROUTE])
   })

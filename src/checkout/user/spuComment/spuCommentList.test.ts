@@ -138,7 +138,7 @@ describe('product comment list: rows', () => {
     [{ urls: 1 }, null],
   ])('picUrls %j', async (picUrls, pictures) => {
     await open(ok({ comments: [comment(1, { picUrls })] }))
-    const block = rows()[0].find('.comment__pictures')
+    const block = rows()[0].find('.media__pictures')
     if (pictures === null) expect(block.exists()).toBe(false)
     else expect(block.findAll('img').map((p) => p.attributes('src'))).toEqual(pictures)
   })
@@ -157,8 +157,8 @@ describe('product comment list: rows', () => {
     expect([video.attributes('src'), video.attributes('poster'), video.attributes('controls')]).toEqual(['https://v.test/1.mp4', 'https://v.test/1.png', ''])
     expect(second.find('video').exists()).toBe(false)
     expect(first.findAll('.comment__answer').map((a) => a.text())).toEqual(['商家回复：感谢支持', '林小棠：同感'])
-    expect(first.get('.comment__reply').text()).toBe('评论')
-    expect(first.get('.comment__reply img').attributes('src')).toBe(pic('pl.png'))
+    expect(first.get('.reply-link').text()).toBe('评论')
+    expect(first.get('.reply-link img').attributes('src')).toBe(pic('pl.png'))
   })
 
   it('a comment of wrong types breaks no row and shows nothing wrong', async () => {
@@ -171,7 +171,7 @@ describe('product comment list: rows', () => {
 describe('product comment list: replying', () => {
   const popup = () => h.page().find('.spu-reply')
   async function openReply(i = 0) {
-    await rows()[i].get('.comment__reply').trigger('click')
+    await rows()[i].get('.reply-link').trigger('click')
     await h.flush()
   }
   async function write(text: string) {

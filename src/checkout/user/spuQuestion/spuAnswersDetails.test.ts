@@ -40,13 +40,13 @@ describe('answer detail', () => {
     const head = h.page().get('.answers__question')
     expect(head.get('.answers__mark').attributes('src')).toBe(`${baseUrl}upload/Q.png`)
     expect(head.get('.answers__title').text()).toBe('桌面会不会怕烫？')
-    expect(head.findAll('.answers__picture')).toHaveLength(3)
+    expect(head.findAll('.media__picture')).toHaveLength(3)
     expect(head.find('video').exists()).toBe(false)
     expect([head.get('.answers__avatar').attributes('src'), head.get('.answers__name').text(), head.get('.answers__time').text()]).toEqual([
       'https://img.test/asker.png', '晴天的小窝', '2025-05-02 20:10:00',
     ])
     expect(h.page().get('.answers__heading').text()).toBe('全部回答')
-    expect(answers().map((a) => [a.get('.answers__name').text(), a.get('.answer__content').text(), a.findAll('.answers__picture').length, a.find('video').exists()])).toEqual([
+    expect(answers().map((a) => [a.get('.answers__name').text(), a.get('.answer__content').text(), a.findAll('.media__picture').length, a.find('video').exists()])).toEqual([
       ['林小棠', '建议垫隔热垫。', 1, true],
       ['老周的木作间', '放过砂锅，没事。', 0, false],
     ])
@@ -59,7 +59,7 @@ describe('answer detail', () => {
     ['not a text', ['https://img.test/q1.png']],
   ])('a question whose pictures are %s shows none', async (_, picAccesorry) => {
     await open(ok({ question: question({ picAccesorry }) }))
-    expect(h.page().findAll('.answers__question .answers__picture')).toHaveLength(0)
+    expect(h.page().findAll('.answers__question .media__picture')).toHaveLength(0)
   })
 
   it('a question with its video and without answers shows the player, the heading and nothing under it', async () => {

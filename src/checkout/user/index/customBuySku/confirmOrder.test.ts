@@ -60,7 +60,7 @@ async function visit(target: string, write: Record<string, unknown> = {}) {
 const leaves = (selector: string) =>
   h.page().find(selector).findAll('*').filter((w) => w.element.children.length === 0 && w.text() !== '').map((w) => w.text())
 
-const tickBoxes = () => h.page().findAll('.confirm__tick')
+const tickBoxes = () => h.page().findAll('.order-line__tick')
 const saved = () => h.svc.last('POST', '/commodity/saveOrder')
 
 describe('showing the order', () => {
@@ -69,15 +69,15 @@ describe('showing the order', () => {
     expect(h.svc.requests.map((r) => r.path)).toEqual(['/commodity/getSkuInfo', '/commodity/getMyDefaultAddress'])
     expect(h.svc.last('GET', '/commodity/getSkuInfo').query).toEqual([['payEnvironment', '3'], ['skuId', '2001'], ['spuId', '1001']])
     expect(h.svc.last('GET', '/commodity/getMyDefaultAddress').queryText).toBe('payEnvironment=3')
-    expect(leaves('.confirm__address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路90号3幢501'])
-    expect(leaves('.confirm__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
-    expect(h.page().find('.confirm__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
+    expect(leaves('.order-address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路90号3幢501'])
+    expect(leaves('.order-line__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
+    expect(h.page().find('.order-line__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
     expect(h.page().find('.confirm__count').text()).toBe('X2')
-    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual([
+    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text()))).toEqual([
       ['上门安装', '收费￥：50元'],
       ['旧家具搬离', '收费￥：80元'],
     ])
-    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥798'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：', '￥798'])
     // no red-bag set chosen: nothing to price
     expect(h.svc.calls('GET', '/commodity/calcDiscount')).toHaveLength(0)
     expect(h.text()).not.toContain('减')
@@ -92,7 +92,7 @@ describe('showing the order', () => {
     )
     expect(asked.fields.redBag).toBe(twoBags)
     expect(leaves('.confirm__redbag')).toEqual(['选择红包>', '减15.5元'])
-    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
     // the set stays for the picker to tick again
     expect(h.storage.get('commodityRedBag')).toBe(twoBags)
   })
@@ -105,23 +105,23 @@ describe('showing the order', () => {
         svc.on('GET', '/commodity/getMyDefaultAddress', ok({ address: home }))
       },
     })
-    expect(h.page().find('.confirm__total').text()).toBe('￥0.3')
+    expect(h.page().find('.order-foot__total').text()).toBe('￥0.3')
   })
 
   it('shows "设置收货地址" when the member has no default address and none was picked', async () => {
     h = await open({ address: null })
-    expect(h.page().find('.confirm__address').text()).toBe('设置收货地址')
+    expect(h.page().find('.order-address').text()).toBe('设置收货地址')
   })
 
   it('keeps the earlier SKU on a failed SKU answer, and the plain total on a failed discount', async () => {
     h = await open({ storage: { commodityRedBag: '[]' }, service: (svc) => svc.on('GET', '/commodity/calcDiscount', notice('红包不可用')) })
-    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥798'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：', '￥798'])
     expect(h.text()).not.toContain('减')
 
     h.svc.on('GET', '/commodity/getSkuInfo', notice('商品已下架'))
     await visit('.confirm__redbag', { commodityRedBag: '[]' })
     expect(h.text()).toContain('北欧实木三人沙发')
-    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥798'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：', '￥798'])
   })
 
   it('lets a late discount of an earlier show change nothing', async () => {
@@ -130,16 +130,16 @@ describe('showing the order', () => {
       service: (svc) => svc.on('GET', '/commodity/calcDiscount', delayed(2000, ok({ discount: 100 })), ok({ discount: 15.5 })),
     })
     await visit('.confirm__redbag', { commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
-    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
     await h.advance(2000)
-    expect(leaves('.confirm__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：', '￥782.5', '已优惠￥15.5'])
   })
 })
 
 describe('the pages it opens', () => {
   it('opens the address picker, the red-bag picker with skuId alone, and fee details with the whole list', async () => {
     h = await open()
-    await h.tap('.confirm__address')
+    await h.tap('.order-address')
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customBuySku/address', query: {} })
     await h.runtime.navigateBack()
     await h.flush()
@@ -177,16 +177,16 @@ describe('the pages it opens', () => {
 describe('what the page keeps while it lives', () => {
   it('keeps a picked address across trips to the red-bag picker and fee details', async () => {
     h = await open()
-    await visit('.confirm__address', { skuOrderAddress: JSON.stringify(office) })
+    await visit('.order-address', { skuOrderAddress: JSON.stringify(office) })
     expect(h.storage.get('skuOrderAddress')).toBeUndefined()
-    expect(leaves('.confirm__address')).toEqual(['林晓棠', '13900000002', '上海市 上海市 徐汇区 漕溪北路88号12楼'])
+    expect(leaves('.order-address')).toEqual(['林晓棠', '13900000002', '上海市 上海市 徐汇区 漕溪北路88号12楼'])
     const defaultsAsked = h.svc.calls('GET', '/commodity/getMyDefaultAddress').length
 
     await visit('.confirm__redbag', { commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
     expect(leaves('.confirm__redbag')).toEqual(['选择红包>', '减15.5元'])
     await visit('上门安装')
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(defaultsAsked)
-    expect(h.page().find('.confirm__address').text()).toContain('漕溪北路88号12楼')
+    expect(h.page().find('.order-address').text()).toContain('漕溪北路88号12楼')
 
     await h.tap('提交订单')
     expect(saved().fields).toMatchObject({ phone: '13900000002', address: '上海市 上海市 徐汇区 漕溪北路88号12楼' })
@@ -218,7 +218,7 @@ describe('提交订单', () => {
     await tickBoxes()[1].trigger('click')
     await h.page().find('textarea').setValue('&=#% 周末送')
     // ticking adds nothing to the total
-    expect(h.page().find('.confirm__total').text()).toBe('￥798')
+    expect(h.page().find('.order-foot__total').text()).toBe('￥798')
     await h.tap('提交订单')
     expect(saved().query).toEqual([
       ['payEnvironment', '3'],
@@ -264,7 +264,7 @@ describe('提交订单', () => {
       storage: { commodityRedBag: twoBags },
       service: (svc) => svc.on('GET', '/commodity/getSkuInfo', ok({ ...skuAnswer, commoditySku })),
     })
-    expect(leaves('.confirm__sum')).toEqual(['合计：'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：'])
     expect(h.text()).not.toMatch(/NaN|-\d|已优惠|减/)
     expect(h.svc.calls('GET', '/commodity/calcDiscount')).toHaveLength(0)
 
@@ -314,7 +314,7 @@ describe('success only when it happened', () => {
     ['answered with a SKU that is a text', ok({ ...skuAnswer, commoditySku: '2001' })],
   ])('a SKU request %s: no amount shows and no order is placed', async (_, answer) => {
     h = await open({ storage: { commodityRedBag: twoBags }, service: (svc) => svc.on('GET', '/commodity/getSkuInfo', answer) })
-    expect(leaves('.confirm__sum')).toEqual(['合计：'])
+    expect(leaves('.order-foot__sum')).toEqual(['合计：'])
     expect(h.svc.calls('GET', '/commodity/calcDiscount')).toHaveLength(0)
     await h.tap('提交订单')
     expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(0)
@@ -352,7 +352,7 @@ describe('answers of the wrong shape', () => {
     ['items whose texts are records and lists', [odd], [['', '收费￥：元']], odd],
   ])('service items holding %s', async (_, list, rows, first) => {
     h = await open({ service: (svc) => svc.on('GET', '/commodity/getSkuInfo', itemsWith(list)) })
-    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual(rows)
+    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text()))).toEqual(rows)
     expect(faultsOf(h)).toEqual([])
     // the items go back as they came, ticks added
     if (first) {
@@ -369,7 +369,7 @@ describe('answers of the wrong shape', () => {
     ['fields that are records and lists', { ...home, consignee: { name: '林' }, area: ['西湖区'], province: null }, '13800000001 杭州市  文三路90号3幢501'],
   ])('a default address holding %s', async (_, address, shown) => {
     h = await open({ address })
-    expect(h.page().find('.confirm__address').text()).toBe(shown)
+    expect(h.page().find('.order-address').text()).toBe(shown)
     expect(faultsOf(h)).toEqual([])
   })
 

@@ -30,7 +30,7 @@ function open(storage: Record<string, unknown>, service?: (svc: FakeService) => 
   })
 }
 
-const offerShown = () => h.page().find('.paid__mask').exists()
+const offerShown = () => h.page().find('.red-offer').exists()
 const paymentKeys = () => ['red_order_id', 'red_order_type', 'red_phase_id'].filter((k) => h.storage.get(k) !== undefined)
 
 describe('on load', () => {
@@ -57,7 +57,7 @@ describe('on load', () => {
     h = await open(storage)
     expect(h.svc.last('GET', 'red-bag/getBuyRedBag').query).toEqual([['payEnvironment', '3'], ...fields])
     expect(offerShown()).toBe(true)
-    expect(h.page().find('.paid__offer-body').findAll('div').map((w) => w.text())).toEqual(['恭喜您获得红包', '20元'])
+    expect(h.page().find('.red-offer__body').findAll('div').map((w) => w.text())).toEqual(['恭喜您获得红包', '20元'])
   })
 
   it.each([
@@ -101,7 +101,7 @@ describe('the offer', () => {
 
   it('the close icon claims nothing; leaving the page removes all three keys', async () => {
     h = await open({ red_order_id: '9001', red_phase_id: 31, red_order_type: '1', doRefresh: true })
-    await h.tap('.paid__close')
+    await h.tap('.red-offer__close')
     expect(offerShown()).toBe(false)
     expect(h.svc.calls('GET', 'red-bag/receiveShoppingRedBag')).toHaveLength(0)
     await h.runtime.navigateBack()

@@ -55,7 +55,7 @@ const leaves = (root: ReturnType<PageHarness['page']>) =>
   root.findAll('*').filter((w) => w.element.children.length === 0 && w.text() !== '').map((w) => w.text())
 const redBagRow = (p: number) => lines()[p].find('.line__redbag')
 const tapRedBags = (p: number) => () => redBagRow(p).trigger('click').then(h.flush)
-const footer = () => leaves(h.page().find('.checkout__sum'))
+const footer = () => leaves(h.page().find('.order-foot__sum'))
 const sentLines = () => JSON.parse(h.svc.last('GET', SAVE).fields.submitPackageSkus)
 
 describe('showing the checkout', () => {
@@ -63,7 +63,7 @@ describe('showing the checkout', () => {
     h = await open()
     expect(h.svc.last('GET', LINES).queryText).toBe(`payEnvironment=3&skus=${encodeURIComponent(HANDOFF)}`)
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(1)
-    expect(leaves(h.page().find('.checkout__address'))).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'])
+    expect(leaves(h.page().find('.order-address'))).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'])
     expect(leaves(lines()[0])).toEqual([
       '北欧布艺三人沙发', '颜色:雾霾蓝', '￥10.00', '￥12.00', '商品数量', 'X2', '选择红包>',
       '上门安装', '收费￥：50.00元', '旧沙发回收', '收费￥：99.00元', '订单优惠', '实付金额', '￥20',
@@ -103,7 +103,7 @@ describe('showing the checkout', () => {
 
   it('shows "设置收货地址" without a default address', async () => {
     h = await open({ service: (svc) => svc.on('GET', '/commodity/getMyDefaultAddress', ok({})) })
-    expect(h.page().find('.checkout__address').text()).toBe('设置收货地址')
+    expect(h.page().find('.order-address').text()).toBe('设置收货地址')
   })
 
   it('keeps the line\'s discount at 0 when its discount fails', async () => {
@@ -187,19 +187,19 @@ describe('the recorded red bags', () => {
 describe('what the page keeps while it lives', () => {
   it('keeps a picked address, the remarks and the ticks across trips to the pickers and fee details', async () => {
     h = await open()
-    await visit(() => h.tap('.checkout__address'), { shoppingCartskuOrderAddress: JSON.stringify(studioAddress) })
+    await visit(() => h.tap('.order-address'), { shoppingCartskuOrderAddress: JSON.stringify(studioAddress) })
     expect(h.storage.keys()).not.toContain('shoppingCartskuOrderAddress')
-    expect(h.page().find('.checkout__place').text()).toBe('浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602')
+    expect(h.page().find('.order-address__place').text()).toBe('浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602')
     const defaultsAsked = h.svc.calls('GET', '/commodity/getMyDefaultAddress').length
 
-    await lines()[0].findAll('.line__tick')[1].trigger('click')
+    await lines()[0].findAll('.order-line__tick')[1].trigger('click')
     await lines()[1].find('textarea').setValue('下午送货')
     await visit(tapRedBags(1), { shopCarCommodityRedBag: JSON.stringify({ index: '1', redBag: [] }) })
     await visit(() => h.tap('上门安装'))
 
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(defaultsAsked)
-    expect(h.page().find('.checkout__place').text()).toContain('江南大道 3880 号')
-    expect(lines()[0].findAll('.line__tick').map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
+    expect(h.page().find('.order-address__place').text()).toContain('江南大道 3880 号')
+    expect(lines()[0].findAll('.order-line__tick').map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
     expect((lines()[1].find('textarea').element as HTMLTextAreaElement).value).toBe('下午送货')
 
     await h.tap('提交订单')
@@ -221,7 +221,7 @@ describe('what the page keeps while it lives', () => {
 describe('placing the order', () => {
   it('sends the lines as they stand, then opens the pay page in cart mode and forgets the spent red bags', async () => {
     h = await open({ storage: recorded([{ index: '0', redBag: bags }]) })
-    await lines()[0].findAll('.line__tick')[0].trigger('click')
+    await lines()[0].findAll('.order-line__tick')[0].trigger('click')
     await lines()[0].find('textarea').setValue('&=#% 周末送')
     await h.tap('提交订单')
 

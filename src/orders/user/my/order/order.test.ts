@@ -474,11 +474,11 @@ describe('paying an ordinary order', () => {
     expect(ordinaryCalls().map(statusOf)).toEqual(['0', '0'])
     expect(markedChip('ordinary')).toBe('待支付')
     expect(h.page().find('.red__price').text()).toBe('5元')
-    expect(h.page().find('.red__title').text()).toBe('恭喜您获得红包')
+    expect(h.page().find('.red-offer__title').text()).toBe('恭喜您获得红包')
 
     await h.tap('立即领取')
     // the claim's answer never comes: the popup is closed all the same
-    expect(h.page().find('.red').exists()).toBe(false)
+    expect(h.page().find('.red-offer').exists()).toBe(false)
     expect(h.svc.last('GET', 'red-bag/receiveShoppingRedBag').query).toEqual([['payEnvironment', '3'], ['redBagId', '302'], ['price', '5']])
     expect(h.stack().map((p) => p.route)).toEqual([LIST])
   })
@@ -491,7 +491,7 @@ describe('paying an ordinary order', () => {
     h = await open({ ordinary: [unpaid], service: (svc) => payable(svc, bag) })
     await press('ordinary', unpaid.orderNumber, '立即支付')
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['支付成功'])
-    expect(h.page().find('.red').exists()).toBe(false)
+    expect(h.page().find('.red-offer').exists()).toBe(false)
   })
 
   it('the close picture closes the red bag without a claim; touch moves on its mask are swallowed', async () => {
@@ -499,10 +499,10 @@ describe('paying an ordinary order', () => {
     h = await open({ ordinary: [unpaid], service: (svc) => payable(svc) })
     await press('ordinary', unpaid.orderNumber, '立即支付')
     const move = new Event('touchmove', { cancelable: true, bubbles: true })
-    h.page().find('.red__body').element.dispatchEvent(move)
+    h.page().find('.red-offer__body').element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
-    await h.page().find('.red__close').trigger('click')
-    expect(h.page().find('.red').exists()).toBe(false)
+    await h.page().find('.red-offer__close').trigger('click')
+    expect(h.page().find('.red-offer').exists()).toBe(false)
     expect(h.svc.calls('GET', 'red-bag/receiveShoppingRedBag')).toHaveLength(0)
   })
 
