@@ -56,7 +56,7 @@ test.describe('stage payment', () => {
     await p.tap(sheet.locator('[data-action="confirm"]'));
 
     await p.waitForTop(PAID);
-    const offer = p.topPage().locator('.paid__offer');
+    const offer = p.topPage().locator('.red-offer__box');
     await expect(offer).toBeVisible();
     await expect(offer.locator('.paid__offer-price')).toHaveText('20元');
     await p.screenshot('stage-paid');
