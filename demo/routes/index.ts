@@ -10,6 +10,7 @@ import { homeRoutes } from './home.ts'
 import { addresses } from './addresses.ts'
 import { orders } from './orders.ts'
 import { share } from './share.ts'
+import { packages } from './packages.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   addresses,
   orders,
   share,
+  packages,
 ]
