@@ -11,21 +11,23 @@ function sent(p: Phone, path: string) {
 }
 
 /**
- * Home's package slides move on by themselves: waits until the slide holding
- * `name` stands still in view, with the page's timers paused so that it stays.
+ * Home's package slides move on by themselves: with the page's timers paused,
+ * moves them on one slide at a time until the one holding `name` stands in view.
  */
 async function holdPackageSlide(p: Phone, name: string) {
   const slide = p.topPage().locator('.packages .package', { hasText: name });
-  for (;;) {
-    await p.page.clock.resume();
-    await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? -1), { timeout: 30000 }).toBeLessThan(40);
-    const now = await p.page.evaluate(() => Date.now());
-    await p.page.clock.pauseAt(now + 10);
-    // a move already under way ends by its own transition
-    await p.page.waitForTimeout(800);
+  await expect(slide).toHaveCount(1);
+  // a moment ahead of the page's time, which runs on meanwhile
+  const now = await p.page.evaluate(() => Date.now());
+  await p.page.clock.pauseAt(now + 500);
+  for (let moves = 0; moves < 8; moves++) {
+    // a move under way ends by its own transition
+    await p.page.waitForTimeout(700);
     const x = (await slide.boundingBox())?.x ?? -1;
     if (x >= 0 && x < 40) return slide;
+    await p.page.clock.runFor(5100);
   }
+  throw new Error(`the slide of ${name} never came into view`);
 }
 
 test.describe('package purchase', () => {
@@ -88,7 +90,6 @@ test.describe('package purchase', () => {
     await p.tap(deal.getByText('我已阅读', { exact: true }));
     await expect(confirm.locator('.pkg-confirm__box')).toHaveAttribute('data-ticked', 'true');
     await expect(confirm.locator('.pkg-confirm__total')).toHaveText('￥5000');
-    await p.screenshot('package-confirm');
     await p.tap(confirm.getByText('提交订单', { exact: true }));
 
     await p.waitForTop(PAY);
@@ -110,7 +111,7 @@ test.describe('package purchase', () => {
       }),
     );
     await expect(p.topPage().locator('.pay__amount')).toHaveText('￥5000');
-    await payInSheet(p, '￥5000.00', 'package-pay-sheet');
+    await payInSheet(p, '￥5000.00');
 
     await p.waitForTop(PAID);
     expect(await p.page.locator('header.qt-navbar').filter({ visible: true }).locator('.qt-navbar__title').textContent()).toBe('支付成功 ');
