@@ -15,6 +15,7 @@ import { search } from './search.ts'
 import { stages } from './stages.ts'
 import { customPackages } from './customPackages.ts'
 import { informationRoutes } from './information.ts'
+import { packages } from './packages.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   stages,
   customPackages,
   informationRoutes,
+  packages,
 ]

@@ -122,6 +122,14 @@ export interface SeedPackageOrder {
   createTime: string
   merchantId: number
   constructionPhases: SeedPhase[]
+  /** What an order placed on the confirmation page carries besides. */
+  shippingName?: string
+  shippingPhone?: string
+  shippingAddress?: string
+  orderComment?: string
+  skuIds?: number[]
+  /** The ticked paid service items as sent. */
+  paidServiceItems?: Record<string, unknown>[]
 }
 
 export interface OrderSeed {

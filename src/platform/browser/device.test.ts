@@ -61,6 +61,22 @@ describe('browser device', () => {
 })
 
 describe('videoPlayer', () => {
+  it('goes full screen on its context\'s request, through the element\'s own player where there is no Fullscreen API', async () => {
+    const wrapper = mount(videoPlayer, { props: { id: 'v', src: '/a.webm' }, attachTo: document.body })
+    const el = wrapper.find('video').element as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+    const request = vi.fn(() => Promise.reject(new Error('no gesture')))
+    Object.defineProperty(el, 'requestFullscreen', { value: request, configurable: true })
+    browserDevice().createVideoContext('v').requestFullScreen()
+    expect(request.mock.contexts).toEqual([el])
+
+    Object.defineProperty(el, 'requestFullscreen', { value: undefined, configurable: true })
+    const enter = vi.fn()
+    el.webkitEnterFullscreen = enter
+    browserDevice().createVideoContext('v').requestFullScreen()
+    expect(enter).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
   it('tells when its video enters and leaves full screen', async () => {
     const wrapper = mount(videoPlayer, { props: { id: 'v', src: '/a.webm' }, attachTo: document.body })
     const el = wrapper.find('video').element

@@ -15,7 +15,7 @@ export interface SaveImageOptions {
   filePath: string
 }
 
-export type VideoCommand = 'play' | 'pause' | 'stop'
+export type VideoCommand = 'play' | 'pause' | 'stop' | 'requestFullScreen'
 
 /** Drives the `videoPlayer` control of the same id on the page in front. */
 export interface VideoContext {
@@ -24,6 +24,8 @@ export interface VideoContext {
   pause(): void
   /** Pauses and goes back to the start. */
   stop(): void
+  /** Shows the player full screen; the control reports leaving it by its `fullscreenchange`. */
+  requestFullScreen(): void
 }
 
 export interface DeviceCapability {

@@ -1,0 +1,158 @@
+import { notice, ok } from '../envelope.ts'
+import { seedPackages, type SeedPackage } from '../seed/packages.ts'
+import type { DemoState } from '../state.ts'
+import type { RouteContext, RouteModule } from '../types.ts'
+import { checkoutState } from './checkout.ts'
+
+// Fixed decoration packages: the detail with its SKU groups, the comment and
+// question previews, and the package order, whose deposit is paid through
+// `/orderPackage/wxPayPackageOrder` of the order routes.
+
+const states = new WeakMap<DemoState, SeedPackage[]>()
+
+/** The packages of this state of the service (seeded on first use). */
+export function packageState(ctx: Pick<RouteContext, 'state' | 'picture'>): SeedPackage[] {
+  let found = states.get(ctx.state)
+  if (!found) {
+    found = seedPackages(ctx.picture)
+    states.set(ctx.state, found)
+  }
+  return found
+}
+
+const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
+
+function packageOf(ctx: RouteContext): SeedPackage | undefined {
+  const id = num(ctx.field('packageId'))
+  return packageState(ctx).find((p) => p.record.id === id)
+}
+
+function page<T>(ctx: RouteContext, list: T[]): T[] {
+  const at = Math.max(1, num(ctx.field('page')) || 1)
+  const limit = Math.max(1, num(ctx.field('limit')) || 10)
+  return list.slice((at - 1) * limit, at * limit)
+}
+
+/** "2025-06-01 10:00:00" in China time. */
+const timeText = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+function jsonList(text: string | undefined): unknown[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]')
+    return Array.isArray(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Ticked service items: each one of the package's own, named and priced as it lists it. */
+function validServiceItems(pkg: SeedPackage, text: string | undefined): Record<string, unknown>[] | undefined {
+  const given = jsonList(text)
+  if (!given) return undefined
+  const own = jsonList(pkg.record.serviceItems) as { name: string; price: number }[]
+  const left = [...own]
+  for (const item of given) {
+    if (typeof item !== 'object' || item === null) return undefined
+    const { name, price } = item as Record<string, unknown>
+    const at = left.findIndex((o) => o.name === name && String(o.price) === String(price))
+    if (at < 0) return undefined
+    left.splice(at, 1)
+  }
+  return given as Record<string, unknown>[]
+}
+
+/** The chosen SKU ids: each of a different group of the package. */
+function validSkuIds(pkg: SeedPackage, text: string | undefined): number[] | undefined {
+  const ids = (text ?? '').split(',').map((t) => num(t.trim()))
+  if (!ids.length || ids.some(Number.isNaN)) return undefined
+  const groups = ids.map((id) => pkg.groups.findIndex((g) => g.skuList.some((s) => s.skuId === id)))
+  if (groups.some((g) => g < 0) || new Set(groups).size !== groups.length) return undefined
+  return ids
+}
+
+const COMMENT_RANKS: Record<string, (grade: number) => boolean> = {
+  '1': (g) => g >= 4,
+  '2': (g) => g === 3,
+  '3': (g) => g <= 2,
+}
+
+export const packages: RouteModule = {
+  routes: [
+    {
+      method: 'GET',
+      path: 'commodityPackages/detailCommodityPackage',
+      handle(ctx) {
+        const pkg = packageOf(ctx)
+        if (!pkg) return notice('该套餐已下架')
+        return ok({
+          commodityPackages: { ...pkg.record },
+          packageSkus: pkg.groups.map((g) => ({ name: g.name, skuList: g.skuList.map((s) => ({ ...s })) })),
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'commodityPackages/pageCommodityPackageComments',
+      handle(ctx) {
+        let list = packageOf(ctx)?.comments ?? []
+        if (ctx.field('withPicture') === 'true') list = list.filter((c) => c.picUrls !== '')
+        const rank = COMMENT_RANKS[ctx.field('rank') ?? '']
+        if (rank) list = list.filter((c) => rank(c.serviceGrade))
+        return ok({ comments: page(ctx, list).map((c) => ({ ...c })), total: list.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'commodityPackages/getFiveCommodityPackageQueations',
+      handle(ctx) {
+        const list = (packageOf(ctx)?.questions ?? []).slice(0, 5)
+        return ok({ commodityQuestions: list.map((q) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })) })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orderPackage/orderPackage',
+      auth: true,
+      handle(ctx) {
+        const pkg = packageOf(ctx)
+        if (!pkg) return notice('该套餐已下架')
+        const name = ctx.field('name')?.trim() ?? ''
+        const phone = ctx.field('phone')?.trim() ?? ''
+        const address = ctx.field('address')?.trim() ?? ''
+        if (!name || !phone || !address) return notice('请先选择收货地址')
+        const skuIds = validSkuIds(pkg, ctx.field('skuIds'))
+        if (!skuIds) return notice('所选商品有误')
+        const items = validServiceItems(pkg, ctx.field('serviceItems'))
+        if (!items) return notice('服务项有误')
+        const data = checkoutState(ctx)
+        const day = timeText(ctx.now()).slice(0, 10).replace(/-/g, '')
+        const order = {
+          id: data.nextOrderId++,
+          orderNumber: `PK${day}${String(data.nextOrderSerial++).padStart(5, '0')}`,
+          memberId: ctx.member!.id,
+          orderState: 0,
+          isPreOrder: 1,
+          isPayReverse: 0,
+          serviceItems: '[]',
+          packageId: pkg.record.id,
+          packageName: pkg.record.name,
+          pictures: pkg.record.picUrls === '' ? [] : pkg.record.picUrls.split(',').map((url) => url.slice(url.lastIndexOf('/') + 1)),
+          reservePrice: pkg.record.reservePrice,
+          createTime: timeText(ctx.now()),
+          // the merchant that builds the seeded package orders; phases come once the merchant plans them
+          merchantId: 22,
+          constructionPhases: [],
+          shippingName: name,
+          shippingPhone: phone,
+          shippingAddress: address,
+          orderComment: ctx.field('orderComment') ?? '',
+          skuIds,
+          paidServiceItems: items,
+        }
+        data.packageOrders.push(order)
+        ctx.log(`[demo] package order ${order.orderNumber}: package ${pkg.record.id}, SKUs ${skuIds.join(',')}`)
+        return ok({ commodityPackage: { orderNumber: order.orderNumber, id: order.id, reservePrice: order.reservePrice } }, '下单成功')
+      },
+    },
+  ],
+}
