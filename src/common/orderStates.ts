@@ -113,11 +113,12 @@ const laterWords: Record<number, string> = {
   11: '已退款',
 }
 
-function unpaidWord(o: order): string {
+/** The word of an unpaid order; `balance` is how the balance due reads. */
+function unpaidWord(o: order, balance: (o: order) => string): string {
   if (on(o.isPreOrder)) {
     if (!on(o.isPayReverse)) return above0(o.orderReversePrice) ? `待支付定金￥：${readText(o.orderReversePrice)}` : ''
     if (!on(o.payPreMoney)) return above0(o.preMoney) ? `待支付预付款：￥${readText(o.preMoney)}` : '等待商家配置预付款'
-    if (!on(o.payBalancePayment)) return above0(o.balancePayment) ? `待支付尾款：￥${balanceDue(o)}` : '待商家配置尾款'
+    if (!on(o.payBalancePayment)) return above0(o.balancePayment) ? `待支付尾款：￥${balance(o)}` : '待商家配置尾款'
     return ''
   }
   if (readNumber(o.activityOrder) !== 2) return '待支付'
@@ -141,7 +142,7 @@ function shippingWord(o: order): string {
 /** The state word of an ordinary order's card; empty where the card shows none. */
 export function ordinaryStateWord(o: order): string {
   const state = stateOf(o.orderState)
-  if (state === 0) return unpaidWord(o)
+  if (state === 0) return unpaidWord(o, balanceDue)
   if (state === 1) return on(o.checked) ? '' : '待核销'
   if (state === 2) return shippingWord(o)
   return state === undefined ? '' : (laterWords[state] ?? '')
@@ -192,4 +193,61 @@ export function packageButtons(o: merchantOrder, saleService: boolean): OrderBut
   const row = [button('delOrder'), button('commentPackageOrder', true)]
   if (saleService) row.push(button('packageOrderSevice', true))
   return row
+}
+
+/** The header of the ordinary order detail: the state picture and the line beside it. */
+export interface DetailHeader {
+  /** A fixed picture's file name; empty where the header has none. */
+  picture: string
+  word: string
+}
+
+const detailPictures: Record<number, string> = {
+  0: 'y_mec.png',
+  1: 'y_mec.png',
+  2: 'y_mec.png',
+  3: 'c.png',
+  4: 'd.png',
+  5: 'tc_chabg.png',
+  6: 'y_meg.png',
+  7: 'y_meg.png',
+}
+
+/**
+ * The header of the order detail. As on the cards, except that the balance
+ * shows `balancePayment` as sent, every state 2 order reads "待发货", and
+ * states beyond 7 have no header.
+ */
+export function detailHeader(o: order): DetailHeader {
+  const state = stateOf(o.orderState)
+  const none = { picture: '', word: '' }
+  if (state === undefined || !(state in detailPictures)) return none
+  if (state === 1 && on(o.checked)) return none
+  const word = state === 0 ? unpaidWord(o, (b) => readText(b.balancePayment)) : state === 1 ? '待核销' : state === 2 ? '待发货' : laterWords[state]
+  return { picture: detailPictures[state], word }
+}
+
+/** The action bar of the order detail, in order; within state 0 each row whose condition holds adds its button. */
+export function detailButtons(o: order): OrderButton[] {
+  const state = stateOf(o.orderState)
+  const pre = on(o.isPreOrder)
+  const deposit = on(o.isPayReverse)
+  const checked = on(o.checked)
+  switch (state) {
+    case 0: {
+      const row: OrderButton[] = []
+      if (pre && !deposit) row.push(button('payPreOrdinaryOrder', true))
+      if (pre && deposit && !checked) row.push(button('returnDingjin'), button('showMyQrCode'))
+      if (pre && checked && deposit && above0(o.preMoney) && !on(o.payPreMoney)) row.push(button('payOrderFrontMoney', true))
+      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && checked && !on(o.payBalancePayment)) row.push(button('payOrderBalanceMoney', true))
+      if (!pre && (readNumber(o.activityOrder) !== 2 || on(flags(o.cutActivitySku)?.success))) row.push(button('payOrdinaryOrder', true))
+      if (!pre) row.push(button('cancelORder'))
+      return row
+    }
+    case 1:
+      return pre && !checked ? [button('returnDingjin'), button('showMyQrCode')] : []
+    default:
+      // from state 2 on, as on the cards
+      return ordinaryButtons(o)
+  }
 }

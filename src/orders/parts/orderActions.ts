@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { usePage } from '@/platform/runtime'
+import { navigateBack, usePage } from '@/platform/runtime'
 import { commodityApi, memberApi, orderApi, packageApi, packageOrderApi } from '@/api'
 import type { merchantOrder, order, payResult } from '@/api/types'
 import { answerOf, type Envelope } from '@/common/http'
@@ -12,13 +12,17 @@ import { buildOrderGouMai } from '@/common/stageJob'
 
 export type OrderRecord = order | merchantOrder
 export type OrderList = 'ordinary' | 'package'
+/** What follows an action: the lists to reload, or 'back': leave the page 1000 ms after the toast. */
+export type AfterAction = readonly OrderList[] | 'back'
 
 /** What a list page does once an action has gone through. */
 export interface AfterSuccess {
   /** Reloads the lists named, in that order; the page knows for which sub-tab. */
   reload(lists: readonly OrderList[]): void
-  /** The lists a delete reloads. */
-  afterDelete(): readonly OrderList[]
+  /** What a delete is followed by. */
+  afterDelete(): AfterAction
+  /** What a confirmed receipt is followed by; the ordinary list when not given. */
+  afterReceipt?(): AfterAction
   /** An ordinary order was paid on the page (the member's list offers the red bag it earned). */
   ordinaryPaid?(paid: order): void
   /** Shows the check-off code of a booked order. */
@@ -48,6 +52,17 @@ export function useOrderActions(after: AfterSuccess) {
   async function done<T>(request: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
     const answer = await answerOf(request)
     return answer && !closed() ? answer : undefined
+  }
+
+  function follow(next: AfterAction): void {
+    if (next !== 'back') {
+      after.reload(next)
+      return
+    }
+    setTimeout(() => {
+      // a page closed or covered meanwhile is not the one to leave
+      if (!closed() && page?.shown !== false) void navigateBack()
+    }, 1000)
   }
 
   /** Pay call, then WeChat Pay; true once paid with the page still open. */
@@ -102,13 +117,13 @@ export function useOrderActions(after: AfterSuccess) {
       const answer = await done(memberApi.sureReceipt({ orderNo: record.orderNumber }))
       if (!answer) return
       toast(answer.message, true)
-      after.reload(['ordinary'])
+      follow(after.afterReceipt?.() ?? ['ordinary'])
     },
     async delOrder(record) {
       const answer = await done(memberApi.deleteOrder({ orderId: record.id }))
       if (!answer) return
       toast(answer.message, true)
-      after.reload(after.afterDelete())
+      follow(after.afterDelete())
     },
     async cancelOrderSale(record) {
       if (!(await done(orderApi.cancelOrderSale({ orderId: record.id })))) return
