@@ -23,8 +23,10 @@ export interface Payment {
   prepayId: string
   /** The orders this payment settles. */
   orderIds: number[]
-  kind: 'order' | 'cart' | 'deposit' | 'package'
+  kind: 'order' | 'cart' | 'deposit' | 'package' | 'phase' | 'phaseChange'
   paid: boolean
+  /** What else the confirmed payment settles (a package phase, a price difference). */
+  settle?: () => void
 }
 
 /** A red bag offered on the payment-success page, until claimed. */
@@ -152,10 +154,10 @@ export function newOrderNumber(ctx: RouteContext, prefix: string): string {
 }
 
 /** A WeChat app-pay order for some unpaid orders. */
-export function prepay(ctx: RouteContext, orders: { id: number }[], kind: Payment['kind'], cents: number, body: string) {
+export function prepay(ctx: RouteContext, orders: { id: number }[], kind: Payment['kind'], cents: number, body: string, settle?: () => void) {
   const data = checkoutState(ctx)
   const prepayId = `wx${timeText(ctx.now()).replace(/\D/g, '')}${String(data.nextPrepay++).padStart(6, '0')}`
-  data.payments.set(prepayId, { prepayId, orderIds: orders.map((o) => o.id), kind, paid: false })
+  data.payments.set(prepayId, { prepayId, orderIds: orders.map((o) => o.id), kind, paid: false, settle })
   const fields = {
     appid: APP_ID,
     partnerid: PARTNER_ID,
@@ -412,6 +414,7 @@ export const checkout: RouteModule = {
         if (!payment.paid) {
           payment.paid = true
           markPaid(ctx, payment.orderIds)
+          payment.settle?.()
         }
         return ok(null, 'SUCCESS')
       },

@@ -12,6 +12,7 @@ import { orders } from './orders.ts'
 import { share } from './share.ts'
 import { cart } from './cart.ts'
 import { search } from './search.ts'
+import { packageOrders } from './packageOrders.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   share,
   cart,
   search,
+  packageOrders,
 ]

@@ -63,7 +63,7 @@ describe('order list routes', () => {
       isPreOrder: 1,
       isPayReverse: false,
       serviceItems: '[]',
-      commodityPackage: { id: 701, name: '「栖居」现代简约整装套餐', picUrls: '/api/upload/hm_pkg_1.png,/api/upload/hm_pkg_2.png', reservePrice: 2000 },
+      commodityPackage: { id: 701, name: '「栖居」现代简约整装套餐', picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg', reservePrice: 2000 },
     })
     expect(JSON.parse(all[4].serviceItems)).toHaveLength(2)
     expect(meals('2').map((o: Row) => o.orderState)).toEqual([2])

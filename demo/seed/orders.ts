@@ -170,10 +170,10 @@ function listedOrders(): SeedOrder[] {
 }
 
 const packages: Record<number, [string, string[]]> = {
-  701: ['「栖居」现代简约整装套餐', ['hm_pkg_1.png', 'hm_pkg_2.png']],
-  702: ['「木语」原木日式整装套餐', ['hm_pkg_2.png']],
-  703: ['「云境」轻奢精装焕新套餐', ['hm_pkg_3.png']],
-  704: ['旧房翻新基础套餐', ['hm_pkg_4.png']],
+  701: ['「栖居」现代简约整装套餐', ['hm_pkg_1.svg', 'hm_pkg_2.svg']],
+  702: ['「木语」原木日式整装套餐', ['hm_pkg_2.svg']],
+  703: ['「云境」轻奢精装焕新套餐', ['hm_pkg_3.svg']],
+  704: ['旧房翻新基础套餐', ['hm_pkg_4.svg']],
 }
 
 const SERVICE_ITEMS = JSON.stringify([
