@@ -105,4 +105,33 @@ test.describe('Home', () => {
     await expect(home.locator('.notice__title')).toHaveText('栖棠家装青岛站开业：预约量房即送全屋设计方案');
     expect(await p.stored('stationId')).toBe(2);
   });
+
+  test('a layout request that fails leaves Home on screen, not under the loading overlay', async ({ phone: p }) => {
+    await p.page.route('**/indexPage/getLayoutSetting?*', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }));
+    await p.open();
+    await p.tap(p.topPage().getByText('立即体验', { exact: true }));
+    await p.waitForTop(HOME);
+    const home = p.topPage();
+    await expect.poll(() => p.requests.filter((r) => r.path === 'indexPage/getLayoutSetting' && r.answer).length, { message: 'the layout answered' }).toBeGreaterThan(0);
+    await expect(home.locator('.transit-layer'), 'the loading overlay').toBeHidden();
+    await expect(home.locator('.home-header__city-name')).toBeVisible();
+    await p.screenshot('home-layout-failed');
+
+    // the page stays usable: the tab bar switches and comes back
+    const tabs = p.page.locator('nav.qt-tabbar .qt-tabbar__item');
+    await p.tap(tabs.nth(1));
+    await p.waitForTop('pages/find/find');
+    await p.tap(tabs.nth(0));
+    await p.waitForTop(HOME);
+
+    // the city button opens the panel, and a city picked loads its station
+    await p.page.unroute('**/indexPage/getLayoutSetting?*');
+    await p.tap(home.locator('.home-header__city'));
+    const field = home.locator('.city-select input');
+    await expect(field, 'the city panel').toBeVisible();
+    await field.fill('青岛');
+    await p.tap(home.locator('.city-select .row', { hasText: /^青岛$/ }));
+    await expect(home.locator('.notice__title')).toHaveText('栖棠家装青岛站开业：预约量房即送全屋设计方案');
+    await expect(home.locator('.transit-layer')).toBeHidden();
+  });
 });

@@ -31,41 +31,41 @@ test.describe('package order detail', () => {
 
     const detail = p.topPage();
     await expect(detail.locator('.detail__word')).toHaveText('施工中');
-    await expect(detail.locator('.phase')).toHaveCount(4);
-    await expect(detail.locator('.sum__total')).toHaveText('￥21600.5');
-    await expect(detail.locator('.sum__real')).toHaveText('￥18600.5');
-    const painting = detail.locator('.phase[data-phase="70044"]');
-    await expect(painting.locator('.phase__title')).toHaveText(/第4阶段：油漆涂装\s*￥3000/);
-    await expect(painting.locator('.phase__status')).toHaveCount(0);
+    await expect(detail.locator('.phase')).toHaveCount(3);
+    await expect(detail.locator('.sum__total')).toHaveText('￥47000');
+    await expect(detail.locator('.sum__real')).toHaveText('￥14000');
+    const tiling = detail.locator('.phase[data-phase="7402"]');
+    await expect(tiling.locator('.phase__title')).toHaveText(/第2阶段：泥瓦工程\s*￥18000.00/);
+    await expect(tiling.locator('.phase__status')).toHaveCount(0);
     await p.screenshot('package-order-detail');
 
     // the phase is paid on the stage payment page
-    await p.tap(painting.getByText('立即支付', { exact: true }));
+    await p.tap(tiling.getByText('立即支付', { exact: true }));
     await p.waitForTop(STAGE);
-    expect(JSON.parse((await p.stored('orderGouMai')) as string)).toEqual({ type: 2, price: 3000, orderId: 7004, phaseId: 70044, skuId: '999', categoryId: '999', merchantId: 22 });
+    expect(JSON.parse((await p.stored('orderGouMai')) as string)).toEqual({ type: 2, price: '18000.00', orderId: 7004, phaseId: 7402, skuId: '999', categoryId: '999', merchantId: 22 });
     const stage = p.topPage();
     await expect(stage.locator('.stage__title')).toHaveText('套餐阶段支付');
-    await expect(stage.locator('.stage__amount')).toHaveText('￥3000.00');
+    await expect(stage.locator('.stage__amount')).toHaveText('￥18000.00');
     await p.tap(stage.locator('.stage__pay'));
-    await confirmPayment(p, '￥3000.00');
+    await confirmPayment(p, '￥18000.00');
     await p.waitForTop(PAID);
     expect(sent(p, 'orderPackage/payPackageOrderPhase').map((r) => r.fields)).toEqual([
-      [['payEnvironment', '3'], ['phaseId', '70044'], ['redBag', ''], ['firstCategoryId', '999']],
+      [['payEnvironment', '3'], ['phaseId', '7402'], ['redBag', ''], ['firstCategoryId', '999']],
     ]);
 
     // back on the detail, which asks again
     const asked = sent(p, 'orderPackage/getOrderDetail').length;
     await p.page.goBack();
     await p.waitForTop(DETAIL);
-    await expect(painting.locator('.phase__status')).toHaveText('施工中');
-    await expect(painting.getByText('立即支付', { exact: true })).toHaveCount(0);
-    await expect(painting.getByText('验收码', { exact: true })).toBeVisible();
-    await expect(detail.locator('.sum__real')).toHaveText('￥21600.5');
+    await expect(tiling.locator('.phase__status')).toHaveText('施工中');
+    await expect(tiling.getByText('立即支付', { exact: true })).toHaveCount(0);
+    await expect(tiling.getByText('验收码', { exact: true })).toBeVisible();
+    await expect(detail.locator('.sum__real')).toHaveText('￥32000');
     expect(sent(p, 'orderPackage/getOrderDetail').length).toBeGreaterThan(asked);
 
-    // the dearer wall tile of phase 2
-    const tiling = detail.locator('.phase[data-phase="70042"]');
-    const swap = tiling.locator('.swap--rise');
+    // the dearer switches of phase 1
+    const wiring = detail.locator('.phase[data-phase="7401"]');
+    const swap = wiring.locator('.swap--rise');
     await expect(swap.locator('.swap__text')).toHaveText('有更换商品，产生差价320.00');
     await expect(swap.locator('.swap__state')).toHaveText('待支付');
     await expect(swap.locator('.swap__amount')).toHaveCount(0);
@@ -76,15 +76,15 @@ test.describe('package order detail', () => {
     await expect(swap.getByText('支付差价', { exact: true })).toHaveCount(0);
     await expect(swap.locator('.swap__time')).toHaveText(/支付时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
     // a difference is not part of what was paid for the package
-    await expect(detail.locator('.sum__real')).toHaveText('￥21600.5');
+    await expect(detail.locator('.sum__real')).toHaveText('￥32000');
     expect(sent(p, 'orderPackage/payPackageOrderPhaseChangeMoney').map((r) => r.fields)).toEqual([
-      [['payEnvironment', '3'], ['phaseId', '70042'], ['phaseChnageId', '700421']],
+      [['payEnvironment', '3'], ['phaseId', '7401'], ['phaseChnageId', '74011']],
     ]);
     expect(await p.topRoute()).toBe(DETAIL);
     await p.screenshot('package-order-paid');
 
     // the acceptance code of the phase just paid
-    await p.tap(painting.getByText('验收码', { exact: true }));
+    await p.tap(tiling.getByText('验收码', { exact: true }));
     const code = detail.locator('.code');
     await expect(code).toContainText('请不要随意向外人展示你的二维码');
     await expect(code.locator('.code__picture')).toHaveAttribute('src', /phase_check_code\.svg$/);
@@ -109,7 +109,7 @@ test.describe('package order detail', () => {
 
     await p.page.goBack();
     await p.waitForTop(DETAIL);
-    await p.tap(p.topPage().locator('.phase[data-phase="70042"]').getByText('商品详情', { exact: true }));
+    await p.tap(p.topPage().locator('.phase[data-phase="7402"]').getByText('商品详情', { exact: true }));
     await p.waitForTop('pages/user/my/order/phaseSkus');
     const phase = p.topPage();
     await expect(phase.locator('.group__head')).toHaveText([/瓷砖\s*已选2件/]);

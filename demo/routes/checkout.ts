@@ -23,10 +23,10 @@ export interface Payment {
   prepayId: string
   /** The orders this payment settles. */
   orderIds: number[]
-  kind: 'order' | 'cart' | 'deposit' | 'package' | 'phase' | 'phaseChange'
+  kind: 'order' | 'cart' | 'deposit' | 'package' | 'stage'
   paid: boolean
-  /** What else the confirmed payment settles (a package phase, a price difference). */
-  settle?: () => void
+  /** What the payment settles when it is not the orders themselves (a stage of one). */
+  onPaid?: () => void
 }
 
 /** A red bag offered on the payment-success page, until claimed. */
@@ -34,6 +34,8 @@ export interface ShoppingRedBagOffer {
   memberId: number
   orderId: number | null
   phaseId: number | null
+  /** The `type` it was asked with: 1 an order, 2 its pre-payment, 3 its balance, 4 a package phase. */
+  type: number
   redBag: SeedShoppingRedBag
   claimed: boolean
 }
@@ -153,11 +155,11 @@ export function newOrderNumber(ctx: RouteContext, prefix: string): string {
   return `${prefix}${day}${String(data.nextOrderSerial++).padStart(5, '0')}`
 }
 
-/** A WeChat app-pay order for some unpaid orders. */
-export function prepay(ctx: RouteContext, orders: { id: number }[], kind: Payment['kind'], cents: number, body: string, settle?: () => void) {
+/** A WeChat app-pay order for some unpaid orders, or for what `onPaid` settles. */
+export function prepay(ctx: RouteContext, orders: { id: number }[], kind: Payment['kind'], cents: number, body: string, onPaid?: () => void) {
   const data = checkoutState(ctx)
   const prepayId = `wx${timeText(ctx.now()).replace(/\D/g, '')}${String(data.nextPrepay++).padStart(6, '0')}`
-  data.payments.set(prepayId, { prepayId, orderIds: orders.map((o) => o.id), kind, paid: false, settle })
+  data.payments.set(prepayId, { prepayId, orderIds: orders.map((o) => o.id), kind, paid: false, onPaid })
   const fields = {
     appid: APP_ID,
     partnerid: PARTNER_ID,
@@ -200,10 +202,35 @@ export function payOrders(ctx: RouteContext, orders: SeedOrder[], kind: Payment[
   return { result: prepay(ctx, orders, kind, cents, body), payed: false }
 }
 
-/** The red bag a paid order earns: the richest one its amount reaches. */
-function earnedRedBag(data: CheckoutState, order: SeedOrder): SeedShoppingRedBag | undefined {
-  const paid = fen(order.totalPrice) / 100
+/** The red bag a payment earns: the richest one its amount (yuan) reaches. */
+function earnedRedBag(data: CheckoutState, amount: string | undefined): SeedShoppingRedBag | undefined {
+  const paid = fen(amount) / 100
+  if (!(paid > 0)) return undefined
   return [...data.shoppingRedBags].sort((a, b) => fen(b.price) - fen(a.price)).find((bag) => paid >= bag.threshold)
+}
+
+/**
+ * What was paid for a red-bag question: `type` 1 a full-price order, 2 and 3
+ * the pre-payment and the balance of a booking, 4 a package phase (by `phaseId`).
+ */
+function paidFor(ctx: RouteContext): { orderId: number | null; phaseId: number | null; type: number; amount: string | undefined } | undefined {
+  const data = checkoutState(ctx)
+  const type = num(ctx.field('type'))
+  if (type === 4) {
+    const phaseId = num(ctx.field('phaseId'))
+    const phase = data.packageOrders
+      .filter((o) => o.memberId === member(ctx))
+      .flatMap((o) => o.constructionPhases)
+      .find((p) => p.id === phaseId && p.status > 0 && p.paidAmount !== undefined)
+    return phase ? { orderId: null, phaseId, type, amount: phase.paidAmount } : undefined
+  }
+  const orderId = num(ctx.field('orderId'))
+  const order = data.orders.find((o) => o.id === orderId && o.memberId === member(ctx))
+  if (!order) return undefined
+  if (type === 1 && order.orderState !== 0 && !order.isPreOrder) return { orderId, phaseId: null, type, amount: order.totalPrice }
+  if (type === 2 && order.isPreOrder && order.payPreMoney === 1) return { orderId, phaseId: null, type, amount: order.stagePaid?.pre }
+  if (type === 3 && order.isPreOrder && order.payBalancePayment === 1) return { orderId, phaseId: null, type, amount: order.stagePaid?.balance }
+  return undefined
 }
 
 const member = (ctx: RouteContext) => ctx.member!.id
@@ -369,18 +396,15 @@ export const checkout: RouteModule = {
       auth: true,
       handle(ctx) {
         const data = checkoutState(ctx)
-        const orderId = num(ctx.field('orderId'))
         const none = { id: null, price: 0 }
-        // package phases are paid elsewhere; their bags are not offered here
-        if (Number.isNaN(orderId)) return ok(none)
-        const order = data.orders.find((o) => o.id === orderId && o.memberId === member(ctx))
-        // only a paid full-price order earns one, once
-        if (!order || order.orderState === 0 || order.isPreOrder || ctx.field('type') !== '1') return ok(none)
-        let offer = data.offers.find((o) => o.orderId === orderId)
+        // only a payment made earns one, once
+        const paid = paidFor(ctx)
+        if (!paid) return ok(none)
+        let offer = data.offers.find((o) => o.type === paid.type && o.orderId === paid.orderId && o.phaseId === paid.phaseId)
         if (!offer) {
-          const bag = earnedRedBag(data, order)
+          const bag = earnedRedBag(data, paid.amount)
           if (!bag) return ok(none)
-          offer = { memberId: member(ctx), orderId, phaseId: null, redBag: bag, claimed: false }
+          offer = { memberId: member(ctx), orderId: paid.orderId, phaseId: paid.phaseId, type: paid.type, redBag: bag, claimed: false }
           data.offers.push(offer)
         }
         if (offer.claimed) return ok(none)
@@ -413,8 +437,8 @@ export const checkout: RouteModule = {
         if (!payment) return plain(404, 'unknown prepay id')
         if (!payment.paid) {
           payment.paid = true
-          markPaid(ctx, payment.orderIds)
-          payment.settle?.()
+          if (payment.onPaid) payment.onPaid()
+          else markPaid(ctx, payment.orderIds)
         }
         return ok(null, 'SUCCESS')
       },

@@ -12,6 +12,7 @@ import { orders } from './orders.ts'
 import { share } from './share.ts'
 import { cart } from './cart.ts'
 import { search } from './search.ts'
+import { stages } from './stages.ts'
 import { packageOrders } from './packageOrders.ts'
 import type { RouteModule } from '../types.ts'
 
@@ -31,5 +32,6 @@ export const routeModules: RouteModule[] = [
   share,
   cart,
   search,
+  stages,
   packageOrders,
 ]

@@ -34,7 +34,7 @@ function statusFilter(ctx: RouteContext): (state: number) => boolean {
 const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 /** An ordinary order as the list sends it, with its line's SKU and the merchant. */
-function ordinaryRecord(ctx: RouteContext, o: SeedOrder) {
+export function ordinaryRecord(ctx: RouteContext, o: SeedOrder) {
   const products = productState(ctx)
   const product = products.products.find((p) => p.spuId === o.spuId)
   const sku = product?.skus.find((s) => s.id === o.skuId)
@@ -103,6 +103,18 @@ function packageRecord(ctx: RouteContext, o: SeedPackageOrder) {
   }
 }
 
+/** Seconds left to pay an unpaid order, as [hours, minutes, seconds]; zeros once it ran out or for other states. */
+function timeList(ctx: RouteContext, o: SeedOrder): [number, number, number] {
+  if (o.orderState !== 0) return [0, 0, 0]
+  if (o.payDeadline === undefined) {
+    const [date, time] = o.createTime.split(' ')
+    const placed = Date.parse(`${date}T${time}+08:00`)
+    o.payDeadline = o.payWithinMinutes !== undefined ? ctx.now() + o.payWithinMinutes * 60_000 : placed + 30 * 60_000
+  }
+  const left = Math.max(0, Math.floor((o.payDeadline - ctx.now()) / 1000))
+  return [Math.floor(left / 3600), Math.floor(left / 60) % 60, left % 60]
+}
+
 const mine = (ctx: RouteContext) => checkoutState(ctx).orders.filter((o) => o.memberId === member(ctx))
 const minePackages = (ctx: RouteContext) => checkoutState(ctx).packageOrders.filter((o) => o.memberId === member(ctx))
 const byNumber = (ctx: RouteContext, field: string) => mine(ctx).find((o) => o.orderNumber === ctx.field(field))
@@ -126,6 +138,25 @@ export const orders: RouteModule = {
         const wanted = statusFilter(ctx)
         const rows = minePackages(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
         return ok({ list: pageOf(ctx, rows).map((o) => packageRecord(ctx, o)), total: rows.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'member/orderDetail',
+      handle(ctx) {
+        const o = mine(ctx).find((order) => order.id === num(ctx.field('orderId')))
+        if (!o) return notice('订单不存在')
+        const order = {
+          ...ordinaryRecord(ctx, o),
+          shippingName: o.shippingName,
+          shippingPhone: o.shippingPhone,
+          shippingAddress: o.shippingAddress,
+          memberNote: o.memberNote,
+          originalAmount: o.originalAmount,
+          redEnvelopeDeduction: o.redEnvelopeDeduction,
+        }
+        const serviceItems = o.orderState === 4 ? (o.saleServiceItems ?? []).map((item) => ({ ...item })) : []
+        return ok({ order, timeList: timeList(ctx, o), serviceItems })
       },
     },
     {

@@ -11,8 +11,8 @@ function setup() {
   let token = ''
   const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) =>
     service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {}, body })
-  const env = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) => {
-    const res = send(method, path, query, body)
+  const env = (method: string, path: string, query: Record<string, string> = {}) => {
+    const res = send(method, path, query)
     expect(res.status).toBe(200)
     return res.body as Envelope<any>
   }
@@ -20,8 +20,10 @@ function setup() {
     token = env('POST', '/api//login', { account, password: '123456' }).data.accessToken
   }
   const detail = (id: string) => env('GET', '/api/orderPackage/getOrderDetail', { id })
+  const notify = (result: unknown) => expect(send('POST', '/api/__demo/payNotify', {}, result).status).toBe(200)
   const later = (ms: number) => (now += ms)
-  return { send, env, signIn, detail, later }
+  const reset = () => env('POST', '/api/__demo/reset')
+  return { env, signIn, detail, notify, later, reset }
 }
 
 describe('package order detail routes', () => {
@@ -30,20 +32,27 @@ describe('package order detail routes', () => {
     signIn()
     const { merchantOrder: order, commodityPackage } = detail('7004').data
     expect(order).toMatchObject({
-      id: 7004, orderState: 3, merchantId: 22, shippingName: '林晓棠', paymentWay: 1,
-      packageOrderConstructonStatus: 1, packageReverseTime: '2025-05-17 09:35:12', orderReversePrice: 2000,
+      id: 7004, orderNumber: 'PK2025051700004', orderState: 3, merchantId: 22, shippingName: '林晓棠', shippingPhone: '13800000001',
+      paymentWay: 1, packageOrderConstructonStatus: 1, packageReverseTime: '2025-05-17 09:35:12', orderReversePrice: 2000, createTime: '2025-05-17 09:30:00',
     })
     expect(commodityPackage).toEqual({ id: 704, name: '旧房翻新基础套餐', picUrls: '/api/upload/hm_pkg_4.svg', packageTotalPrice: 29800, reservePrice: 2000 })
-    const [first, second, third, fourth] = order.constructionPhases
-    expect(first).toMatchObject({ id: 70041, arrangeIndex: 1, status: 2, checkCodePic: '', lastPhaseChange: { upOrDown: 2, oldConstructionPhasePrice: 4950, newConstructionPhasePrice: 4800, paymentWay: 1 } })
-    expect(second).toMatchObject({ status: 1, checkCodePic: '/api/upload/phase_check_code.svg', lastPhaseChange: { id: 700421, upOrDown: 1, status: 0, payTime: '' } })
-    expect(third.lastPhaseChange).toMatchObject({ upOrDown: 2, payTime: '', paymentWay: 2, oldConstructionPhasePrice: 5801, newConstructionPhasePrice: 5600.5 })
-    expect(fourth).toMatchObject({ status: 0, payTime: '' })
-    expect(fourth).not.toHaveProperty('lastPhaseChange')
-    expect(first).not.toHaveProperty('skus')
+    const [first, second] = order.constructionPhases
+    expect(first).toEqual({
+      id: 7401, arrangeIndex: 1, constructionPhaseName: '水电改造', constructionPhasePrice: '12000.00', status: 1, payTime: '2025-05-18 10:00:00', paymentWay: 1,
+      checkCodePic: '/api/upload/phase_check_code.svg',
+      lastPhaseChange: { id: 74011, upOrDown: 1, status: 0, oldConstructionPhasePrice: '11680.00', newConstructionPhasePrice: '12000.00', payTime: '', paymentWay: 0 },
+    })
+    expect(second).toEqual({ id: 7402, arrangeIndex: 2, constructionPhaseName: '泥瓦工程', constructionPhasePrice: '18000.00', status: 0, payTime: '', paymentWay: 0, checkCodePic: '' })
 
-    expect(detail('7006').data.merchantOrder.constructionPhases).toEqual([])
-    expect(detail('7009').data.merchantOrder).not.toHaveProperty('constructionPhases')
+    const changes = detail('7007').data.merchantOrder.constructionPhases.map((p: { lastPhaseChange: object }) => p.lastPhaseChange)
+    expect(changes).toMatchObject([
+      { upOrDown: 2, status: 1, payTime: '', paymentWay: 2 },
+      { upOrDown: 2, status: 1, payTime: '2025-05-15 09:00:00', paymentWay: 1 },
+      { upOrDown: 1, status: 1, payTime: '2025-05-15 20:10:00' },
+    ])
+    expect(detail('7007').data.merchantOrder.packageOrderConstructonStatus).toBe(2)
+    expect(detail('7006').data.merchantOrder).toMatchObject({ constructionPhases: [], packageOrderConstructonStatus: 0 })
+    expect(detail('7001').data.merchantOrder).toMatchObject({ paymentWay: 0, packageReverseTime: '', constructionPhases: [{ status: 0 }, { status: 0 }, { status: 0 }] })
     signIn('13800000002')
     expect(detail('7004')).toMatchObject({ code: 201, message: '订单不存在' })
   })
@@ -60,40 +69,36 @@ describe('package order detail routes', () => {
     expect(detail('7001').data.merchantOrder).toMatchObject({ orderCancelHours: 0, orderCancelMinutes: 0, orderCancelSeconds: 0 })
   })
 
-  it('pays a phase once its payment is confirmed, less the red bags of its merchant, and spends them then', () => {
-    const { send, env, signIn, detail } = setup()
+  it('shows a phase paid through the stage payment under way, and a deposit paid meanwhile with its time', () => {
+    const { env, signIn, detail, notify, later } = setup()
     signIn()
-    const bags = () => env('GET', '/api//commodity/getMemberAvaiableRedBag', { skuId: '999', merchantId: '22', price: '3000' }).data.redBags.map((b: { id: number }) => b.id)
-    expect(bags()).toEqual([501, 504])
-    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '70044', redBag: '[{"id":32,"redBagDetailId":502}]', firstCategoryId: '999' })).toMatchObject({ code: 201, message: '所选红包不可用' })
-    const pay = env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '70044', redBag: '[{"id":34,"redBagDetailId":504}]', firstCategoryId: '999' }).data
-    expect(pay.result).toMatchObject({ totalFee: 280000, body: '旧房翻新基础套餐 第4阶段 油漆涂装', notifyUrl: '/api/__demo/payNotify' })
-    expect(detail('7004').data.merchantOrder.constructionPhases[3].status).toBe(0)
-    expect(bags()).toEqual([501, 504])
+    notify(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7402', redBag: '', firstCategoryId: '999' }).data.result)
+    expect(detail('7004').data.merchantOrder.constructionPhases[1]).toMatchObject({ status: 1, payTime: '2025-06-01 10:00:00', paymentWay: 1, checkCodePic: '/api/upload/phase_check_code.svg' })
 
-    expect(send('POST', '/api/__demo/payNotify', {}, pay.result).status).toBe(200)
-    const phase = detail('7004').data.merchantOrder.constructionPhases[3]
-    expect(phase).toMatchObject({ status: 1, payTime: '2025-06-01 10:00:00', paymentWay: 1, checkCodePic: '/api/upload/phase_check_code.svg' })
-    expect(bags()).toEqual([501])
-    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '70044', redBag: '' })).toMatchObject({ code: 201, message: '该阶段已支付' })
-    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '70011', redBag: '' }).data.result.totalFee).toBe(480000)
-    expect(env('DELETE', '/api//orderRedBagDetail/delDetails', { orderId: '70011', orderType: '3' }).code).toBe(200)
+    later(60_000)
+    notify(env('GET', '/api/orderPackage/wxPayPackageOrder', { orderNo: 'PK2025052000001' }).data.result)
+    expect(detail('7001').data.merchantOrder).toMatchObject({ orderState: 1, paymentWay: 1, packageReverseTime: '2025-06-01 10:01:00', orderCancelHours: 0 })
   })
 
-  it('pays an unpaid rise only, once', () => {
-    const { send, env, signIn, detail } = setup()
+  it('pays an unpaid rise only, once, and starts again from the seed on reset', () => {
+    const { env, signIn, detail, notify, reset } = setup()
     signIn()
     const pay = (phaseId: string, phaseChnageId: string) => env('POST', '/api/orderPackage/payPackageOrderPhaseChangeMoney', { phaseId, phaseChnageId })
-    expect(pay('70042', '700411')).toMatchObject({ code: 201, message: '差价记录不存在' })
-    expect(pay('70041', '700411')).toMatchObject({ code: 201, message: '该差价已退回，无需支付' })
-    expect(pay('70073', '700731')).toMatchObject({ code: 201, message: '差价已支付' })
-    const first = pay('70042', '700421').data
-    const second = pay('70042', '700421').data
-    expect(first.result).toMatchObject({ totalFee: 32000, body: '旧房翻新基础套餐 第2阶段 更换商品差价' })
-    send('POST', '/api/__demo/payNotify', {}, first.result)
-    send('POST', '/api/__demo/payNotify', {}, second.result)
-    expect(detail('7004').data.merchantOrder.constructionPhases[1].lastPhaseChange).toMatchObject({ status: 1, payTime: '2025-06-01 10:00:00', paymentWay: 1 })
-    expect(pay('70042', '700421')).toMatchObject({ code: 201, message: '差价已支付' })
+    expect(pay('7402', '74011')).toMatchObject({ code: 201, message: '差价记录不存在' })
+    expect(pay('7701', '77011')).toMatchObject({ code: 201, message: '该差价已退回，无需支付' })
+    expect(pay('7703', '77031')).toMatchObject({ code: 201, message: '差价已支付' })
+    const first = pay('7401', '74011').data
+    const second = pay('7401', '74011').data
+    expect(first.result).toMatchObject({ totalFee: 32000, body: '旧房翻新基础套餐 水电改造 更换商品差价', notifyUrl: '/api/__demo/payNotify' })
+    expect(detail('7004').data.merchantOrder.constructionPhases[0].lastPhaseChange.status).toBe(0)
+    notify(first.result)
+    notify(second.result)
+    expect(detail('7004').data.merchantOrder.constructionPhases[0].lastPhaseChange).toMatchObject({ status: 1, payTime: '2025-06-01 10:00:00', paymentWay: 1 })
+    expect(pay('7401', '74011')).toMatchObject({ code: 201, message: '差价已支付' })
+
+    reset()
+    signIn()
+    expect(detail('7004').data.merchantOrder.constructionPhases[0].lastPhaseChange).toMatchObject({ status: 0, payTime: '' })
   })
 
   it('groups the goods of an order, of a phase and of chosen SKUs', () => {
@@ -107,11 +112,11 @@ describe('package order detail routes', () => {
     expect(order[1]).not.toHaveProperty('isToggle')
     expect(order[0].children[0]).not.toHaveProperty('buyNumber')
 
-    const phase = env('GET', '/api/orderPackage/getPhaseSkus', { id: '70042', orderId: '7004' }).data.merchantOrder
+    const phase = env('GET', '/api/orderPackage/getPhaseSkus', { id: '7402', orderId: '7004' }).data.merchantOrder
     expect(phase).toEqual([
       expect.objectContaining({ title: '瓷砖', isToggle: true, children: [expect.objectContaining({ skuId: 8201, buyNumber: 40 }), expect.objectContaining({ skuId: 8202, price: '12.5', buyNumber: 3 })] }),
     ])
-    expect(env('GET', '/api/orderPackage/getPhaseSkus', { id: '70042', orderId: '7001' })).toMatchObject({ code: 201 })
+    expect(env('GET', '/api/orderPackage/getPhaseSkus', { id: '7402', orderId: '7001' })).toMatchObject({ code: 201 })
 
     const chosen = env('GET', '/api/orderPackage/getPackageSkusBySkuIds', { skuIds: '8301,8101,9999' }).data.resultGroupSkus
     expect(chosen.map((g: { title: string; children: { skuId: number }[] }) => [g.title, g.children.map((c) => c.skuId)])).toEqual([['地板', [8101]], ['灯具', [8301]]])

@@ -5,8 +5,16 @@
 //   order       member  product                   state
 //   QT2025052000017  1001  1004 极简吸顶灯 × 2        paid (an earlier purchase, so the order list has one)
 //   QT2025053100021  1001  1008 棉麻遮光窗帘 × 1      unpaid (can be paid again from its pay page)
-//   QT20250401000xx  1001  one order for each state word of the order list (`listedOrders` below)
-//   PK20250501000xx  1001  package orders in states 0 to 9 (`packageOrders`, ids from 7001)
+//   QT20250401000xx  1001  one order for each state word of the order list (`listedOrders` below);
+//                          bookings at every stage (9003 to 9008), the finished 9018 with its
+//                          after-sale service items (in time, pending, expired)
+//   PK20250501000xx  1001  package orders in states 0 to 9 (`packageOrders`, ids from 7001); 7003
+//                          (待施工) and 7004 (施工中) have construction phases to pay (ids 7301, 7401...),
+//                          7004 and 7007 (售后待处理) goods swaps of every kind; 7002, 7006 (已取消) and 7009 have none
+//
+// The detail's countdown of an unpaid order runs out 30 minutes after it was
+// placed (the demo leaves the order unpaid then); seeded orders that should
+// still count down say so in `payWithinMinutes`.
 //
 // New order numbers count on from 100; ids from 9100.
 
@@ -65,6 +73,52 @@ export interface SeedOrder {
   checkCodePicture?: string
   photoPictures?: string[]
   fuPay?: string
+  /** Minutes left to pay, counted from the first time the service is asked about the order. */
+  payWithinMinutes?: number
+  /** When the unpaid order is cancelled (ms), once known. */
+  payDeadline?: number
+  /** After-sale service items of a finished order. */
+  saleServiceItems?: SeedServiceItem[]
+  /** What the pre-payment and the balance came to after red bags (yuan). */
+  stagePaid?: { pre?: string; balance?: string }
+}
+
+/** An after-sale service item; `state` 0 none asked, 1 pending, 2 granted, 3 refused. */
+export interface SeedServiceItem {
+  id: number
+  serviceName: string
+  expireDate: string
+  state: number
+}
+
+/** A construction phase of a package order; `status` 0 unpaid, 1 under construction, 2 finished. */
+export interface SeedPhase {
+  id: number
+  arrangeIndex: number
+  constructionPhaseName: string
+  /** Yuan. */
+  constructionPhasePrice: string
+  status: number
+  payTime: string
+  /** What the payment came to after red bags (yuan). */
+  paidAmount?: string
+  /** 1 WeChat, 2 Alipay; absent while unpaid. */
+  paymentWay?: number
+  /** The latest goods swap of the phase. */
+  lastPhaseChange?: SeedPhaseChange
+}
+
+/** A goods swap of a phase: a rise (`upOrDown` 1) to pay, `status` 0 unpaid, 1 paid; or a fall (2) refunded. */
+export interface SeedPhaseChange {
+  id: number
+  upOrDown: 1 | 2
+  status: number
+  /** Yuan. */
+  oldConstructionPhasePrice: string
+  newConstructionPhasePrice: string
+  payTime: string
+  /** Of a fall: back to 1 the WeChat balance, 2 the Alipay balance. */
+  paymentWay: number
 }
 
 /** A decoration-package order; `orderState` 0 to 9. */
@@ -84,6 +138,8 @@ export interface SeedPackageOrder {
   /** The deposit, yuan. */
   reservePrice: number
   createTime: string
+  merchantId: number
+  constructionPhases: SeedPhase[]
 }
 
 export interface OrderSeed {
@@ -141,13 +197,13 @@ const booking = (fields: Partial<SeedOrder>): Partial<SeedOrder> => ({ isPreOrde
 
 function listedOrders(): SeedOrder[] {
   return [
-    listed(3, WARDROBE, 10, '28', booking({})),
+    listed(3, WARDROBE, 10, '28', booking({ payWithinMinutes: 30 })),
     listed(4, WARDROBE, 8, '27', booking({ orderState: 1, isPayReverse: 1 })),
-    listed(5, WARDROBE, 12, '26', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00' })),
+    listed(5, WARDROBE, 12, '26', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payWithinMinutes: 720 })),
     listed(6, WARDROBE, 6, '25', booking({ isPayReverse: 1, checked: 1, preMoney: '0.00' })),
-    listed(7, WARDROBE, 10, '24', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '5990.00' })),
+    listed(7, WARDROBE, 10, '24', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '5990.00', payWithinMinutes: 720 })),
     listed(8, WARDROBE, 9, '23', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '0.00' })),
-    listed(9, TEA_TABLE, 1, '22', { activityOrder: 2, cutActivitySku: { end: true, success: true }, totalPrice: '999.00' }),
+    listed(9, TEA_TABLE, 1, '22', { activityOrder: 2, cutActivitySku: { end: true, success: true }, totalPrice: '999.00', payWithinMinutes: 30 }),
     listed(10, BED, 1, '21', { activityOrder: 2, cutActivitySku: { end: true, success: false } }),
     listed(11, MATTRESS, 1, '20', { activityOrder: 2, cutActivitySku: { end: false, success: false } }),
     listed(12, LAMP, 1, '19', { orderState: 2 }),
@@ -159,7 +215,14 @@ function listedOrders(): SeedOrder[] {
     listed(15, TABLE, 1, '16', { orderState: 2, activityOrder: 1, groupBooking: { end: false, success: false } }),
     listed(16, LAMP, 2, '15', { orderState: 3 }),
     listed(17, TEA_TABLE, 1, '14', { orderState: 3 }),
-    listed(18, LAMP, 1, '13', { orderState: 4 }),
+    listed(18, LAMP, 1, '13', {
+      orderState: 4,
+      saleServiceItems: [
+        { id: 181, serviceName: '免费上门安装', expireDate: '2030-04-13 18:21:00', state: 0 },
+        { id: 182, serviceName: '三年质保', expireDate: '2028-04-13 18:21:00', state: 1 },
+        { id: 183, serviceName: '七天无理由退换', expireDate: '2025-04-20 18:21:00', state: 0 },
+      ],
+    }),
     listed(19, BED, 1, '12', { orderState: 5 }),
     listed(20, MATTRESS, 1, '11', { orderState: 6 }),
     listed(21, LAMP, 1, '10', { orderState: 7 }),
@@ -174,6 +237,43 @@ const packages: Record<number, [string, string[]]> = {
   702: ['「木语」原木日式整装套餐', ['hm_pkg_2.svg']],
   703: ['「云境」轻奢精装焕新套餐', ['hm_pkg_3.svg']],
   704: ['旧房翻新基础套餐', ['hm_pkg_4.svg']],
+}
+
+const phase = (id: number, arrangeIndex: number, constructionPhaseName: string, constructionPhasePrice: string, status = 0): SeedPhase => ({
+  id, arrangeIndex, constructionPhaseName, constructionPhasePrice, status, payTime: status ? '2025-05-18 10:00:00' : '',
+})
+
+/** A swap of phase `id` from `old` to `now` yuan (a rise when dearer), with its id `id`1. */
+const swap = (id: number, old: string, now: string, status: number, payTime: string, paymentWay: number): SeedPhaseChange => ({
+  id: id * 10 + 1, upOrDown: Number(now) > Number(old) ? 1 : 2, status, oldConstructionPhasePrice: old, newConstructionPhasePrice: now, payTime, paymentWay,
+})
+const withSwap = (p: SeedPhase, change: SeedPhaseChange): SeedPhase => ({ ...p, lastPhaseChange: change })
+const paidBy = (p: SeedPhase, paymentWay: number): SeedPhase => ({ ...p, paymentWay })
+
+/**
+ * The phases of the orders by state: unpaid in 0 (beside the cancel countdown), to pay in 2
+ * and 3, finished from 4 on; every kind of swap in 3 and 6.
+ */
+const PHASES: Record<number, SeedPhase[]> = {
+  0: [phase(7101, 1, '水电改造', '9800.00'), phase(7102, 2, '泥瓦工程', '12600.00'), phase(7103, 3, '木作油漆', '8800.50')],
+  2: [phase(7301, 1, '水电改造', '12000.00'), phase(7302, 2, '泥瓦工程', '18000.00'), phase(7303, 3, '木作油漆', '15000.00')],
+  3: [
+    // under way, with its acceptance code; a dearer wall tile not paid yet
+    withSwap(paidBy(phase(7401, 1, '水电改造', '12000.00', 1), 1), swap(7401, '11680.00', '12000.00', 0, '', 0)),
+    phase(7402, 2, '泥瓦工程', '18000.00'),
+    phase(7403, 3, '木作油漆', '15000.00'),
+  ],
+  4: [paidBy(phase(7501, 1, '基础改造', '8000.00', 2), 1), paidBy(phase(7502, 2, '软装进场', '6000.00', 2), 1)],
+  6: [
+    // a plainer board: the difference on its way back to Alipay
+    withSwap(paidBy(phase(7701, 1, '水电改造', '11200.00', 2), 1), swap(7701, '11400.50', '11200.00', 1, '', 2)),
+    // a cheaper tile: back on the WeChat balance
+    withSwap(paidBy(phase(7702, 2, '泥瓦工程', '16800.00', 2), 2), swap(7702, '16950.00', '16800.00', 1, '2025-05-15 09:00:00', 1)),
+    // a dearer cabinet, paid
+    withSwap(paidBy(phase(7703, 3, '木作油漆', '14456.80', 2), 1), swap(7703, '14000.00', '14456.80', 1, '2025-05-15 20:10:00', 1)),
+  ],
+  7: [paidBy(phase(7801, 1, '整体施工', '30000.00', 2), 1)],
+  9: [paidBy(phase(8001, 1, '整体施工', '26000.00', 2), 1)],
 }
 
 const SERVICE_ITEMS = JSON.stringify([
@@ -199,6 +299,8 @@ function packageOrders(): SeedPackageOrder[] {
       pictures,
       reservePrice: 2000,
       createTime: `2025-05-${String(20 - orderState).padStart(2, '0')} 09:30:00`,
+      merchantId: 22,
+      constructionPhases: (PHASES[orderState] ?? []).map((p) => ({ ...p, ...(p.lastPhaseChange ? { lastPhaseChange: { ...p.lastPhaseChange } } : {}) })),
     }
   })
 }
@@ -251,6 +353,7 @@ export function seedOrders(): OrderSeed {
         frontMoney: '0.00',
         createTime: '2025-05-31 21:40:18',
         paymentTime: '',
+        payWithinMinutes: 30,
       },
       ...listedOrders(),
     ],

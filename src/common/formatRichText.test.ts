@@ -30,6 +30,6 @@ it.each([
   expect(formatRichText(html)).toBe(expected)
 })
 
-it.each([undefined, null, ''])('gives an empty text for %j', (html) => {
-  expect(formatRichText(html)).toBe('')
+it.each([undefined, null, '', { html: '<p>' }, ['<p>']])('gives an empty text for %j', (html) => {
+  expect(formatRichText(html as string)).toBe('')
 })

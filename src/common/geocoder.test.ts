@@ -13,6 +13,7 @@ describe('city of a reverse-geocoding answer', () => {
     ['nation code and city code', 200, result('青岛市', '156370200'), { cityName: '青岛市', code: '370200' }],
     ['codes sent as numbers', 200, result('杭州市', 156330100, 156), { cityName: '杭州市', code: '330100' }],
     ['a nation code of another length', 200, result('Singapore', '702200000', '702'), { cityName: 'Singapore', code: '200000' }],
+    ['a city name and codes that are records', 200, result({ name: '青岛市' }, { code: '156370200' }, {}), { cityName: '', code: '' }],
     ['another HTTP status', 500, result('青岛市', '156370200'), null],
     ['an answer without a result', 200, { status: 347, message: '查询无结果' }, null],
     ['a text body', 200, 'Bad Gateway', null],

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { TransportResponse } from '@/platform'
 import { config } from './config'
+import { readText } from './read'
 
 /** Path of the reverse-geocoding request under the map service's base address. */
 export const GEOCODER_PATH = 'ws/geocoder/v1/'
@@ -44,8 +45,8 @@ export function cityOfAnswer(answer: Pick<TransportResponse, 'statusCode' | 'dat
   const cityCode = result.ad_info?.city_code
   const nation = result.ad_info?.nation_code
   return {
-    cityName: cityName === undefined || cityName === null ? '' : String(cityName),
-    code: String(cityCode ?? '').slice(String(nation ?? '').length),
+    cityName: readText(cityName),
+    code: readText(cityCode).slice(readText(nation).length),
   }
 }
 

@@ -44,6 +44,8 @@ describe('routeAddress', () => {
     ['undefined and null left out, empty texts kept', { a: undefined, b: null, c: '', d: 0, e: false }, '/pages/user/index/customDetails/customDetails?c=&d=0&e=false'],
     ['a JSON list encoded as a component', { serviceItems: JSON.stringify([{ name: '安装', price: 30 }]) },
       '/pages/user/index/customDetails/customDetails?serviceItems=%5B%7B%22name%22%3A%22%E5%AE%89%E8%A3%85%22%2C%22price%22%3A30%7D%5D'],
+    ['values of another kind from a service answer left out', { id: { a: 1 } as never, list: [7] as never, n: NaN, spuId: 9 },
+      '/pages/user/index/customDetails/customDetails?spuId=9'],
     ['a pre-encoded value as given', { serviceItems: preEncoded('[{"name":"安装"}]'), id: 'a b' },
       '/pages/user/index/customDetails/customDetails?serviceItems=[{"name":"安装"}]&id=a%20b'],
   ])('%s', (_name, query, address) => {

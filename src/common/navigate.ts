@@ -16,18 +16,26 @@ export function preEncoded(text: string): PreEncoded {
   return { [AS_GIVEN]: text }
 }
 
-/** undefined and null leave their field out. */
+/** undefined and null leave their field out (so do values of another kind that a service answer carried). */
 export type QueryValue = string | number | boolean | PreEncoded | null | undefined
 
 /** Query fields in the order they go into the address (names that read as whole numbers would go first). */
 export type RouteQuery = Readonly<Record<string, QueryValue>>
 
+function queryText(value: unknown): string | undefined {
+  if (typeof value === 'string' || typeof value === 'boolean') return encodeURIComponent(String(value))
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
+  if (typeof value === 'object' && value !== null && AS_GIVEN in value) return (value as PreEncoded)[AS_GIVEN]
+  // a service field of the wrong kind (a record, a list) names nothing
+  return undefined
+}
+
 /** "/route?a=1&b=2": each value URL-component encoded once, absent ones left out, in the record's order. */
 export function routeAddress(route: RoutePath, query: RouteQuery = {}): string {
   const pairs: string[] = []
   for (const [name, value] of Object.entries(query)) {
-    if (value === undefined || value === null) continue
-    const text = typeof value === 'object' ? value[AS_GIVEN] : encodeURIComponent(String(value))
+    const text = queryText(value)
+    if (text === undefined) continue
     pairs.push(`${encodeURIComponent(name)}=${text}`)
   }
   return pairs.length ? `/${route}?${pairs.join('&')}` : `/${route}`

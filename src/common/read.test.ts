@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAmount, readCount, readNumber, readRecord, readRecords, readText, readTexts } from './read'
+import { readAmount, readCount, readId, readNumber, readRecord, readRecords, readText, readTexts, withTexts } from './read'
 
 const odd = [null, undefined, 'text', 2000000, true, {}, [], NaN] as const
 
@@ -58,5 +58,16 @@ describe('service answer readers', () => {
   it('texts keep only texts', () => {
     expect(readTexts(['a', ...odd, 'b'])).toEqual(['a', 'text', 'b'])
     expect(readTexts('a,b')).toEqual([])
+  })
+
+  it('ids are numbers or texts that are not empty', () => {
+    expect([7, 'QT1', 0, '', NaN, null, {}, [7], true].map(readId)).toEqual([7, 'QT1', 0, undefined, undefined, undefined, undefined, undefined, undefined])
+  })
+
+  it('withTexts reads the named fields as texts and keeps the others', () => {
+    const row: { id: number; name?: string; price?: number | string; tags?: unknown } = { id: 1, price: 12, tags: { a: 1 } }
+    const raw = { ...row, name: { a: 1 } } as unknown as typeof row
+    expect(withTexts(raw, 'name', 'price')).toEqual({ id: 1, name: '', price: '12', tags: { a: 1 } })
+    expect(raw.name).toEqual({ a: 1 })
   })
 })

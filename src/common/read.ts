@@ -54,3 +54,20 @@ export function readAmount(value: unknown): number | string | undefined {
   if (typeof value === 'string') return readNumber(value) === undefined ? undefined : value
   return undefined
 }
+
+/** An id as the service sends it (a finite number or a text that is not empty), or absent. */
+export function readId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string') return value === '' ? undefined : value
+  return undefined
+}
+
+/** The fields of a record that may hold a text. */
+export type TextField<T> = { [K in keyof T]-?: string extends T[K] ? K : never }[keyof T]
+
+/** A copy of a record with the named fields read as texts to show (`readText`); the others as they came. */
+export function withTexts<T extends object>(record: T, ...fields: TextField<T>[]): T {
+  const copy = { ...record } as Record<keyof T, unknown>
+  for (const field of fields) copy[field] = readText(record[field])
+  return copy as T
+}

@@ -80,6 +80,8 @@ export interface PageHarness {
   clipboard: FakeClipboard
   /** Drawing steps (text, position, font size, colour; pictures with their boxes) and exports. */
   canvas: FakeCanvas
+  /** What the pages threw while rendering or in their hooks and handlers (Vue caught it; a phone would show a broken page). */
+  errors: unknown[]
   /** The visible page's element. */
   page(): DOMWrapper<Element>
   /** The visible page's text, blanks folded. */
@@ -152,10 +154,19 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
 
   const pinia = createPinia()
   setActivePinia(pinia)
+  const errors: unknown[] = []
   const wrapper = mount(RuntimeHost, {
     props: { runtime },
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installApp(app, { pinia }) }] },
+    global: {
+      plugins: [{ install: (app) => installApp(app, { pinia }) }],
+      config: {
+        errorHandler: (error, _instance, info) => {
+          errors.push(error)
+          console.error(`[page test] unhandled error (${info})`, error)
+        },
+      },
+    },
   })
 
   const opened = [...(options.below ?? []), options.route]
@@ -182,6 +193,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     files,
     clipboard,
     canvas,
+    errors,
     page() {
       const top = runtime.top
       if (!top) throw new Error('no page is open')

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { WechatProfile } from '@/platform/capabilities/wechat'
-import { onUnload } from '@/platform/runtime'
+import { onUnload, usePageOpen } from '@/platform/runtime'
 import { wechatBindApi, type FieldsOf } from '@/api'
 import { useUserStore } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
@@ -24,11 +24,14 @@ export function signInFailed(message: unknown): void {
 /**
  * The resend countdown of a code button: 60 down to 0, one step a second; the
  * tick that finds 0 enables the button again, 61 seconds after the start.
+ * `request` sends one code request at a time and starts the countdown once it went out.
  */
 export function useResendCountdown() {
   const show = ref(true)
   const count = ref<number | ''>('')
   let timer: ReturnType<typeof setInterval> | undefined
+  let sending = false
+  const open = usePageOpen()
 
   function stop() {
     if (timer !== undefined) clearInterval(timer)
@@ -49,8 +52,20 @@ export function useResendCountdown() {
     }, 1000)
   }
 
+  /** `send` resolves true when the code went out; a tap while it runs, or during the countdown, sends nothing. */
+  async function request(send: () => Promise<boolean>): Promise<void> {
+    if (!show.value || sending) return
+    sending = true
+    try {
+      // a page closed meanwhile keeps no countdown running
+      if ((await send()) && open()) start()
+    } finally {
+      sending = false
+    }
+  }
+
   onUnload(stop)
-  return { show, count, start }
+  return { show, count, start, request }
 }
 
 /** WeChat login, then the WeChat profile; null when the platform failed or the user cancelled. */
@@ -70,6 +85,7 @@ export async function askWechatProfile(): Promise<WechatProfile | null> {
  */
 export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => FieldsOf<typeof wechatBindApi.wxLogin> }) {
   const userStore = useUserStore()
+  const open = usePageOpen()
   let pending: ReturnType<typeof setTimeout> | undefined
   onUnload(() => {
     if (pending !== undefined) clearTimeout(pending)
@@ -89,6 +105,8 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
       return
     }
     if (data.register) {
+      // left meanwhile: no way on to the registration
+      if (!open()) return
       platform.ui.showToast({ title: '请绑定账号' })
       const id = (name: 'openId' | 'unionId') => {
         const value = fields[name]
@@ -102,7 +120,8 @@ export function useWechatSignIn(options: { keepProfile: boolean; fields: (profil
       }, 1000)
       return
     }
-    if (userStore.signIn(data)) void reLaunchPage('pages/home/home')
-    else signInFailed(answer.message)
+    if (userStore.signIn(data)) {
+      if (open()) void reLaunchPage('pages/home/home')
+    } else signInFailed(answer.message)
   }
 }

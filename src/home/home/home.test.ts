@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/runtime'
 import { mountPage, type MountPageOptions, type PageHarness } from '@/testing/mountPage'
-import { delayed, ok, raw, notice, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
+import { delayed, envelope, expired, networkFailure, never, ok, raw, notice, timeout, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled, spoiledAll } from '@/testing/badAnswers'
 import { config } from '@/common/config'
 
 const QINGDAO = { latitude: 36.0671, longitude: 120.3826 }
@@ -696,5 +697,135 @@ describe('popup chain', () => {
     await openHome({ location: QINGDAO, storage: {}, answers: { 'GET indexPage/getStationIdByLocationInfo': ok({ open: false }) } })
     expect(shown()).toEqual(none)
     expect(h.svc.calls('GET', 'indexPage/getPopWindowActivity')).toEqual([])
+  })
+})
+
+describe('a late station answer', () => {
+  it('the located city\'s lookup that answers after a pick in the panel is dropped', async () => {
+    await openHome({
+      location: QINGDAO,
+      answers: {
+        'GET indexPage/getStationIdByLocationInfo': (req: RecordedRequest) =>
+          req.fields.cityCode === '370200' ? delayed(3000, ok({ open: true, stationId: 2 })) : ok({ open: true, stationId: 1 }),
+      },
+    })
+    expect(cityLabel()).toBe('青岛市')
+    await h.tap('青岛市')
+    await h.advance(300)
+    await selector().find('input').setValue('杭州')
+    await h.page().find('.city-select .row.result').trigger('click')
+    await h.advance(300)
+    expect(cityLabel()).toBe('杭州')
+    expect(h.storage.get('stationId')).toBe(1)
+    const layouts = h.svc.calls('GET', 'indexPage/getLayoutSetting').length
+
+    await h.advance(3000)
+    expect(cityLabel()).toBe('杭州')
+    expect(h.storage.get('CityModel')).toEqual({ cityName: '杭州', code: 330100 })
+    expect(h.storage.get('stationId')).toBe(1)
+    // the dropped answer loads nothing for its station
+    expect(h.svc.calls('GET', 'indexPage/getLayoutSetting')).toHaveLength(layouts)
+    expect(h.svc.calls('GET', 'indexPage/getLayoutSetting').map((r) => r.headers.stationId).at(-1)).toBe('1')
+  })
+
+  it('a located city that arrives after a pick changes neither the label nor the stored city', async () => {
+    await openHome({
+      location: QINGDAO,
+      answers: {
+        'GET ws/geocoder/v1/': delayed(3000, geocoded('青岛市', '156370200')),
+        'GET indexPage/getStationIdByLocationInfo': ok({ open: true, stationId: 1 }),
+      },
+    })
+    await h.tap('定位中..')
+    await h.advance(300)
+    selector().vm.$emit('back_city', { cityName: '杭州', pinyin: 'hangzhou', code: 330100, py: 'hz' })
+    h.storage.set('CityModel', { cityName: '杭州', code: 330100 })
+    await h.advance(3000)
+    expect(cityLabel()).toBe('杭州')
+    expect(h.storage.get('CityModel')).toEqual({ cityName: '杭州', code: 330100 })
+    expect(h.svc.calls('GET', 'indexPage/getStationIdByLocationInfo').map((r) => r.fields.cityCode)).toEqual(['330100'])
+  })
+})
+
+describe('a layout request that fails', () => {
+  const overlayShown = () => !(h.page().find('.transit-layer').attributes('style') ?? '').includes('display: none')
+
+  it.each([
+    ['HTTP 500', raw(500, 'Internal Server Error'), 0],
+    ['an HTML page', raw(200, '<!DOCTYPE html><html><body>维护中</body></html>', { 'content-type': 'text/html' }), 0],
+    ['an empty body', raw(200, ''), 0],
+    ['a cut body', raw(200, '{"code":200,"message":"","data":{"lay'), 0],
+    ['an envelope of another shape', { status: 0, result: { layout: LAYOUT } }, 0],
+    ['code 500', envelope(500, '服务异常'), 0],
+    ['code 201', notice('服务繁忙'), 0],
+    ['an aborted connection', networkFailure('request:fail abort'), 0],
+    ['a time-out', timeout(), 10000],
+    ['a 401 whose renewal fails', expired(), 0],
+  ])('%s: the overlay comes down and the city button still opens the panel', async (_, answer, wait) => {
+    await openHome({
+      storage: { isExplain: true, token: 't1', refreshToken: 'r1' },
+      answers: { 'GET indexPage/getLayoutSetting': answer, 'POST /refreshToken': raw(502, 'Bad Gateway') },
+    })
+    await h.advance(wait)
+    expect(overlayShown()).toBe(false)
+    expect(h.page().find('.home-header').exists()).toBe(true)
+    await h.tap('定位中..')
+    await h.advance(300)
+    expect(panelShown()).toBe(true)
+  })
+
+  it('leaves Home usable: a city picked then loads its layout, and the tabs switch', async () => {
+    await openHome({ answers: { 'GET indexPage/getLayoutSetting': raw(500, '') } })
+    expect(overlayShown()).toBe(false)
+    await h.tap('定位中..')
+    await h.advance(300)
+    h.svc.on('GET', 'indexPage/getLayoutSetting', ok({ layout: [entry(1, 1)] }))
+    h.svc.on('GET', 'indexSearchPage/indexNotices', ok({ one: { title: '杭州站开业' } }))
+    h.svc.on('GET', 'indexPage/getStationIdByLocationInfo', ok({ open: true, stationId: 1 }))
+    selector().vm.$emit('back_city', { cityName: '杭州', pinyin: 'hangzhou', code: 330100, py: 'hz' })
+    await h.advance(300)
+    expect(h.page().find('.notice__title').text()).toBe('杭州站开业')
+
+    await h.wrapper.findAll('.qt-tabbar__item')[1].trigger('click')
+    await h.flush()
+    expect(h.top().route).toBe('pages/find/find')
+  })
+
+  it('the overlay stays only while the layout is still on its way', async () => {
+    await openHome({ answers: { 'GET indexPage/getLayoutSetting': never() } })
+    expect(overlayShown()).toBe(true)
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  it.each(SPOIL_MODES)('%s: Home draws without a fault', async (mode) => {
+    const errors = vi.spyOn(console, 'error')
+    await openHome({
+      location: QINGDAO,
+      storage: { isExplain: true, user: { id: 1001 }, isLogin: true },
+      answers: {
+        ...spoiledAll(mode, FULL),
+        'GET indexPage/getLayoutSetting': ok({ layout: FULL_LAYOUT }),
+        'POST member/updateUserStationInfo': ok({ isNew: true }),
+        'GET indexPage/getPopWindowRedBags': spoiled(mode, ok({ redBags: [{ id: 41, bagQuota: 50, bagName: '新人红包', effectiveDays: 30, label: '通用' }] })),
+        'GET indexPage/getPopWindowActivity': spoiled(mode, ok({ activityPop: { id: 901, title: '分享攻略', surfacePlot: 'a.png', shareNumber: 10 } })),
+      },
+    })
+    expect(faultsOf(h)).toEqual([])
+    expect(h.page().findAll('*').length).toBeLessThan(1000)
+    expect(errors).not.toHaveBeenCalled()
+    expect(h.svc.unanswered).toEqual([])
+  })
+
+  it.each([
+    ['a number', 2000000],
+    ['a text', '[{"type":0}]'],
+    ['null entries and texts', [null, 'x', entry(1, 1), 7]],
+  ])('a layout holding %s shows what it can, or the city panel', async (_, layout) => {
+    await openHome({ answers: { 'GET indexPage/getLayoutSetting': ok({ layout }) } })
+    await h.advance(300)
+    expect(faultsOf(h)).toEqual([])
+    const notice = h.page().find('.notice').exists()
+    expect(notice || panelShown()).toBe(true)
   })
 })

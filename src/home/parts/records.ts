@@ -1,5 +1,22 @@
 // Home's own shape of the package slides, and small readings of service texts.
-import type { Id } from '@/api/types'
+import type {
+  Id,
+  LayoutEntry,
+  advertisementSetting,
+  commodityCategory,
+  commodityPackages,
+  commoditySpu,
+  commoditySpuRichInfo,
+  constructionSite,
+  constructionStage,
+  designer,
+  marketLuckDrawActivity,
+  merchant,
+  merchantGrade,
+  popWindowActivity,
+  redBag,
+} from '@/api/types'
+import { readNumber, readRecord, readRecords, readText, withTexts } from '@/common/read'
 
 /** A package slide: the first three of the answer, prepared for showing. */
 export interface PackageSlide {
@@ -24,4 +41,86 @@ export function listOf(list: unknown): string[] {
 export function priceOf(value: unknown): string {
   const n = Number(value)
   return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : '0.00'
+}
+
+// Readings of the section answers: what each section draws, with lists that
+// are lists of records and texts that are texts, whatever the answer held.
+
+export function readBanners(value: unknown): advertisementSetting[] {
+  return readRecords<advertisementSetting>(value).map((b) => withTexts(b, 'picUrl', 'url'))
+}
+
+export function readCategories(value: unknown): commodityCategory[] {
+  return readRecords<commodityCategory>(value).map((c) => withTexts(c, 'name', 'picture'))
+}
+
+export function readGoods(value: unknown): commoditySpuRichInfo[] {
+  return readRecords<commoditySpuRichInfo>(value).map((g) => withTexts(g, 'commodityPicUrl', 'commodityName', 'spuMinPrice'))
+}
+
+export function readMerchants(value: unknown): merchant[] {
+  return readRecords<merchant>(value).map((m) => {
+    const activity = readRecord<{ activityName?: string }>(m.activity)
+    return {
+      ...withTexts(m, 'logo', 'businessName', 'address'),
+      merchantGrades: readRecords<merchantGrade>(m.merchantGrades),
+      merchantCategory: readRecords<{ name?: string }>(m.merchantCategory).map((c) => withTexts(c, 'name')),
+      homeSpusRich: readGoods(m.homeSpusRich),
+      activity: activity ? withTexts(activity, 'activityName') : null,
+      redBags: readRecords<{ bagName?: string }>(m.redBags).map((b) => withTexts(b, 'bagName')),
+    }
+  })
+}
+
+export function readDraws(value: unknown): marketLuckDrawActivity[] {
+  return readRecords<marketLuckDrawActivity>(value).map((d) => ({
+    ...withTexts(d, 'banners', 'activityName', 'awardPrice'),
+    minParticipateIn: readNumber(d.minParticipateIn),
+    joinedCount: readNumber(d.joinedCount),
+  }))
+}
+
+function readStageComments(value: unknown): { member?: { nickName?: string } | null; comment?: string }[] {
+  return readRecords<{ member?: unknown; comment?: string }>(value).map((c) => {
+    const member = readRecord<{ nickName?: string }>(c.member)
+    return { comment: readText(c.comment), member: member ? withTexts(member, 'nickName') : null }
+  })
+}
+
+/** The first site of the answer, or null. */
+export function readFirstSite(value: unknown): constructionSite | null {
+  const site = readRecords<constructionSite>(value)[0]
+  if (!site) return null
+  const stage = readRecord<constructionStage>(site.latestStage)
+  const designer = readRecord<designer>(site.designerEnttiy)
+  return {
+    ...withTexts(site, 'addr', 'communityName', 'smallCoverImg'),
+    latestStage: stage ? { ...withTexts(stage, 'stageName', 'createTime'), commentEntites: readStageComments(stage.commentEntites) } : null,
+    designerEnttiy: designer ? withTexts(designer, 'avatar', 'nickName') : null,
+  }
+}
+
+/** The first three packages as slides. */
+export function readPackageSlides(value: unknown): PackageSlide[] {
+  return readRecords<commodityPackages>(value)
+    .slice(0, 3)
+    .map((p) => ({ id: p.id, name: readText(p.name), picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
+}
+
+export function readLayout(value: unknown): LayoutEntry[] {
+  return readRecords<LayoutEntry>(value).map((e) => withTexts(e, 'moduleName'))
+}
+
+export function readActivity(value: unknown): popWindowActivity | null {
+  const activity = readRecord<popWindowActivity>(value)
+  return activity ? withTexts(activity, 'title', 'surfacePlot', 'shareNumber') : null
+}
+
+export function readPopProduct(value: unknown): commoditySpu | null {
+  const product = readRecord<commoditySpu>(value)
+  return product ? withTexts(product, 'commodityPicUrl', 'commodityName', 'spuMinPrice', 'commoditySaleCount') : null
+}
+
+export function readRedBags(value: unknown): redBag[] {
+  return readRecords<redBag>(value).map((b) => withTexts(b, 'bagQuota', 'bagName', 'effectiveDays', 'label'))
 }

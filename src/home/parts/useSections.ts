@@ -4,7 +4,6 @@ import { homeApi } from '@/api'
 import type {
   advertisementSetting,
   commodityCategory,
-  commodityPackages,
   commoditySpuRichInfo,
   constructionSite,
   marketLuckDrawActivity,
@@ -12,8 +11,20 @@ import type {
   works as HomeWork,
 } from '@/api/types'
 import { HtppRequest, answerOf, type Envelope } from '@/common/http'
+import { readRecord, readRecords, readText } from '@/common/read'
 import { emptySettings, settingsOf, shownSections, type Settings } from './layout'
-import { firstOf, priceOf, type PackageSlide } from './records'
+import {
+  listOf,
+  readBanners,
+  readCategories,
+  readDraws,
+  readFirstSite,
+  readGoods,
+  readLayout,
+  readMerchants,
+  readPackageSlides,
+  type PackageSlide,
+} from './records'
 
 const storedStation = () => {
   const value = platform.storage.get('stationId')
@@ -47,20 +58,21 @@ export function useSections(options: { onEmptyLayout(): void }) {
   const works = shallowRef<HomeWork[] | undefined>(undefined)
   const worksRevision = ref(0)
 
-  async function load<T>(request: () => Promise<Envelope<T>>, apply: (data: Partial<T>) => void): Promise<void> {
+  /** Applies an answer's data, a record whatever the service sent (its fields are read where they are used). */
+  async function load<T>(request: () => Promise<Envelope<T>>, apply: (data: Partial<Record<keyof T, unknown>>) => void): Promise<void> {
     const station = storedStation()
     const res = await answerOf(request())
-    if (res && storedStation() === station) apply(res.data ?? {})
+    if (res && storedStation() === station) apply(readRecord<Partial<Record<keyof T, unknown>>>(res.data) ?? {})
   }
 
   async function getLayoutSetting(): Promise<void> {
     const station = storedStation()
     const res = await answerOf(homeApi.getLayoutSetting())
-    if (!res) return
+    // down whatever the answer: on a failure the client has shown why, and Home stays usable
     isTransit.value = false
-    if (storedStation() !== station) return
-    const layout = res.data?.layout ?? []
-    if (!Array.isArray(layout) || layout.length === 0) {
+    if (!res || storedStation() !== station) return
+    const layout = readLayout(readRecord<{ layout?: unknown }>(res.data)?.layout)
+    if (layout.length === 0) {
       Object.assign(settings, emptySettings())
       options.onEmptyLayout()
       return
@@ -74,36 +86,39 @@ export function useSections(options: { onEmptyLayout(): void }) {
 
   function loadWorks(): void {
     void load(homeApi.indexWorks, (d) => {
-      works.value = d.works
+      works.value = readRecords<HomeWork>(d.works)
       worksRevision.value++
     })
   }
 
   function loadHotGoods(): void {
-    void load(homeApi.indexComments, (d) => (indexCommodity.value = d.hotSaleSpus ?? []))
+    void load(homeApi.indexComments, (d) => (indexCommodity.value = readGoods(d.hotSaleSpus)))
   }
 
   /** Every section's content but the layout and the packages, all at once. */
   function init(): void {
-    void load(homeApi.indesShowLuckActivity, (d) => (luckActivity.value = d.luckDrawActivities ?? []))
-    void load(homeApi.indexLpPic, (d) => (info.value = d.advertisementSettings ?? []))
-    void load(homeApi.indexCategory, (d) => (stor.value = d.commodityCategories ?? []))
+    void load(homeApi.indesShowLuckActivity, (d) => (luckActivity.value = readDraws(d.luckDrawActivities)))
+    void load(homeApi.indexLpPic, (d) => (info.value = readBanners(d.advertisementSettings)))
+    void load(homeApi.indexCategory, (d) => (stor.value = readCategories(d.commodityCategories)))
     void load(homeApi.indexGoodSite, (d) => {
-      const site = d.sites?.[0] ?? null
+      const site = readFirstSite(d.sites)
       goodSite.value = site
-      high.value = site?.smallCoverImg ? site.smallCoverImg.split(',').filter(Boolean) : []
+      high.value = listOf(site?.smallCoverImg)
     })
     void load(
       () => homeApi.indexGoodMerchant({ page: 1, limit: 2 }),
-      (d) => (shop.value = d.merchants ?? []),
+      (d) => (shop.value = readMerchants(d.merchants)),
     )
     loadHotGoods()
-    void load(homeApi.getIndexNotices, (d) => (notices.value = d.one ?? null))
-    void load(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = d.middleBanner ?? []))
-    void load(homeApi.getIndexCutPricePic, (d) => (cutPic.value = d.cutPricePic?.picUrl ?? ''))
+    void load(homeApi.getIndexNotices, (d) => {
+      const one = readRecord<{ title?: unknown }>(d.one)
+      notices.value = one ? { title: readText(one.title) } : null
+    })
+    void load(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = readBanners(d.middleBanner)))
+    void load(homeApi.getIndexCutPricePic, (d) => (cutPic.value = readText(readRecord<{ picUrl?: unknown }>(d.cutPricePic)?.picUrl)))
     void load(
       homeApi.getConsumePackagePicture,
-      (d) => (zdyPic.value = d.advertisementSetting?.picUrl ?? ''),
+      (d) => (zdyPic.value = readText(readRecord<{ picUrl?: unknown }>(d.advertisementSetting)?.picUrl)),
     )
     loadWorks()
   }
@@ -119,14 +134,13 @@ export function useSections(options: { onEmptyLayout(): void }) {
     const station = storedStation()
     if (station === packagesFor) return
     packagesFor = station
-    void HtppRequest.http<{ commodityPackages?: { id: string | number; name?: string; picUrls?: string; packageTotalPrice?: number }[] }>(
+    void HtppRequest.http<unknown>(
       'indexPage/getMerchantPackages',
       'GET',
       {},
-      (res: Envelope<{ commodityPackages?: commodityPackages[] } | null>) => {
+      (res) => {
         if (storedStation() !== station) return
-        const list = res.data?.commodityPackages ?? []
-        were.value = list.slice(0, 3).map((p) => ({ id: p.id, name: p.name ?? '', picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
+        were.value = readPackageSlides(readRecord<{ commodityPackages?: unknown }>(res.data)?.commodityPackages)
       },
       (failure) => {
         if (packagesFor === station) packagesFor = undefined

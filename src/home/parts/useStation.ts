@@ -4,7 +4,10 @@ import { homeApi, memberApi, type AnswerOf } from '@/api'
 import type { Id, redBag, user } from '@/api/types'
 import { cityOfAnswer, reverseGeocode } from '@/common/geocoder'
 import { answerOf } from '@/common/http'
+import { latestOnly } from '@/common/latest'
+import { readId, readRecord, readText } from '@/common/read'
 import { useUserStore } from '@/store'
+import { readRedBags } from './records'
 
 /** What the city selector hands back: a city entry, the stored current city, or nothing. */
 export type SelectorValue = { cityName?: string; code?: string | number } | null | undefined | ''
@@ -22,10 +25,6 @@ export interface StationHooks {
   redBagsArrived(redBags: redBag[] | null): void
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The city station road of Home: locating, the lookup, the city panel and the reload rule. */
 export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: StationHooks) {
   const userStore = useUserStore()
@@ -36,8 +35,13 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
   const code = ref<string | number>('')
   /** The station the content was last loaded for. */
   let stationId = '-1'
+  /** Only the latest lookup's answer counts: a slower one for an earlier city is dropped. */
+  const lookup = latestOnly()
+  /** Counts the cities picked in the panel; a located city that arrives after a pick is dropped. */
+  let picks = 0
 
   async function getLocation(): Promise<void> {
+    const picksBefore = picks
     let fix
     try {
       fix = await platform.location.getLocation({ type: 'wgs84' })
@@ -63,6 +67,10 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
       console.warn('[home] reverse geocoding gave no city, status', answer.statusCode)
       return
     }
+    if (picks !== picksBefore) {
+      console.warn('[home] located city dropped: a city was picked meanwhile')
+      return
+    }
     city.value = found.cityName
     code.value = found.code
     void getStationIdByLocationInfo(found.code)
@@ -70,18 +78,24 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
   }
 
   async function getStationIdByLocationInfo(cityCode: string | number): Promise<void> {
-    if (text(cityCode) === '') return
+    if (readText(cityCode) === '') return
+    const current = lookup()
     const res = await answerOf(homeApi.getStationIdByLocationInfo({ cityCode }))
-    if (!res) return
-    const data = res.data
+    if (!res || !current()) return
+    const data = readRecord<{ open?: unknown; stationId?: unknown }>(res.data)
     if (data?.open !== true) {
       location.value = false
       return
     }
+    const station = readId(data.stationId)
+    if (station === undefined) {
+      console.warn('[home] an open station without an id: nothing changes')
+      return
+    }
     location.value = true
-    platform.storage.set('stationId', data.stationId)
+    platform.storage.set('stationId', station)
     const member = userStore.user
-    if (member) void updateMember(member.id ?? '', data.stationId)
+    if (member) void updateMember(member.id ?? '', station)
     hooks.onOpen()
   }
 
@@ -94,7 +108,7 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
     const pop = await answerOf(homeApi.redbagPop())
     if (!pop) return
     const bags = pop.data?.redBags
-    hooks.redBagsArrived(Array.isArray(bags) ? bags : null)
+    hooks.redBagsArrived(Array.isArray(bags) ? readRedBags(bags) : null)
   }
 
   /** The header's city label (and an empty layout): the not-open screen, then the panel. */
@@ -110,8 +124,9 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
   }
 
   function back_city(value: SelectorValue): void {
-    if (value && typeof value === 'object' && text(value.code) !== '') {
-      city.value = text(value.cityName)
+    if (value && typeof value === 'object' && readText(value.code) !== '') {
+      picks++
+      city.value = readText(value.cityName)
       code.value = value.code!
       void getStationIdByLocationInfo(value.code!)
       panel.value?.close()
@@ -122,7 +137,7 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
 
   /** On every show: a station other than the one the content is for reloads the layout and the hot works. */
   function reloadRule(reload: () => void): void {
-    const stored = text(platform.storage.get('stationId'))
+    const stored = readText(platform.storage.get('stationId'))
     if (stored === stationId) return
     stationId = stored
     reload()

@@ -24,3 +24,21 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export function usePage(): PageEntry | null {
   return inject(pageKey, null)
 }
+
+/**
+ * Whether the page this component belongs to is still open: true until it is
+ * closed (back, redirect, relaunch, a tab switch that closes it), then false
+ * for good. An answer that arrives late checks it before it opens a page,
+ * starts a payment or shows the page's result:
+ *
+ *   const open = usePageOpen()
+ *   const res = await answerOf(commodityApi.saveOrder(fields))
+ *   if (!res || !open()) return
+ *
+ * A page pushed over this one leaves it open.
+ */
+export function usePageOpen(): () => boolean {
+  const entry = inject(pageKey, null)
+  if (!entry) throw new Error('usePageOpen used outside a page')
+  return () => !entry.unloaded
+}

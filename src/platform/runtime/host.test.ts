@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { onReachBottom, onPullDownRefresh, stopPullDownRefresh } from '@/platform/runtime'
+import { onReachBottom, onPullDownRefresh, stopPullDownRefresh, usePageOpen } from '@/platform/runtime'
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -119,5 +119,35 @@ describe('scroll across hide and show', () => {
     await h.runtime.navigateTo('/pages/user/index/deal/deal')
     await h.flush()
     expect(bodyOf('pages/user/index/deal/deal').scrollTop).toBe(0)
+  })
+})
+
+describe('usePageOpen', () => {
+  const seen: (() => boolean)[] = []
+  const Watching = defineComponent({
+    setup() {
+      seen.push(usePageOpen())
+      return () => render('div', 'page')
+    },
+  })
+
+  it('stays true while pages are pushed over the page and turns false for good once it is closed', async () => {
+    seen.length = 0
+    h = await mountPage({ route: '/pages/user/index/deal/deal', page: Watching })
+    const [first] = seen
+    expect(first()).toBe(true)
+    await h.runtime.navigateTo('/pages/user/index/deal/deal?type=1')
+    await h.flush()
+    expect(first()).toBe(true)
+    const second = seen[1]
+    await h.runtime.navigateBack()
+    await h.flush()
+    expect([first(), second()]).toEqual([true, false])
+    await h.runtime.redirectTo('/pages/user/index/deal/deal?type=2')
+    await h.flush()
+    expect(first()).toBe(false)
+    await h.runtime.navigateTo('/pages/user/index/deal/deal?type=0')
+    await h.flush()
+    expect(first()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 import { parseJsonList } from '@/common/jsonList'
-import type { commoditySku, richInfo } from '@/api/types'
+import { readAmount, readId, readNumber, readRecords, readText, withTexts } from '@/common/read'
+import type { commoditySku, questions, richInfo } from '@/api/types'
 
 /** A specification of the product with the index of its chosen value. */
 export interface Specification {
@@ -28,18 +29,27 @@ export function splitPictures(text: unknown): string[] {
   return text.split(',').filter((p) => p !== '')
 }
 
+/** The texts of a list, numbers as digits; other entries left out. */
+function shownTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(readText).filter((t) => t !== '') : []
+}
+
 export function toSpuInfo(raw: richInfo): SpuInfo {
-  const specifications = parseList(raw.specifications).map((s): Specification => {
-    const spec = (s ?? {}) as { specificationName?: unknown; specificationValues?: unknown }
-    return {
-      specificationName: String(spec.specificationName ?? ''),
-      specificationValues: Array.isArray(spec.specificationValues) ? spec.specificationValues.map(String) : [],
+  const specifications = readRecords<{ specificationName?: unknown; specificationValues?: unknown }>(parseList(raw.specifications)).map(
+    (spec): Specification => ({
+      specificationName: readText(spec.specificationName),
+      specificationValues: shownTexts(spec.specificationValues),
       curSelected: 0,
-    }
-  })
+    }),
+  )
   return {
-    ...raw,
-    labels: parseList(raw.labels).map(String),
+    ...withTexts(raw, 'commodityName', 'commodityPicUrl', 'spuMinPrice', 'commodityVideoUrl', 'buyMustKnow', 'commodityDetail'),
+    seeCount: readNumber(raw.seeCount),
+    saleCount: readNumber(raw.saleCount),
+    frontMoney: readAmount(raw.frontMoney),
+    wxGroupId: readId(raw.wxGroupId),
+    merchantId: readId(raw.merchantId),
+    labels: shownTexts(parseList(raw.labels)),
     specifications,
     picUrls: splitPictures(raw.bannerUrl),
   }
@@ -52,6 +62,11 @@ export function skuIndexOf(specifications: Specification[]): string {
 
 export function stockOf(sku: commoditySku): number {
   return (Number(sku.stockcount) || 0) - (Number(sku.lockCount) || 0)
+}
+
+/** A question as the detail shows it: its title, and its answers counted when they are a list. */
+export function toQuestionRow(raw: questions): questions {
+  return { ...withTexts(raw, 'questionTitle'), answers: readRecords(raw.answers) }
 }
 
 export function gradeWord(rank: unknown): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { notice, ok, type FakeService } from '@/testing/fakeService'
+import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
 import { defaultWechatProfile, type WechatStep } from '@/platform/testing'
 import { dispatch, useUserStore } from '@/store'
 
@@ -121,6 +121,17 @@ describe('code request', () => {
     await h.tap('获取验证码')
     expect(h.svc.calls('GET', '/getLoginCode')).toHaveLength(2)
     expect(codeButton().text()).toBe('重新获取60s')
+  })
+
+  it('a second tap while the code request is out sends nothing', async () => {
+    h = await open((svc) => svc.on('GET', '/getLoginCode', delayed(1500, ok(null, '验证码已发送'))))
+    await type('请输入手机号码', '13800000001')
+    await h.tap('获取验证码')
+    await h.tap('获取验证码')
+    expect(h.svc.calls('GET', '/getLoginCode')).toHaveLength(1)
+    await h.advance(1500)
+    expect(codeButton().text()).toBe('重新获取60s')
+    expect(h.ui.toasts).toEqual([noIcon('验证码已发送')])
   })
 
   it('starts no countdown when the request fails', async () => {
@@ -258,5 +269,23 @@ describe('links', () => {
     await h.tap(link)
     expect(h.stack().map((p) => p.route)).toEqual(['pages/index/login/login', route])
     expect(h.stack()[1].query).toEqual({})
+  })
+})
+
+describe('a sign-in answered after the page was left', () => {
+  it('signs the member in but opens nothing', async () => {
+    h = await mountPage({
+      route: ROUTE,
+      below: ['/pages/user/index/deal/deal?type=0'],
+      storage: { launchFlag: true },
+      service: withProtocol((svc) => svc.on('POST', '/codeLogin', delayed(1500, ok({ user: member, accessToken: 'acc-1', refreshToken: 'ref-1' })))),
+    })
+    await type('请输入手机号码', '13800000001')
+    await type('请输入验证码', '123456')
+    await h.tap('登录')
+    await h.runtime.navigateBack()
+    await h.advance(1500)
+    expect(h.stack()).toEqual([{ route: 'pages/user/index/deal/deal', query: { type: '0' } }])
+    expect(useUserStore().token).toBe('acc-1')
   })
 })

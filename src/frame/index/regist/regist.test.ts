@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
+import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 
 const ROUTE = '/pages/index/regist/regist'
 const member = { id: 1003, nickName: '棠小新', phone: '13900000003' }
@@ -195,5 +195,30 @@ describe('agreement links', () => {
     h = await mountPage({ route: ROUTE, service: (svc) => svc.on('GET', path, ok({ info: '<p>条款</p>' })) })
     await h.tap(link)
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/deal/deal', query: { type } })
+  })
+})
+
+describe('code request in flight', () => {
+  it('a second tap while the code request is out sends nothing; the countdown starts on its answer', async () => {
+    h = await mountPage({ route: ROUTE, service: (svc) => svc.on('GET', '/getRegistCode', delayed(1500, ok(null))) })
+    await fill({ phone: '13900000003' })
+    await h.tap('发送验证码')
+    await h.tap('发送验证码')
+    expect(h.svc.calls('GET', '/getRegistCode')).toHaveLength(1)
+    await h.advance(1500)
+    expect(codeButton().text()).toBe('重新发送60s')
+  })
+
+  it('a page left while the code request is out keeps no countdown', async () => {
+    h = await mountPage({
+      route: ROUTE,
+      below: ['/pages/index/login/login'],
+      service: (svc) => svc.on('GET', '/getRegistCode', delayed(1500, ok(null))),
+    })
+    await fill({ phone: '13900000003' })
+    await h.tap('发送验证码')
+    await h.runtime.navigateBack()
+    await h.advance(1500)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, ok } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { addresses, homeAddress, studioAddress } from '@/checkout/parts/pickers/fixtures'
 
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=1'
@@ -85,5 +86,20 @@ describe('pages/user/index/customBuySku/address', () => {
     await h.flush()
     expect(marks()).toEqual(['默认地址', '选择', '选择'])
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['网络错误'])
+  })
+})
+
+describe('address answers of the wrong shape', () => {
+  it('null entries and texts are left out, and a pick of what is left is a readable address', async () => {
+    h = await open('/pages/user/index/customBuySku/address', CONFIRM, ok({ address: [null, '林晓棠', homeAddress, 3, [studioAddress]] }))
+    expect(h.page().findAll('.address')).toHaveLength(1)
+    await h.page().find('.address__label').trigger('click')
+    await h.flush()
+    expect(JSON.parse(h.storage.get('skuOrderAddress') as string)).toEqual({ ...homeAddress, defaultAddress: true })
+  })
+
+  it.each(SPOIL_MODES)('%s: the picker draws without a fault', async (mode) => {
+    h = await open('/pages/user/index/customBuySku/address', CONFIRM, spoiled(mode, ok({ address: addresses })))
+    expect(faultsOf(h)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
+import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const ROUTE = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 
@@ -284,5 +285,103 @@ describe('提交订单', () => {
     await h.tap('提交订单')
     expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(2)
     expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payCustomerSkuOrder')
+  })
+})
+
+describe('success only when it happened', () => {
+  it.each([
+    ['data null', ok(null)],
+    ['no data', { code: 200, message: '', success: true }],
+    ['no order number', ok({ totalMoney: 798, orderId: 9001 })],
+    ['an empty order number', ok({ orderNumber: '', totalMoney: 798, orderId: 9001 })],
+    ['an order number that is a record', ok({ orderNumber: { no: 'QT1' }, orderId: 9001 })],
+    ['a text', ok('QT202506010001')],
+    ['a list', ok([order])],
+  ])('提交订单 answered 200 with %s: "下单失败" and the page stays', async (_, answer) => {
+    h = await open({ service: (svc) => svc.on('POST', '/commodity/saveOrder', answer as Answer) })
+    await h.tap('提交订单')
+    expect(h.ui.toasts).toEqual([{ title: '下单失败', icon: 'none', duration: 1500 }])
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/confirmOrder'])
+    // and it may be tried again
+    h.svc.on('POST', '/commodity/saveOrder', ok(order))
+    await h.tap('提交订单')
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payCustomerSkuOrder')
+  })
+
+  it.each([
+    ['refused', notice('商品已下架')],
+    ['answered without a SKU', ok({ ...skuAnswer, commoditySku: null })],
+    ['answered with a SKU that is a text', ok({ ...skuAnswer, commoditySku: '2001' })],
+  ])('a SKU request %s: no amount shows and no order is placed', async (_, answer) => {
+    h = await open({ storage: { commodityRedBag: twoBags }, service: (svc) => svc.on('GET', '/commodity/getSkuInfo', answer) })
+    expect(leaves('.confirm__sum')).toEqual(['合计：'])
+    expect(h.svc.calls('GET', '/commodity/calcDiscount')).toHaveLength(0)
+    await h.tap('提交订单')
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(0)
+  })
+})
+
+describe('a page closed while 提交订单 is out', () => {
+  it('opens nothing when the order answer arrives after back', async () => {
+    h = await mountPage({
+      route: ROUTE,
+      below: ['/pages/user/index/customDetails/customDetails?spuId=1001'],
+      service: (svc) => {
+        svc.on('GET', '/commodity/getSkuInfo', ok(skuAnswer))
+        svc.on('GET', '/commodity/getMyDefaultAddress', ok({ address: home }))
+        svc.on('POST', '/commodity/saveOrder', delayed(2000, ok(order)))
+      },
+    })
+    await h.tap('提交订单')
+    await h.runtime.navigateBack()
+    await h.advance(2000)
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(1)
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customDetails/customDetails'])
+    expect(h.ui.toasts).toEqual([])
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  const itemsWith = (list: unknown) => ok({ ...skuAnswer, commoditySpu: { ...skuAnswer.commoditySpu, commodityServiceItems: JSON.stringify(list) } })
+
+  const odd = { id: 1, name: { zh: '安装' }, price: [50] }
+  it.each([
+    ['null entries and texts', [null, items[0], '安装', 5, [items[1]]], [['上门安装', '收费￥：50元']], items[0]],
+    ['a number', 2000000, [], null],
+    ['a record', { name: '上门安装' }, [], null],
+    ['items whose texts are records and lists', [odd], [['', '收费￥：元']], odd],
+  ])('service items holding %s', async (_, list, rows, first) => {
+    h = await open({ service: (svc) => svc.on('GET', '/commodity/getSkuInfo', itemsWith(list)) })
+    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.confirm__service-text > div').map((d) => d.text()))).toEqual(rows)
+    expect(faultsOf(h)).toEqual([])
+    // the items go back as they came, ticks added
+    if (first) {
+      await tickBoxes()[0].trigger('click')
+      await h.tap('提交订单')
+      expect(JSON.parse(saved().fields.serviceItems)).toEqual([{ ...first, isRadioa: true }])
+    }
+  })
+
+  it.each([
+    ['a text', '浙江省杭州市', '设置收货地址'],
+    ['a list', [home], '设置收货地址'],
+    ['a number', 2000000, '设置收货地址'],
+    ['fields that are records and lists', { ...home, consignee: { name: '林' }, area: ['西湖区'], province: null }, '13800000001 杭州市  文三路90号3幢501'],
+  ])('a default address holding %s', async (_, address, shown) => {
+    h = await open({ address })
+    expect(h.page().find('.confirm__address').text()).toBe(shown)
+    expect(faultsOf(h)).toEqual([])
+  })
+
+  it.each(SPOIL_MODES)('%s in every answer: the page draws without a fault', async (mode) => {
+    h = await open({
+      storage: { commodityRedBag: twoBags },
+      service: (svc) => {
+        svc.on('GET', '/commodity/getSkuInfo', spoiled(mode, ok(skuAnswer)))
+        svc.on('GET', '/commodity/getMyDefaultAddress', spoiled(mode, ok({ address: home })))
+        svc.on('GET', '/commodity/calcDiscount', spoiled(mode, ok({ discount: 15.5 })))
+      },
+    })
+    expect(faultsOf(h)).toEqual([])
   })
 })

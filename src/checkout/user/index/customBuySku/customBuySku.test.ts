@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const DETAIL = '/pages/user/index/customDetails/customDetails?spuId=1003'
 const BOOKING = '/pages/user/index/customBuySku/customBuySku'
@@ -141,5 +142,38 @@ describe('booking page', () => {
     await h.runtime.navigateTo(`${BOOKING}?spuId=1003&skuId=10031&buyNumber=1`)
     await h.flush()
     expect(shopRow()).toBe('请选择一家门店>')
+  })
+})
+
+describe('booking answers that did not place an order', () => {
+  it.each([
+    ['data null', ok(null)],
+    ['no order number', ok({ totalMoney: 200 })],
+    ['an order number that is a list', ok({ orderNumber: ['PO1'] })],
+  ])('"立即预约" answered 200 with %s: "下单失败" and the page stays', async (_, book) => {
+    h = await open({ book })
+    await pickShop(0)
+    await h.tap('立即预约')
+    expect(h.ui.toasts).toEqual([{ title: '下单失败', icon: 'none', duration: 1500 }])
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/customBuySku')
+  })
+
+  it('a booking answer that arrives after back opens nothing', async () => {
+    h = await open({ book: delayed(2000, ok({ orderNumber: 'PO202506010001' })) })
+    await pickShop(0)
+    await h.tap('立即预约')
+    await h.runtime.navigateBack()
+    await h.advance(2000)
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customDetails/customDetails'])
+    expect(h.ui.toasts).toEqual([])
+  })
+
+  it.each(SPOIL_MODES)('%s in the SKU answer and the stored store: the page draws without a fault', async (mode) => {
+    h = await open({
+      sku: [spoiled(mode, skuAnswer(100))],
+      storage: { skuMerchantShop: JSON.stringify({ id: 71, shopName: { a: 1 }, phone: ['0571'], address: null }) },
+    })
+    expect(faultsOf(h)).toEqual([])
+    expect(shopRow()).toBe('')
   })
 })

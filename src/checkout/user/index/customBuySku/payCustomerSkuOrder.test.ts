@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { notice, ok, type FakeService } from '@/testing/fakeService'
+import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
 
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 const SKU_ORDER = '/pages/user/index/customBuySku/payCustomerSkuOrder?orderNo=QT202506010001&totalPrice=782.5&orderId=9001&type=1'
@@ -178,5 +178,43 @@ describe('paying a cart checkout', () => {
     expect(h.svc.calls('POST', '/commodity/wxPay')).toHaveLength(0)
     expect(paymentKeys()).toEqual({ red_order_id: '9100', red_order_type: '1' })
     expect(h.stack()).toEqual([{ route: 'pages/gouWU/gouWU', query: {} }, PAID])
+  })
+})
+
+describe('a page closed while 继续支付 is out', () => {
+  it('starts no payment when the pay answer arrives after back', async () => {
+    h = await open(SKU_ORDER, (svc) => svc.on('POST', '/commodity/wxPay', delayed(2000, ok({ result: wxOrder }))))
+    await payOnce()
+    await h.runtime.navigateBack()
+    await h.advance(2000)
+    expect(h.payment.calls).toHaveLength(0)
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/confirmOrder'])
+    expect(paymentKeys()).toEqual({ red_order_id: undefined, red_order_type: undefined })
+  })
+
+  it('opens no success page over the page beneath when the payment ends after back', async () => {
+    h = await open()
+    h.payment.hold()
+    await payOnce()
+    expect(h.payment.calls).toHaveLength(1)
+    await h.runtime.navigateBack()
+    h.payment.release()
+    await h.flush()
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/confirmOrder'])
+    expect(paymentKeys()).toEqual({ red_order_id: undefined, red_order_type: undefined })
+  })
+
+  it.each([
+    ['a text', 'wx201506011200001'],
+    ['a list', [wxOrder]],
+    ['null', null],
+  ])('a pay answer whose data is %s hands no readable order to WeChat Pay and the page stays', async (_, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await open()
+    h.payment.fail('requestPayment:fail 订单信息无法读取')
+    h.svc.on('POST', '/commodity/wxPay', ok(data))
+    await payOnce()
+    expect(h.payment.calls.map((c) => c.orderInfo)).toEqual([undefined])
+    expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payCustomerSkuOrder')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { ok } from '@/testing/fakeService'
+import { delayed, ok } from '@/testing/fakeService'
 
 const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=2301&buyNumber=1'
 const ROUTE = '/pages/user/index/customBuySku/payPreOrder?orderNo=PRE202506010007&totalPrice=200'
@@ -53,5 +53,18 @@ describe('deposit pay page', () => {
     await h.tap('订单详情')
     expect(h.svc.last('GET', '/merchant-order/getOrderInfoByOrderNumber').fields.orderNo).toBe('PRE202506010007')
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/indexAssembleOrder/indexAssembleOrder', query: { id: '9300' } })
+  })
+})
+
+describe('a deposit pay page closed while 继续支付 is out', () => {
+  it('starts no payment when the pay answer arrives after back, and opens nothing', async () => {
+    h = await open()
+    h.svc.on('POST', '/commodity/wxPrePay', delayed(2000, ok({ result: wxOrder })))
+    await h.tap('.pay__submit')
+    await h.tap('继续支付')
+    await h.runtime.navigateBack()
+    await h.advance(2000)
+    expect(h.payment.calls).toHaveLength(0)
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/customBuySku'])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const ROUTE = '/pages/user/index/customBuySku/selectShops'
 const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=10031&buyNumber=1'
@@ -47,5 +48,18 @@ describe('shop picker', () => {
     await h.flush()
     expect(h.storage.snapshot()).toEqual({ skuMerchantShop: JSON.stringify(shops[0]) })
     expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/customBuySku'])
+  })
+})
+
+describe('shop answers of the wrong shape', () => {
+  it('null entries and texts are left out; texts that are records show empty', async () => {
+    h = await open('?merchantId=301&shopId=72', [null, '71', shops[1], { id: 73, shopName: { a: 1 }, phone: 5, address: ['x'] }])
+    expect(labels()).toEqual(['已选择', '选择'])
+    expect(h.text()).toBe('选取门店地址栖棠·滨江旗舰店0571-86661234杭州市滨江区江汉路 1785 号已选择5选择')
+  })
+
+  it.each(SPOIL_MODES)('%s: the picker draws without a fault', async (mode) => {
+    h = await mountPage({ route: ROUTE + '?merchantId=301&shopId=72', below: [BOOKING], service: (svc) => svc.on('GET', PATH, spoiled(mode, ok({ shops }))) })
+    expect(faultsOf(h)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, never, ok, type Answer } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const PICKER = '/pages/user/index/customBuySku/selectedRedBags'
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=2'
@@ -132,5 +133,20 @@ describe('choosing', () => {
     await h.tap('确认使用')
     expect(h.storage.keys()).not.toContain('commodityRedBag')
     expect(h.ui.toasts).toEqual([{ title: '网络错误', icon: 'none', duration: expect.any(Number) }])
+  })
+})
+
+describe('red-bag answers of the wrong shape', () => {
+  it('rows that are no records, or lack an id to choose by, are left out; a choice of the rest is a readable set', async () => {
+    h = await open({ answer: ok({ redBags: [null, 'x', bag(501, 51), { ...bag(502, 52), id: null }, { ...bag(503, 53), redBagId: { a: 1 } }, 9] }) })
+    expect(h.page().findAll('.bag')).toHaveLength(1)
+    await tapUse(0)
+    await h.tap('确认使用')
+    expect(h.storage.get('commodityRedBag')).toBe('[{"id":51,"redBagDetailId":501}]')
+  })
+
+  it.each(SPOIL_MODES)('%s: the picker draws without a fault', async (mode) => {
+    h = await open({ answer: spoiled(mode, ok({ redBags: rows })) })
+    expect(faultsOf(h)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { delayed, networkFailure, never, notice, ok, type Answer, type FakeService, type RecordedRequest } from '@/testing/fakeService'
+import { delayed, networkFailure, never, notice, ok, raw, timeout, type Answer, type FakeService, type RecordedRequest } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { baseUrl } from '@/common/config'
 
 const ROUTE = 'pages/user/index/customDetails/customDetails'
@@ -575,5 +576,50 @@ describe('notes, detail and footer', () => {
     await h.runtime.navigateBack()
     await h.flush()
     expect(h.svc.requests.length).toBe(sent)
+  })
+})
+
+describe('answers that fail or break their promise', () => {
+  const overlayShown = () => !(h.page().find('.transit-layer').attributes('style') ?? '').includes('display: none')
+
+  it.each([
+    ['HTTP 500', raw(500, ''), 0],
+    ['an HTML page', raw(200, '<html></html>'), 0],
+    ['a time-out', timeout(), 10000],
+    ['a product that is a text', ok({ richInfo: '北欧布艺三人沙发' }), 0],
+  ])('a product request answered with %s takes the overlay down', async (_, rich, wait) => {
+    await open({ rich })
+    await h.advance(wait)
+    expect(overlayShown()).toBe(false)
+    expect(faultsOf(h)).toEqual([])
+  })
+
+  it.each(SPOIL_MODES)('%s in every answer: the page and its popup draw without a fault', async (mode) => {
+    await open({
+      rich: spoiled(mode, ok({ richInfo: sofa, redBag: { id: 9, bagQuota: 50, effectiveDays: 30 } })),
+      sku: spoiled(mode, ok({ commoditySku: sku(11) })),
+      comments: [comment(1, 5, 'https://img.test/c1.png')],
+      questions: [{ id: 1, questionTitle: '能上门安装吗', answers: [{ id: 2 }] }],
+      spu: { spuId: 1002, commodityName: '茶几', commodityPicUrl: 'https://img.test/t.png', spuMinPrice: 899 },
+      merchant,
+      group: { groupName: '栖木家居粉丝群', logo: 'https://img.test/g.png', qrCode: 'https://img.test/q.png' },
+    })
+    for (const path of [P.comments, P.questions, P.recommend, P.merchant, P.group]) {
+      const answered = h.svc.calls('GET', path).length
+      expect(answered, path).toBeLessThanOrEqual(1)
+    }
+    expect(faultsOf(h)).toEqual([])
+    if (!h.page().find('.spu-footer').exists()) return
+    await openPopup()
+    expect(faultsOf(h)).toEqual([])
+  })
+
+  it('a SKU without a readable id leaves nothing to buy', async () => {
+    await open({ sku: ok({ commoditySku: { ...sku(11), id: { id: 11 } } }) })
+    await openPopup()
+    await popupButton('立即购买').trigger('click')
+    await h.flush()
+    expect(h.ui.toasts.at(-1)).toEqual({ title: '该商品暂时不能购买', icon: 'none', duration: 1500 })
+    expect(h.stack()).toHaveLength(1)
   })
 })

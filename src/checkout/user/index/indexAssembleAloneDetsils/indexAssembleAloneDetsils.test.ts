@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { faultsOf } from '@/testing/badAnswers'
 
 const ROUTE = '/pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils'
 
@@ -29,5 +30,14 @@ describe('fee details', () => {
     h = await mountPage({ route: ROUTE + query })
     expect(rows()).toEqual([])
     expect(h.text()).toBe('收费明细')
+  })
+})
+
+describe('items of the wrong shape', () => {
+  it('entries that are no records are left out; names and prices that are no texts show empty', async () => {
+    const items = [null, '安装', { name: { zh: '安装' }, price: [100] }, { name: '清运', price: 30 }]
+    h = await mountPage({ route: ROUTE + '?serviceItems=' + encodeURIComponent(JSON.stringify(items)) })
+    expect(rows()).toEqual([['', '元'], ['清运', '30元']])
+    expect(faultsOf(h)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const ROUTE = '/pages/user/index/trimConfirm/trimConfirm'
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
@@ -128,5 +129,25 @@ describe('leaving', () => {
     h = await open({})
     await h.tap('胡桃木四门衣柜')
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customDetails/customDetails', query: { spuId: '1004' } })
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  it.each(SPOIL_MODES)('%s: the page draws without a fault and offers no bag it cannot name', async (mode) => {
+    h = await open({ red_order_id: '9001', red_order_type: 1 }, (svc) => {
+      svc.on('GET', 'member/getShoppingCarRecommandSkus', spoiled(mode, ok({ commoditySpuRichInfos: rows })))
+      svc.on('GET', 'red-bag/getBuyRedBag', spoiled(mode, ok({ id: 77, price: 20 })))
+    })
+    expect(faultsOf(h)).toEqual([])
+    expect(h.page().findAll('.paid__card').length).toBeLessThanOrEqual(rows.length)
+  })
+
+  it.each([
+    ['an id that is a record', { id: { id: 77 }, price: 20 }],
+    ['a price that is a list', { id: 77, price: [20] }],
+    ['a price that is no number', { id: 77, price: '二十' }],
+  ])('a red-bag answer with %s opens no offer', async (_, bag) => {
+    h = await open({ red_order_id: '9001', red_order_type: 1 }, (svc) => svc.on('GET', 'red-bag/getBuyRedBag', ok(bag)))
+    expect(offerShown()).toBe(false)
   })
 })

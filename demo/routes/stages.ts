@@ -1,0 +1,204 @@
+import { notice, ok } from '../envelope.ts'
+import type { SeedOrder, SeedPackageOrder, SeedPhase } from '../seed/orders.ts'
+import type { DemoState } from '../state.ts'
+import type { RouteContext, RouteModule } from '../types.ts'
+import { addressState, skuFacts, spendRedBags } from './addresses.ts'
+import { checkoutState, discountOf, parseRedBags, prepay } from './checkout.ts'
+
+// Later stages of an order paid with red bags: the pre-payment and the balance
+// of a booking, and a construction phase of a package order. A pay call holds
+// the chosen red-bag copies for its stage (they leave the pickers); a failed
+// payment gives them back through `delDetails`, and so does the next pay call
+// of the same stage before it holds its own.
+//
+//   booking   checked off, pre-payment unpaid → pre-payment paid
+//             pre-payment paid, balance unpaid → balance paid, and on to 待发货 (state 2)
+//   package   phase unpaid → under construction; an order waiting for construction starts (2 → 3)
+
+/** The red-bag copies a pay call holds; `orderType` 1 pre-payment, 2 balance (by order id), 3 phase (by phase id). */
+interface Holding {
+  memberId: number
+  orderType: 1 | 2 | 3
+  id: number
+  detailIds: number[]
+}
+
+const holdings = new WeakMap<DemoState, Holding[]>()
+
+function heldOf(ctx: Pick<RouteContext, 'state'>): Holding[] {
+  let found = holdings.get(ctx.state)
+  if (!found) {
+    found = []
+    holdings.set(ctx.state, found)
+  }
+  return found
+}
+
+const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
+const fen = (text: string | undefined) => (text !== undefined && /^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : NaN)
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+const member = (ctx: RouteContext) => ctx.member!.id
+/** "2025-06-01 10:00:00" in China time. */
+const timeText = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+function release(ctx: RouteContext, orderType: Holding['orderType'], id: number): void {
+  const held = heldOf(ctx)
+  const at = held.findIndex((h) => h.memberId === member(ctx) && h.orderType === orderType && h.id === id)
+  if (at < 0) return
+  const spent = addressState(ctx).spent
+  for (const detailId of held[at].detailIds) spent.delete(detailId)
+  held.splice(at, 1)
+}
+
+interface Stage {
+  orderType: Holding['orderType']
+  id: number
+  /** The stage's amount before red bags, fen. */
+  cents: number
+  purchase: { merchantId?: number; firstCategoryId?: number }
+  body: string
+  /** Settles the stage with what was paid (yuan). */
+  settle(paid: string): void
+}
+
+/** The pay answer of a stage: the chosen red bags taken off and held, then a payment order (or paid at once at 0). */
+function payStage(ctx: RouteContext, stage: Stage) {
+  const text = ctx.field('redBag') ?? ''
+  const set = text === '' ? [] : parseRedBags(text)
+  if (!set) return notice('参数错误')
+  const off = discountOf(ctx, set, stage.cents, stage.purchase)
+  if (off === undefined) return notice('所选红包不可用')
+  release(ctx, stage.orderType, stage.id)
+  if (set.length) {
+    const detailIds = set.map((c) => c.redBagDetailId)
+    spendRedBags(ctx, detailIds)
+    heldOf(ctx).push({ memberId: member(ctx), orderType: stage.orderType, id: stage.id, detailIds })
+  }
+  const cents = stage.cents - off
+  const settle = () => {
+    // the held bags are spent for good now
+    const held = heldOf(ctx)
+    const at = held.findIndex((h) => h.memberId === member(ctx) && h.orderType === stage.orderType && h.id === stage.id)
+    if (at >= 0) held.splice(at, 1)
+    stage.settle(yuan(cents))
+  }
+  if (cents === 0) {
+    settle()
+    return ok({ result: null, payed: true })
+  }
+  return ok({ result: prepay(ctx, [{ id: stage.id }], 'stage', cents, stage.body, settle), payed: false })
+}
+
+function bookingOf(ctx: RouteContext): SeedOrder | undefined {
+  return checkoutState(ctx).orders.find((o) => o.orderNumber === ctx.field('orderNo') && o.memberId === member(ctx) && o.isPreOrder === 1)
+}
+
+function bookingPurchase(ctx: RouteContext, order: SeedOrder) {
+  const facts = skuFacts(ctx, order.skuId)
+  return { merchantId: facts?.merchantId, firstCategoryId: facts?.firstCategoryId, name: facts?.product.richInfo.commodityName ?? '商品' }
+}
+
+function phaseOf(ctx: RouteContext): { order: SeedPackageOrder; phase: SeedPhase } | undefined {
+  const id = num(ctx.field('phaseId'))
+  for (const order of checkoutState(ctx).packageOrders) {
+    if (order.memberId !== member(ctx)) continue
+    const phase = order.constructionPhases.find((p) => p.id === id)
+    if (phase) return { order, phase }
+  }
+  return undefined
+}
+
+export const stages: RouteModule = {
+  routes: [
+    {
+      method: 'POST',
+      path: '/commodity/wxPayOrderFrontMoney',
+      auth: true,
+      handle(ctx) {
+        const order = bookingOf(ctx)
+        if (!order) return notice('订单不存在')
+        if (order.orderState !== 0 || order.isPayReverse !== 1 || order.checked !== 1) return notice('订单尚未核销，暂不能支付预付款')
+        if (order.payPreMoney === 1) return notice('预付款已支付')
+        const cents = fen(order.preMoney)
+        if (!(cents > 0)) return notice('商家尚未配置预付款')
+        const { name, ...purchase } = bookingPurchase(ctx, order)
+        return payStage(ctx, {
+          orderType: 1,
+          id: order.id,
+          cents,
+          purchase,
+          body: `${name} 预付款`,
+          settle(paid) {
+            order.payPreMoney = 1
+            order.stagePaid = { ...order.stagePaid, pre: paid }
+          },
+        })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/commodity/wxPayOrderBalanceMoney',
+      auth: true,
+      handle(ctx) {
+        const order = bookingOf(ctx)
+        if (!order) return notice('订单不存在')
+        if (order.orderState !== 0 || order.payPreMoney !== 1 || order.checked !== 1) return notice('请先支付预付款')
+        if (order.payBalancePayment === 1) return notice('尾款已支付')
+        // the deposit paid at booking is taken off the balance
+        const cents = fen(order.balancePayment) - fen(order.frontMoney)
+        if (!(fen(order.balancePayment) > 0) || !(cents >= 0)) return notice('商家尚未配置尾款')
+        const { name, ...purchase } = bookingPurchase(ctx, order)
+        return payStage(ctx, {
+          orderType: 2,
+          id: order.id,
+          cents,
+          purchase,
+          body: `${name} 尾款`,
+          settle(paid) {
+            order.payBalancePayment = 1
+            order.stagePaid = { ...order.stagePaid, balance: paid }
+            order.orderState = 2
+          },
+        })
+      },
+    },
+    {
+      method: 'POST',
+      path: 'orderPackage/payPackageOrderPhase',
+      auth: true,
+      handle(ctx) {
+        const found = phaseOf(ctx)
+        if (!found) return notice('施工阶段不存在')
+        const { order, phase } = found
+        if (phase.status !== 0) return notice('该阶段已支付')
+        if (order.orderState !== 2 && order.orderState !== 3) return notice('订单当前不能支付施工款')
+        const categoryId = num(ctx.field('firstCategoryId'))
+        return payStage(ctx, {
+          orderType: 3,
+          id: phase.id,
+          cents: fen(phase.constructionPhasePrice),
+          purchase: { merchantId: order.merchantId, firstCategoryId: Number.isNaN(categoryId) ? undefined : categoryId },
+          body: `${order.packageName} ${phase.constructionPhaseName}`,
+          settle(paid) {
+            phase.status = 1
+            phase.payTime = timeText(ctx.now())
+            phase.paidAmount = paid
+            if (order.orderState === 2) order.orderState = 3
+          },
+        })
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/orderRedBagDetail/delDetails',
+      auth: true,
+      handle(ctx) {
+        const orderType = num(ctx.field('orderType'))
+        const id = num(ctx.field('orderId'))
+        if (orderType !== 1 && orderType !== 2 && orderType !== 3) return notice('参数错误')
+        release(ctx, orderType, id)
+        return ok(null)
+      },
+    },
+  ],
+}
