@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { goodsGroup } from '@/api/types'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type Answer } from '@/testing/fakeService'
 
@@ -139,7 +140,19 @@ describe('answers that break their promise', () => {
   ])('%s shows no broken text', async (_name, data) => {
     for (const page of pages) {
       h = await open(page, ok(data))
-      expect(h.text()).not.toMatch(/undefined|NaN|object|null/)
+      expect(faultsOf(h)).toEqual([])
+      expect(h.text()).not.toMatch(/null/)
+      h.unmount()
+    }
+  })
+
+  it.each(SPOIL_MODES)('%s: every goods page draws its groups, open and shut, without a fault', async (mode) => {
+    for (const page of pages) {
+      h = await open(page, spoiled(mode, ok(page.data)))
+      expect(faultsOf(h)).toEqual([])
+      for (const head of h.page().findAll('.group__head')) await head.trigger('click')
+      await h.flush()
+      expect(faultsOf(h)).toEqual([])
       h.unmount()
     }
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { commodityPackages, constructionPhase, merchantOrder, phaseChange } from '@/api/types'
 import type { DOMWrapper } from '@vue/test-utils'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, never, notice, ok, type Answer as Scripted, type FakeService } from '@/testing/fakeService'
 
@@ -422,5 +423,25 @@ describe('reloads and the countdown', () => {
     expect(countdown()).toBe('订单取消倒计时：00:01:00')
     await showAgain()
     expect(countdown()).toBe('订单售后超时倒计时：1天06:00:00')
+  })
+})
+
+describe('answers that break their promise', () => {
+  const full = answer({
+    orderState: 6,
+    saleServicelHours: 1,
+    constructionPhases: [phase({ lastPhaseChange: rise() }), phase({ id: 70043, status: 2, lastPhaseChange: fall() }), phase({ id: 70044, status: 0, lastPhaseChange: undefined })],
+  })
+
+  it.each(SPOIL_MODES)('%s: the page draws without a fault and its buttons still work', async (mode) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await open([spoiled(mode, ok(full))], (svc) => svc.on('POST', 'orderPackage/payPackageOrderPhaseChangeMoney', spoiled(mode, ok({ result: wxOrder, payed: false }))))
+    expect(faultsOf(h)).toEqual([])
+    for (const caption of ['验收码', '支付差价', '立即支付']) {
+      const button = h.page().findAll('button').find((b) => b.text() === caption)
+      if (button) await button.trigger('click')
+      await h.flush()
+    }
+    expect(faultsOf(h)).toEqual([])
   })
 })
