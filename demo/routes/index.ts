@@ -16,6 +16,7 @@ import { stages } from './stages.ts'
 import { customPackages } from './customPackages.ts'
 import { informationRoutes } from './information.ts'
 import { packages } from './packages.ts'
+import { packageOrders } from './packageOrders.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   customPackages,
   informationRoutes,
   packages,
+  packageOrders,
 ]

@@ -9,7 +9,8 @@
 //                          bookings at every stage (9003 to 9008), the finished 9018 with its
 //                          after-sale service items (in time, pending, expired)
 //   PK20250501000xx  1001  package orders in states 0 to 9 (`packageOrders`, ids from 7001); 7003
-//                          (待施工) and 7004 (施工中) have construction phases to pay (ids 7301, 7401...)
+//                          (待施工) and 7004 (施工中) have construction phases to pay (ids 7301, 7401...),
+//                          7004 and 7007 (售后待处理) goods swaps of every kind; 7002, 7006 (已取消) and 7009 have none
 //
 // The detail's countdown of an unpaid order runs out 30 minutes after it was
 // placed (the demo leaves the order unpaid then); seeded orders that should
@@ -101,6 +102,23 @@ export interface SeedPhase {
   payTime: string
   /** What the payment came to after red bags (yuan). */
   paidAmount?: string
+  /** 1 WeChat, 2 Alipay; absent while unpaid. */
+  paymentWay?: number
+  /** The latest goods swap of the phase. */
+  lastPhaseChange?: SeedPhaseChange
+}
+
+/** A goods swap of a phase: a rise (`upOrDown` 1) to pay, `status` 0 unpaid, 1 paid; or a fall (2) refunded. */
+export interface SeedPhaseChange {
+  id: number
+  upOrDown: 1 | 2
+  status: number
+  /** Yuan. */
+  oldConstructionPhasePrice: string
+  newConstructionPhasePrice: string
+  payTime: string
+  /** Of a fall: back to 1 the WeChat balance, 2 the Alipay balance. */
+  paymentWay: number
 }
 
 /** A decoration-package order; `orderState` 0 to 9. */
@@ -233,10 +251,37 @@ const phase = (id: number, arrangeIndex: number, constructionPhaseName: string, 
   id, arrangeIndex, constructionPhaseName, constructionPhasePrice, status, payTime: status ? '2025-05-18 10:00:00' : '',
 })
 
-/** The phases of the orders waiting for and under construction. */
+/** A swap of phase `id` from `old` to `now` yuan (a rise when dearer), with its id `id`1. */
+const swap = (id: number, old: string, now: string, status: number, payTime: string, paymentWay: number): SeedPhaseChange => ({
+  id: id * 10 + 1, upOrDown: Number(now) > Number(old) ? 1 : 2, status, oldConstructionPhasePrice: old, newConstructionPhasePrice: now, payTime, paymentWay,
+})
+const withSwap = (p: SeedPhase, change: SeedPhaseChange): SeedPhase => ({ ...p, lastPhaseChange: change })
+const paidBy = (p: SeedPhase, paymentWay: number): SeedPhase => ({ ...p, paymentWay })
+
+/**
+ * The phases of the orders by state: unpaid in 0 (beside the cancel countdown), to pay in 2
+ * and 3, finished from 4 on; every kind of swap in 3 and 6.
+ */
 const PHASES: Record<number, SeedPhase[]> = {
+  0: [phase(7101, 1, '水电改造', '9800.00'), phase(7102, 2, '泥瓦工程', '12600.00'), phase(7103, 3, '木作油漆', '8800.50')],
   2: [phase(7301, 1, '水电改造', '12000.00'), phase(7302, 2, '泥瓦工程', '18000.00'), phase(7303, 3, '木作油漆', '15000.00')],
-  3: [phase(7401, 1, '水电改造', '12000.00', 2), phase(7402, 2, '泥瓦工程', '18000.00'), phase(7403, 3, '木作油漆', '15000.00')],
+  3: [
+    // under way, with its acceptance code; a dearer wall tile not paid yet
+    withSwap(paidBy(phase(7401, 1, '水电改造', '12000.00', 1), 1), swap(7401, '11680.00', '12000.00', 0, '', 0)),
+    phase(7402, 2, '泥瓦工程', '18000.00'),
+    phase(7403, 3, '木作油漆', '15000.00'),
+  ],
+  4: [paidBy(phase(7501, 1, '基础改造', '8000.00', 2), 1), paidBy(phase(7502, 2, '软装进场', '6000.00', 2), 1)],
+  6: [
+    // a plainer board: the difference on its way back to Alipay
+    withSwap(paidBy(phase(7701, 1, '水电改造', '11200.00', 2), 1), swap(7701, '11400.50', '11200.00', 1, '', 2)),
+    // a cheaper tile: back on the WeChat balance
+    withSwap(paidBy(phase(7702, 2, '泥瓦工程', '16800.00', 2), 2), swap(7702, '16950.00', '16800.00', 1, '2025-05-15 09:00:00', 1)),
+    // a dearer cabinet, paid
+    withSwap(paidBy(phase(7703, 3, '木作油漆', '14456.80', 2), 1), swap(7703, '14000.00', '14456.80', 1, '2025-05-15 20:10:00', 1)),
+  ],
+  7: [paidBy(phase(7801, 1, '整体施工', '30000.00', 2), 1)],
+  9: [paidBy(phase(8001, 1, '整体施工', '26000.00', 2), 1)],
 }
 
 const SERVICE_ITEMS = JSON.stringify([
@@ -263,7 +308,7 @@ function packageOrders(): SeedPackageOrder[] {
       reservePrice: 2000,
       createTime: `2025-05-${String(20 - orderState).padStart(2, '0')} 09:30:00`,
       merchantId: 22,
-      constructionPhases: (PHASES[orderState] ?? []).map((p) => ({ ...p })),
+      constructionPhases: (PHASES[orderState] ?? []).map((p) => ({ ...p, ...(p.lastPhaseChange ? { lastPhaseChange: { ...p.lastPhaseChange } } : {}) })),
     }
   })
 }

@@ -1,9 +1,10 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Id, appliedRight, commodityPackages, merchantOrder, packageSkuGroup, payResult, serviceItem } from './types'
+import type { Id, appliedRight, commodityPackages, goodsGroup, merchantOrder, packageSkuGroup, payResult, serviceItem } from './types'
 
 type orderNumber = { orderNumber: string }
 type orderId = { id: Id }
 type skuGroups = { resultGroupSkus: packageSkuGroup[] }
+type goodsGroups = { resultGroupSkus: goodsGroup[] }
 
 /** Package orders after purchase: phases and their payments, SKU lists, comments, after-sales and rights. */
 export const packageOrderApi = defineClient({
@@ -14,7 +15,7 @@ export const packageOrderApi = defineClient({
     { package: Pick<commodityPackages, 'name' | 'picUrls' | 'packageTotalPrice'>; serviceItems: serviceItem[] }
   >({ path: 'orderPackage/getPackageServiceItems', method: 'GET', carrier: 'query' }),
   savePackageSaleService: op<FieldRecord, unknown>({ path: 'orderPackage/submitPackageOrderSale', method: 'POST', carrier: 'query' }),
-  getPackageSkus: op<orderId, skuGroups>({ path: 'orderPackage/getPackageSkus', method: 'GET', carrier: 'query' }),
+  getPackageSkus: op<orderId, goodsGroups>({ path: 'orderPackage/getPackageSkus', method: 'GET', carrier: 'query' }),
   /** `merchandiseId`: the SKU; `picUrls` a comma list. */
   savePackageSkuComment: op<
     {
@@ -34,11 +35,11 @@ export const packageOrderApi = defineClient({
   getPackageSkuAndCommentInfo: op<orderId, skuGroups>({ path: 'orderPackage/getWaitCommentPackageSkus', method: 'get', carrier: 'query' }),
   getPackageOrderInfo: op<orderId, { merchantOrder: merchantOrder; commodityPackage: commodityPackages }>({ path: 'orderPackage/getOrderDetail', method: 'get', carrier: 'query' }),
   /** `id`: the phase. */
-  getPhaseSkus: op<orderId & { orderId: Id }, { merchantOrder: unknown }>({ path: 'orderPackage/getPhaseSkus', method: 'get', carrier: 'query' }),
+  getPhaseSkus: op<orderId & { orderId: Id }, { merchantOrder: goodsGroup[] }>({ path: 'orderPackage/getPhaseSkus', method: 'get', carrier: 'query' }),
   /** `redBag`: the stored red-bag JSON text, component-encoded. */
   payPackageOrderPhase: op<{ phaseId: Id; redBag?: string; firstCategoryId?: Id }, payResult>({ path: 'orderPackage/payPackageOrderPhase', method: 'post', carrier: 'query' }),
   payPackageOrderPhaseChangeMoney: op<{ phaseId: Id; phaseChnageId: Id }, payResult>({ path: 'orderPackage/payPackageOrderPhaseChangeMoney', method: 'post', carrier: 'query' }),
-  getPackageSkusBySkuIds: op<{ skuIds: string }, skuGroups>({ path: 'orderPackage/getPackageSkusBySkuIds', method: 'get', carrier: 'query' }),
+  getPackageSkusBySkuIds: op<{ skuIds: string }, goodsGroups>({ path: 'orderPackage/getPackageSkusBySkuIds', method: 'get', carrier: 'query' }),
   /** `stationOperator` 0 after-sale application, 1 platform intervention; `pics` a comma list. */
   applyRight: op<
     { orderId: Id; serviceItemId: Id; userStories: string; pics: string; stationOperator: 0 | 1 },

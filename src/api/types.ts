@@ -385,6 +385,26 @@ export interface packageSkuGroup {
   skuList: { skuId: Id; picture?: string; commodityName?: string; price?: number; comment?: comments | null }[]
 }
 
+/** One goods of a goods group (`children`); `buyNumber` only in a construction phase's groups. */
+export interface groupGoods {
+  picture?: string
+  commodityName?: string
+  /** JSON text of `name`/`value` pairs. */
+  ownSpecies?: string
+  price?: Amount
+  buyNumber?: Count
+}
+
+/** Goods grouped by category, as `resultGroupSkus` carries them. */
+export interface goodsGroup {
+  title?: string
+  /** The group is open; absent: closed. */
+  isToggle?: boolean | number
+  /** The count the order's goods page shows for the group. */
+  categoryTotalCount?: Count
+  children?: groupGoods[]
+}
+
 /** An after-sale service item of an order. */
 export interface serviceItem {
   id: Id

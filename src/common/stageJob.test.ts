@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { order } from '@/api/types'
-import { buildOrderGouMai } from './stageJob'
+import { buildOrderGouMai, buildPhaseGouMai } from './stageJob'
 
 const booked: order = {
   id: 9101,
@@ -30,5 +30,25 @@ describe('buildOrderGouMai', () => {
     ['a first line without its id', { orderCommodityList: [{ commoditySkuRichInfo: { firstCategoryId: 2 } }] }, 1],
   ] as const)('gives no job for an order with %s', (_name, fields, type) => {
     expect(buildOrderGouMai({ ...booked, ...fields } as order, type)).toBeUndefined()
+  })
+})
+
+describe('buildPhaseGouMai', () => {
+  const phase = { id: 70044, constructionPhasePrice: '3000.50' }
+
+  it('writes the phase job without an order number, the merchant last', () => {
+    expect(JSON.stringify(buildPhaseGouMai({ id: 7004, merchantId: 22 }, phase))).toBe(
+      '{"type":2,"price":"3000.50","orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999","merchantId":22}',
+    )
+    expect(JSON.stringify(buildPhaseGouMai({ id: 7004 }, phase))).toBe('{"type":2,"price":"3000.50","orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999"}')
+  })
+
+  it.each([
+    ['no price', { id: 7004 }, { id: 70044 }],
+    ['a price that is no number', { id: 7004 }, { id: 70044, constructionPhasePrice: 'abc' }],
+    ['no phase id', { id: 7004 }, { id: '', constructionPhasePrice: 3000 }],
+    ['no order id', {}, phase],
+  ] as const)('gives no job for %s', (_name, o, p) => {
+    expect(buildPhaseGouMai(o, p as never)).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import type { order, orderLine } from '@/api/types'
+import type { constructionPhase, merchantOrder, order, orderLine } from '@/api/types'
 import { minus } from './calutil'
 import type { stagePaymentJob } from './handoff'
 import { readAmount, readRecord, readRecords } from './read'
@@ -19,4 +19,20 @@ export function buildOrderGouMai(o: order, type: 0 | 1): stagePaymentJob | undef
   const categoryId = readRecord<{ firstCategoryId?: unknown }>(line?.commoditySkuRichInfo)?.firstCategoryId
   if (price === undefined || !filled(o.id) || !filled(skuId) || !filled(categoryId)) return undefined
   return { type, price, orderId: o.id, orderNumber: o.orderNumber, skuId, categoryId }
+}
+
+/**
+ * The `orderGouMai` job of a package order's construction phase (type 2): the
+ * phase's price, the order and its merchant; no order number, and "999" for
+ * the SKU and the category, which a phase has not. Undefined when the phase
+ * has no price or the order or phase no id.
+ */
+export function buildPhaseGouMai(
+  o: Partial<Pick<merchantOrder, 'id' | 'merchantId'>>,
+  phase: Pick<constructionPhase, 'id' | 'constructionPhasePrice'>,
+): stagePaymentJob | undefined {
+  const price = readAmount(phase.constructionPhasePrice)
+  if (price === undefined || !filled(o.id) || !filled(phase.id)) return undefined
+  const merchantId = filled(o.merchantId) ? o.merchantId : undefined
+  return { type: 2, price, orderId: o.id, phaseId: phase.id, skuId: '999', categoryId: '999', merchantId }
 }
