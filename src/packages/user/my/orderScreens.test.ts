@@ -8,7 +8,7 @@ const OVERTIME = 'pages/user/my/order/overtime/overtime'
 const AFTERMARKET = 'pages/user/my/aftermarket/aftermarket'
 const AFTERMARKET_B = 'pages/user/my/aftermarketB/aftermarketB'
 const ORDER_LOOK = 'pages/user/my/orderLook/orderLook'
-const MOCK_DETAIL = 'pages/user/index/indexAssembleOrderB/indexAssembleOrderB'
+const SAMPLE_DETAIL = 'pages/user/index/indexAssembleOrderB/indexAssembleOrderB'
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -33,7 +33,7 @@ describe('order screens', () => {
     [ORDER_SHI, 'y_mec.png', '施工中', ADDRESS],
     [ORDER_END, 'f.png', '已完成', ADDRESS],
     [OVERTIME, 'f.png', '售后-已超时', undefined],
-    [MOCK_DETAIL, 'f.png', '待施工', ADDRESS],
+    [SAMPLE_DETAIL, 'f.png', '待施工', ADDRESS],
   ])('%s stands on the header picture with %s "%s" and its address block', async (route, icon, word, address) => {
     h = await open(route)
     expect(pictures('.fx-head > img')).toEqual([fixedPicture('y_ddbg.png')])
@@ -118,8 +118,8 @@ describe('order screens', () => {
     expect(texts('.fx-bar')).toEqual(['申请平台介入'])
   })
 
-  it('the mock detail: two entries, the deposit block with its balance note as written, the remark and the totals', async () => {
-    h = await open(MOCK_DETAIL)
+  it('the waiting-for-construction detail: two entries, the deposit block with its balance note as written, the remark and the totals', async () => {
+    h = await open(SAMPLE_DETAIL)
     expect(cards()).toEqual([
       [
         '套餐信息',
