@@ -68,6 +68,7 @@ export function browserDevice(win: Window = window): DeviceCapability {
         play: () => findPlayer(id)?.play(),
         pause: () => findPlayer(id)?.pause(),
         stop: () => findPlayer(id)?.stop(),
+        requestFullScreen: () => findPlayer(id)?.requestFullScreen(),
       }
     },
   }

@@ -15,7 +15,7 @@ export interface SaveImageOptions {
   filePath: string
 }
 
-export type VideoCommand = 'play' | 'pause' | 'stop'
+export type VideoCommand = 'play' | 'pause' | 'stop' | 'requestFullScreen'
 
 /** Drives the `videoPlayer` control of the same id on the page in front. */
 export interface VideoContext {
@@ -24,6 +24,8 @@ export interface VideoContext {
   pause(): void
   /** Pauses and goes back to the start. */
   stop(): void
+  /** Shows the player full screen; its `fullscreenchange` tells when it leaves it again. */
+  requestFullScreen(): void
 }
 
 export interface DeviceCapability {

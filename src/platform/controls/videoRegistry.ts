@@ -4,6 +4,7 @@ export interface PlayerHandle {
   play(): void
   pause(): void
   stop(): void
+  requestFullScreen(): void
 }
 
 const players = new Map<string, PlayerHandle[]>()

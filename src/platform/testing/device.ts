@@ -43,7 +43,7 @@ export function fakeDevice(): FakeDevice {
       const send = (command: VideoCommand) => () => {
         calls.push({ kind: 'video', id, command })
       }
-      return { id, play: send('play'), pause: send('pause'), stop: send('stop') }
+      return { id, play: send('play'), pause: send('pause'), stop: send('stop'), requestFullScreen: send('requestFullScreen') }
     },
     get calls() {
       return calls
