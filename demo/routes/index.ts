@@ -13,6 +13,7 @@ import { share } from './share.ts'
 import { cart } from './cart.ts'
 import { search } from './search.ts'
 import { stages } from './stages.ts'
+import { afterSales } from './afterSales.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   cart,
   search,
   stages,
+  afterSales,
 ]
