@@ -12,6 +12,9 @@ import { browserShare } from '@/platform/browser/share'
 import { browserFiles } from '@/platform/browser/files'
 import { browserClipboard } from '@/platform/browser/clipboard'
 import { browserCanvas } from '@/platform/browser/canvas'
+import { browserMedia } from '@/platform/browser/media'
+import { browserUpload } from '@/platform/browser/upload'
+import { browserPermission } from '@/platform/browser/permission'
 import { createBrowserRuntime } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
@@ -33,6 +36,9 @@ installPlatform({
   files: browserFiles(),
   clipboard: browserClipboard(),
   canvas: browserCanvas(),
+  media: browserMedia(),
+  upload: browserUpload(),
+  permission: browserPermission(),
 })
 
 const { runtime, start } = createBrowserRuntime({

@@ -1,5 +1,5 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Id, appliedRight, commodityPackages, goodsGroup, merchantOrder, packageSkuGroup, payResult, serviceItem } from './types'
+import type { Id, appliedRight, commentSkuEntry, commodityPackages, goodsGroup, merchantOrder, packageSkuGroup, payResult, serviceItem } from './types'
 
 type orderNumber = { orderNumber: string }
 type orderId = { id: Id }
@@ -32,7 +32,8 @@ export const packageOrderApi = defineClient({
     },
     unknown
   >({ path: 'orderPackage/addPackageComment', method: 'POST', carrier: 'query' }),
-  getPackageSkuAndCommentInfo: op<orderId, skuGroups>({ path: 'orderPackage/getWaitCommentPackageSkus', method: 'get', carrier: 'query' }),
+  /** A flat list: one entry per SKU of the order. */
+  getPackageSkuAndCommentInfo: op<orderId, { resultGroupSkus: commentSkuEntry[] }>({ path: 'orderPackage/getWaitCommentPackageSkus', method: 'get', carrier: 'query' }),
   getPackageOrderInfo: op<orderId, { merchantOrder: merchantOrder; commodityPackage: commodityPackages }>({ path: 'orderPackage/getOrderDetail', method: 'get', carrier: 'query' }),
   /** `id`: the phase. */
   getPhaseSkus: op<orderId & { orderId: Id }, { merchantOrder: goodsGroup[] }>({ path: 'orderPackage/getPhaseSkus', method: 'get', carrier: 'query' }),

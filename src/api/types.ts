@@ -828,6 +828,34 @@ export interface appliedRight {
   pics?: string
   state?: number
   userStories?: string
+  serviceName?: string
+  createTime?: string
+  /** 1 pending, 2 and 5 granted, 3 refused, 4 timed out. */
+  treatmentState?: number
+  /** The platform's reply, and when it handled the application. */
+  storiesReply?: string
+  updateTime?: string
+}
+
+/** The member's comment on one SKU of an order; empty fields while there is none. */
+export interface packageSkuComment {
+  comment?: string
+  commodityGrade?: number
+  serviceGrade?: number
+  /** Comma list of pictures. */
+  picUrls?: string
+  videoUrl?: string
+  /** The replies it received. */
+  commodityCommentList?: commentReply[]
+}
+
+/** One SKU of an order on the comment page. */
+export interface commentSkuEntry {
+  skuId: Id
+  picture?: string
+  commodityName?: string
+  commented?: boolean
+  comment?: packageSkuComment | null
 }
 
 /** A member's draw code. */

@@ -4,6 +4,8 @@
 //   VITE_MAP_KEY       key of that map service
 //   VITE_WX_MP_ID      original id of the WeChat mini-program used for cards
 //   VITE_TIMELINE_LINK link shared to the WeChat timeline for a product without its own web page
+//   VITE_OSS_HOST, VITE_OSS_POLICY, VITE_OSS_ACCESS_ID, VITE_OSS_SIGNATURE
+//                      the object store's post policy that uploads wait for
 
 const env: Record<string, string | undefined> = import.meta.env ?? {}
 
@@ -23,6 +25,13 @@ export const config = {
   mapKey: setting('VITE_MAP_KEY') ?? 'DEMO-MAP-KEY',
   wxMiniProgramId: setting('VITE_WX_MP_ID') ?? 'gh_demo',
   timelineLink: setting('VITE_TIMELINE_LINK') ?? `${origin || 'http://localhost'}/#/pages/home/home`,
+  /** Placeholders unless the build sets them; never written to a log. */
+  ossPolicy: {
+    host: setting('VITE_OSS_HOST') ?? `${origin || 'http://localhost'}/api/upload/`,
+    policy: setting('VITE_OSS_POLICY') ?? 'demo-policy',
+    accessId: setting('VITE_OSS_ACCESS_ID') ?? 'demo-access-id',
+    signature: setting('VITE_OSS_SIGNATURE') ?? 'demo-signature',
+  },
 }
 
 /** The app-wide `$baseUrl`: the service base with its "/". */

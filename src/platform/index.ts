@@ -25,6 +25,9 @@ export const platform: Platform = {
   get files() { return slot('files') },
   get clipboard() { return slot('clipboard') },
   get canvas() { return slot('canvas') },
+  get media() { return slot('media') },
+  get upload() { return slot('upload') },
+  get permission() { return slot('permission') },
 }
 
 /** Installs (or replaces) the capabilities given; the others stay as they are. */

@@ -6,6 +6,9 @@ import type { ShareCapability } from './capabilities/share'
 import type { FilesCapability } from './capabilities/files'
 import type { ClipboardCapability } from './capabilities/clipboard'
 import type { CanvasCapability } from './capabilities/canvas'
+import type { MediaCapability } from './capabilities/media'
+import type { UploadCapability } from './capabilities/upload'
+import type { PermissionCapability } from './capabilities/permission'
 
 export type {
   WechatCapability,
@@ -16,6 +19,9 @@ export type {
   FilesCapability,
   ClipboardCapability,
   CanvasCapability,
+  MediaCapability,
+  UploadCapability,
+  PermissionCapability,
 }
 
 // Capabilities of the app platform. Each has a browser implementation
@@ -120,4 +126,7 @@ export interface Platform {
   files: FilesCapability
   clipboard: ClipboardCapability
   canvas: CanvasCapability
+  media: MediaCapability
+  upload: UploadCapability
+  permission: PermissionCapability
 }

@@ -15,6 +15,9 @@ import {
   fakeFiles,
   fakeClipboard,
   fakeCanvas,
+  fakeMedia,
+  fakeUpload,
+  fakePermission,
   type MemoryStorage,
   type RecordingUi,
   type FakeSystem,
@@ -26,6 +29,9 @@ import {
   type FakeFiles,
   type FakeClipboard,
   type FakeCanvas,
+  type FakeMedia,
+  type FakeUpload,
+  type FakePermission,
 } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
@@ -80,6 +86,12 @@ export interface PageHarness {
   clipboard: FakeClipboard
   /** Drawing steps (text, position, font size, colour; pictures with their boxes) and exports. */
   canvas: FakeCanvas
+  /** Picture and video pickers; each hands over one new file until scripted. While one is open the app is hidden, as on a phone. */
+  media: FakeMedia
+  /** Multipart uploads, recorded as asked; each is answered with a new `data.url` until scripted. */
+  upload: FakeUpload
+  /** Android runtime permissions; granted until scripted. */
+  permission: FakePermission
   /** What the pages threw while rendering or in their hooks and handlers (Vue caught it; a phone would show a broken page). */
   errors: unknown[]
   /** The visible page's element. */
@@ -136,7 +148,14 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   const files = fakeFiles()
   const clipboard = fakeClipboard()
   const canvas = fakeCanvas()
-  installPlatform({ storage, ui, system, http: svc, wechat, location, device, payment, share, files, clipboard, canvas })
+  let runtimeOf: () => Runtime | undefined = () => undefined
+  const media = fakeMedia({
+    onOpen: () => runtimeOf()?.setAppVisible(false),
+    onClose: () => runtimeOf()?.setAppVisible(true, system.launchArguments()),
+  })
+  const upload = fakeUpload()
+  const permission = fakePermission()
+  installPlatform({ storage, ui, system, http: svc, wechat, location, device, payment, share, files, clipboard, canvas, media, upload, permission })
   options.service?.(svc)
 
   const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
@@ -150,6 +169,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     },
   }
   const runtime = new Runtime({ manifest, app: options.app })
+  runtimeOf = () => runtime
   setActiveRuntime(runtime)
 
   const pinia = createPinia()
@@ -193,6 +213,9 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     files,
     clipboard,
     canvas,
+    media,
+    upload,
+    permission,
     errors,
     page() {
       const top = runtime.top

@@ -89,4 +89,19 @@ describe('videoPlayer', () => {
     ])
     wrapper.unmount()
   })
+
+  it('a video context asks its player for full screen, or the video full screen of Safari on phones where that is all there is', async () => {
+    const wrapper = mount(videoPlayer, { props: { id: 'full', src: '/a.webm' }, attachTo: document.body })
+    const el = wrapper.find('video').element as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+    const standard = vi.fn(async () => {})
+    Object.defineProperty(el, 'requestFullscreen', { value: standard, configurable: true })
+    browserDevice().createVideoContext('full').requestFullScreen()
+    expect(standard).toHaveBeenCalledTimes(1)
+    const own = vi.fn()
+    Object.defineProperty(el, 'requestFullscreen', { value: undefined, configurable: true })
+    el.webkitEnterFullscreen = own
+    browserDevice().createVideoContext('full').requestFullScreen()
+    expect(own).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
 })
