@@ -17,6 +17,7 @@ import { customPackages } from './customPackages.ts'
 import { informationRoutes } from './information.ts'
 import { packages } from './packages.ts'
 import { packageOrders } from './packageOrders.ts'
+import { distribution } from './distribution.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   informationRoutes,
   packages,
   packageOrders,
+  distribution,
 ]
