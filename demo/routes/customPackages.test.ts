@@ -71,11 +71,11 @@ describe('demo: customer-built package', () => {
     expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7001', merchantId: '21' }).code).toBe(400)
     signIn()
     const count = (merchantId: string) => env('GET', 'customerPackages/getZhungxiuListCount', { merchantId }).data.count
-    expect([count('21'), count('22')]).toEqual([0, 1])
+    expect([count('21'), count('22')]).toEqual([0, 2])
     expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7001', merchantId: '21' }).code).toBe(200)
     expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7001', merchantId: '21' })).toMatchObject({ code: 201, message: '该商品已在装修清单中' })
     expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7101', merchantId: '21' })).toMatchObject({ code: 201, message: '该商品不存在' })
-    expect([count('21'), count('22')]).toEqual([1, 1])
+    expect([count('21'), count('22')]).toEqual([1, 2])
     const joined = (list: any[]) => list.filter((s) => s.joinedShoppingCart).map((s) => s.skuId)
     expect(joined(goods({}, 'customerPackages/pageCustomerSkusLogin'))).toEqual([7001])
     expect(joined(goods({}))).toEqual([])
@@ -116,5 +116,42 @@ describe('demo: customer-built package', () => {
     expect(comments({ rank: '0' })).toEqual(all.filter((c) => c.zongheRank <= 2))
     expect(comments({ withPicture: 'true' })).toEqual(all.filter((c) => c.picUrls !== ''))
     expect(comments({ withPicture: 'true' }).length).toBeLessThan(23)
+  })
+
+  it('keeps the decoration list grouped by category: counts, removals, and an order of the whole list that is then paid', () => {
+    const { env, signIn } = setup()
+    signIn()
+    expect(env('GET', 'customerPackages/getAvaiableStationMerchants').data.merchants.slice(0, 2)).toEqual([
+      { id: 21, businessName: '栖木家居旗舰店' },
+      { id: 22, businessName: '匠心全屋定制' },
+    ])
+    const groups = (merchantId: string) => env('GET', 'customerPackages/getSelectedCustomerPackageSkus', { merchantId }).data.resultGroupSkus
+    const at24 = groups('24')
+    expect(at24.map((g: any) => [g.title, g.categoryTotalCount, g.children.map((c: any) => c.skuId)])).toEqual([
+      ['客厅家具', 1, [7303]],
+      ['餐厅家具', 6, [7301, 7302]],
+    ])
+    expect(at24[1].children[0]).toMatchObject({ packageShoppingCartId: 803, price: '3480.00', frontMoney: '100.00', canBuyByFrontMoney: 1, selectedCount: 2 })
+    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '3' }).code).toBe(200)
+    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '0' })).toMatchObject({ code: 201, message: '数量有误' })
+    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '999' })).toMatchObject({ code: 201, message: '库存不足' })
+    expect(env('POST', 'customerPackages/removeShoppingCartSku', { skuId: '7303', merchantId: '24' }).code).toBe(200)
+    expect(env('POST', 'customerPackages/removeShoppingCartSku', { skuId: '7303', merchantId: '24' }).code).toBe(201)
+    expect(groups('24').map((g: any) => g.title)).toEqual(['餐厅家具'])
+
+    const order = (fields: Record<string, string>) =>
+      env('POST', 'customerPackages/saveCustomerPackageOrder', {
+        source: '3', merchantId: '22', address: '浙江省 杭州市 西湖区 文三路 478 号', name: '林晓棠', phone: '13800000001',
+        submitPackageSkus: '[{"skuId":7101,"count":1},{"skuId":7103,"count":3}]', orderReversePrice: '998.9', ...fields,
+      })
+    expect(order({ orderReversePrice: '999' })).toMatchObject({ code: 201, message: '订单金额有误' })
+    expect(order({ submitPackageSkus: '[{"skuId":7101,"count":1}]' })).toMatchObject({ code: 201 })
+    expect(order({ address: '' })).toMatchObject({ code: 201, message: '请先选择地址' })
+    const placed = order({})
+    expect(placed.code).toBe(200)
+    expect(groups('22')).toEqual([])
+    const pay = env('GET', '/orderPackage/wxPayPackageOrder', { orderNo: placed.data.orderNo })
+    expect(pay.code).toBe(200)
+    expect(pay.data.result.totalFee).toBe(99890)
   })
 })

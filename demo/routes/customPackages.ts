@@ -2,6 +2,7 @@ import { notice, ok } from '../envelope.ts'
 import { seedCustomPackages, type CustomPackageSeed, type PackageSku } from '../seed/customPackages.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
+import { checkoutState, fen, timeText } from './checkout.ts'
 import { productState } from './products.ts'
 
 // The customer-built package: merchants, their categories and goods, a package
@@ -73,6 +74,53 @@ function skusOf(ctx: RouteContext, signedIn: boolean) {
   })
 }
 
+/** What one piece of a SKU pays now: its deposit when it is sold by one, else its price. */
+const unitFen = (sku: PackageSku) => fen(sku.frontMoney ?? sku.price)
+const pictureName = (url: string) => url.slice(url.lastIndexOf('/') + 1)
+
+/** The member's decoration list with a merchant, grouped by first-level category in the platform's order. */
+function groupsOf(ctx: RouteContext, merchantId: number) {
+  const data = customPackageState(ctx)
+  const lines = linesOf(ctx).filter((l) => l.merchantId === merchantId)
+  return data.categories.flatMap((category) => {
+    const children = lines.flatMap((line) => {
+      const sku = data.skus.find((s) => s.skuId === line.skuId && s.firstCategoryId === category.id)
+      if (!sku) return []
+      return [{
+        skuId: sku.skuId,
+        merchantId: sku.merchantId,
+        packageShoppingCartId: line.id,
+        picture: sku.picture,
+        commodityName: sku.commodityName,
+        ownSpecies: JSON.stringify([{ name: '规格', value: sku.commodityName.split(' ').at(-1) }]),
+        price: sku.price,
+        frontMoney: sku.frontMoney ?? null,
+        canBuyByFrontMoney: sku.frontMoney ? 1 : 0,
+        selectedCount: line.count,
+      }]
+    })
+    if (!children.length) return []
+    return [{ title: category.name, categoryTotalCount: children.reduce((n, c) => n + c.selectedCount, 0), children }]
+  })
+}
+
+/** `submitPackageSkus` when it lists every line of the member's list with the merchant once, at its count. */
+function orderedLines(ctx: RouteContext, merchantId: number, text: string | undefined) {
+  let sent: unknown
+  try {
+    sent = JSON.parse(text ?? '')
+  } catch {
+    return undefined
+  }
+  const lines = linesOf(ctx).filter((l) => l.merchantId === merchantId)
+  if (!Array.isArray(sent) || !lines.length || sent.length !== lines.length) return undefined
+  const all = sent.every((entry) => {
+    const line = lines.find((l) => l.skuId === Number(entry?.skuId))
+    return line !== undefined && Number(entry?.count) === line.count
+  })
+  return all && new Set(sent.map((e) => Number(e.skuId))).size === lines.length ? lines : undefined
+}
+
 export const customPackages: RouteModule = {
   routes: [
     {
@@ -142,6 +190,97 @@ export const customPackages: RouteModule = {
         if (joined(ctx, found)) return notice('该商品已在装修清单中')
         data.lines.push({ id: data.nextLineId++, memberId: ctx.member!.id, merchantId, skuId, count: 1 })
         return ok(null, '加入成功')
+      },
+    },
+    {
+      method: 'GET',
+      path: 'customerPackages/getAvaiableStationMerchants',
+      auth: true,
+      handle(ctx) {
+        return ok({ merchants: customPackageState(ctx).merchants.map(({ id, businessName }) => ({ id, businessName })) })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'customerPackages/getSelectedCustomerPackageSkus',
+      auth: true,
+      handle: (ctx) => ok({ resultGroupSkus: groupsOf(ctx, num(ctx.field('merchantId'))) }),
+    },
+    {
+      method: 'PUT',
+      path: 'customerPackages/changeShoppingCartSkuCount',
+      auth: true,
+      handle(ctx) {
+        const data = customPackageState(ctx)
+        const line = linesOf(ctx).find((l) => l.id === num(ctx.field('id')))
+        if (!line) return notice('该商品不在装修清单中')
+        const count = num(ctx.field('count'))
+        if (!(count >= 1)) return notice('数量有误')
+        const sku = data.skus.find((s) => s.skuId === line.skuId)!
+        if (count > sku.stockcount - sku.lockCount) return notice('库存不足')
+        line.count = count
+        return ok(null)
+      },
+    },
+    {
+      method: 'POST',
+      path: 'customerPackages/removeShoppingCartSku',
+      auth: true,
+      handle(ctx) {
+        const data = customPackageState(ctx)
+        const skuId = num(ctx.field('skuId'))
+        const merchantId = num(ctx.field('merchantId'))
+        const line = linesOf(ctx).find((l) => l.skuId === skuId && l.merchantId === merchantId)
+        if (!line) return notice('该商品不在装修清单中')
+        data.lines = data.lines.filter((l) => l !== line)
+        return ok(null, '删除成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'customerPackages/saveCustomerPackageOrder',
+      auth: true,
+      handle(ctx) {
+        const data = customPackageState(ctx)
+        const merchantId = num(ctx.field('merchantId'))
+        const shop = data.merchants.find((m) => m.id === merchantId)
+        if (!shop) return notice('商家不存在')
+        const name = ctx.field('name')?.trim() ?? ''
+        const phone = ctx.field('phone')?.trim() ?? ''
+        const address = ctx.field('address')?.trim() ?? ''
+        if (!name || !phone || !address) return notice('请先选择地址')
+        const lines = orderedLines(ctx, merchantId, ctx.field('submitPackageSkus'))
+        if (!lines) return notice('装修清单已变更，请返回重新下单')
+        const skus = lines.map((l) => data.skus.find((s) => s.skuId === l.skuId)!)
+        const cents = lines.reduce((sum, l, i) => sum + unitFen(skus[i]) * l.count, 0)
+        if (fen(ctx.field('orderReversePrice') ?? '') !== cents) return notice('订单金额有误')
+        const orders = checkoutState(ctx)
+        const day = timeText(ctx.now()).slice(0, 10).replace(/-/g, '')
+        const order = {
+          id: orders.nextOrderId++,
+          orderNumber: `PK${day}${String(orders.nextOrderSerial++).padStart(5, '0')}`,
+          memberId: ctx.member!.id,
+          orderState: 0,
+          isPreOrder: 1,
+          isPayReverse: 0,
+          serviceItems: '[]',
+          packageId: 0,
+          packageName: `自选套餐 · ${shop.businessName}`,
+          pictures: [pictureName(skus[0].picture)],
+          reservePrice: cents / 100,
+          createTime: timeText(ctx.now()),
+          merchantId,
+          constructionPhases: [],
+          shippingName: name,
+          shippingPhone: phone,
+          shippingAddress: address,
+          skuIds: skus.map((s) => s.skuId),
+        }
+        orders.packageOrders.push(order)
+        // the ordered lines leave the decoration list
+        data.lines = data.lines.filter((l) => !lines.includes(l))
+        ctx.log(`[demo] decoration-list order ${order.orderNumber}: merchant ${merchantId}, SKUs ${order.skuIds.join(',')}`)
+        return ok({ orderNo: order.orderNumber }, '下单成功')
       },
     },
     {

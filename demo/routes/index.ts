@@ -18,6 +18,7 @@ import { informationRoutes } from './information.ts'
 import { packages } from './packages.ts'
 import { packageOrders } from './packageOrders.ts'
 import { afterSales } from './afterSales.ts'
+import { distribution } from './distribution.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   packages,
   packageOrders,
   afterSales,
+  distribution,
 ]

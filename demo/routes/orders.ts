@@ -85,7 +85,7 @@ export function ordinaryRecord(ctx: RouteContext, o: SeedOrder) {
   }
 }
 
-function packageRecord(ctx: RouteContext, o: SeedPackageOrder) {
+export function packageRecord(ctx: RouteContext, o: SeedPackageOrder) {
   return {
     id: o.id,
     orderNumber: o.orderNumber,

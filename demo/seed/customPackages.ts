@@ -17,7 +17,8 @@
 //   31 安居系统门窗                4      墙面门窗                         2
 //   32 栖棠自营整装馆 (group 3)    none   客厅家具, 卧室家具, 灯具照明     1 + 1 + 1
 //
-// 林小棠 (1001) has one line at 匠心全屋定制 in the decoration list; new lines count on from 900.
+// 林小棠 (1001) has lines in the decoration list at 匠心全屋定制 (the cabinet 7103 by a deposit of 33.30 a
+// metre) and at 北木集原木工坊 in two categories (the table 7301 by a deposit of 100); new lines count on from 900.
 
 type Picture = (name: string) => string
 
@@ -66,6 +67,8 @@ export interface PackageSku {
   buyMustKnow: string
   /** HTML. */
   commodityDetail: string
+  /** Sold by deposit: what each piece pays now. */
+  frontMoney?: string
 }
 
 export interface DecorationLine {
@@ -254,13 +257,21 @@ export function seedCustomPackages(picture: Picture): CustomPackageSeed {
   ]
   // within a merchant, the order of the plans is the platform's own
   const skus = plans.map((plan, i) => sku(picture, plan, plans.length - i))
+  const deposits: Record<number, string> = { 7103: '33.30', 7301: '100.00' }
+  for (const s of skus) if (deposits[s.skuId]) s.frontMoney = deposits[s.skuId]
 
   return {
     merchants,
     brands,
     categories,
     skus,
-    lines: [{ id: 801, memberId: 1001, merchantId: 22, skuId: 7101, count: 1 }],
+    lines: [
+      { id: 801, memberId: 1001, merchantId: 22, skuId: 7101, count: 1 },
+      { id: 802, memberId: 1001, merchantId: 22, skuId: 7103, count: 3 },
+      { id: 803, memberId: 1001, merchantId: 24, skuId: 7301, count: 2 },
+      { id: 804, memberId: 1001, merchantId: 24, skuId: 7302, count: 4 },
+      { id: 805, memberId: 1001, merchantId: 24, skuId: 7303, count: 1 },
+    ],
     nextLineId: 900,
   }
 }

@@ -1,5 +1,5 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Amount, Id, cartSku, commodityCategory, commoditySpuRichInfo, merchant, paged, questions, richInfo, works } from './types'
+import type { Amount, Id, cartSku, commodityCategory, decorationGroup, commoditySpuRichInfo, merchant, paged, questions, richInfo, works } from './types'
 
 type merchantId = { merchantId: Id }
 type firstCategoryId = { firstCategoryId: Id }
@@ -22,7 +22,7 @@ export const customerPackageApi = defineClient({
   addToShoppingCart: op<skuCart, unknown>({ path: 'customerPackages/addToShoppingCart', method: 'POST', carrier: 'query' }),
   /** The first merchant is preselected. */
   getAvaiableStationMerchants: op<Record<string, never>, { merchants: merchant[] }>({ path: 'customerPackages/getAvaiableStationMerchants', method: 'GET', carrier: 'query' }),
-  getSelectedCustomerPackageSkus: op<merchantId, { resultGroupSkus: cartSku[] }>({ path: 'customerPackages/getSelectedCustomerPackageSkus', method: 'GET', carrier: 'query' }),
+  getSelectedCustomerPackageSkus: op<merchantId, { resultGroupSkus: decorationGroup[] }>({ path: 'customerPackages/getSelectedCustomerPackageSkus', method: 'GET', carrier: 'query' }),
   removePackageSku: op<skuCart, unknown>({ path: 'customerPackages/removeShoppingCartSku', method: 'POST', carrier: 'query' }),
   /** `id`: the line's `packageShoppingCartId`. */
   changeShoppingCartSkuCount: op<{ id: Id; count: number }, unknown>({ path: 'customerPackages/changeShoppingCartSkuCount', method: 'put', carrier: 'query' }),

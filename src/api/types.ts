@@ -806,6 +806,15 @@ export interface cartSku {
   joinedShoppingCart?: boolean
 }
 
+/** A category group of the member's decoration list with one merchant. */
+export interface decorationGroup {
+  title?: string
+  /** Pieces chosen in the group. */
+  categoryTotalCount?: Count
+  isToggle?: boolean | number
+  children?: cartSku[]
+}
+
 /** A row of the member's cart, as the cart's page request lists it. */
 export interface shoppingCarRow {
   id: Id

@@ -251,3 +251,31 @@ export function detailButtons(o: order): OrderButton[] {
       return ordinaryButtons(o)
   }
 }
+
+/**
+ * The state word of an ordinary order on the distributor's list: as on the
+ * member's cards, except that an unpaid order that is not booked always reads
+ * "待支付" and the balance due shows `balancePayment` as sent.
+ */
+export function distributorStateWord(o: order): string {
+  if (stateOf(o.orderState) !== 0) return ordinaryStateWord(o)
+  return on(o.isPreOrder) ? unpaidWord(o, (b) => readText(b.balancePayment)) : '待支付'
+}
+
+/** The buttons of a package order's card on the distributor's list, in order. */
+export function distributorPackageButtons(o: merchantOrder): OrderButton[] {
+  switch (stateOf(o.orderState)) {
+    case 0:
+      return on(o.isPreOrder) && !on(o.isPayReverse) ? [button('cancelPackageOrder'), button('payPrePackageOrder')] : [button('cancelPackageOrder')]
+    case 1:
+      return [button('returnDingjin')]
+    case 4:
+      return [button('delOrder'), button('commentPackageOrder', true), button('packageOrderSevice', true)]
+    case 7:
+      return [button('askForHrlpFromPlatForm', true)]
+    case 9:
+      return [{ action: null, caption: '平台介入中', main: false }]
+    default:
+      return []
+  }
+}
