@@ -16,7 +16,7 @@ test.describe('product sharing', () => {
 
     // the card to a chat, as the stand-in shows it
     await p.tap(page.locator('.spu-footer__icon', { hasText: '分享' }));
-    const sheet = page.locator('.spu-share');
+    const sheet = page.locator('.share-sheet');
     await expect(sheet).toBeVisible();
     await p.tap(sheet.getByText('分享好友', { exact: true }));
     const card = p.page.locator('[data-platform="share-sheet"]');
