@@ -68,7 +68,7 @@ test.describe('package purchase', () => {
     await p.waitForTop(CONFIRM);
     expect(await p.hashRoute()).toEqual({ route: CONFIRM, query: { packageId: '701', skuIds: '70102,70106' } });
     const confirm = p.topPage();
-    const address = confirm.locator('.pkg-confirm__address');
+    const address = confirm.locator('.order-address');
     await expect(address, 'the default address').toContainText('文三路 478 号');
     await p.tap(address);
     await p.waitForTop(PICKER);
