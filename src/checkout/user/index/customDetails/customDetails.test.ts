@@ -361,13 +361,13 @@ describe('comments and questions', () => {
   it('grades comments by zongheRank with a word and stars, and splits their pictures', async () => {
     await open({ comments: [comment(1, 3, 'https://img.test/p1.png,,https://img.test/p2.png'), comment(2, 5)] })
     h.svc.on('GET', P.comments, ok({ comments: [comment(3, 0), comment(4, 4.5)] }))
-    const rows = () => h.page().findAll('.spu-comment')
-    const grade = (i: number) => [rows()[i].find('.spu-comment__word').text(), rows()[i].findAll('.spu-comment__star').length]
+    const rows = () => h.page().findAll('.comment-preview')
+    const grade = (i: number) => [rows()[i].find('.comment-preview__word').text(), rows()[i].findAll('.comment-preview__star').length]
     expect([grade(0), grade(1)]).toEqual([['中评:', 3], ['好评:', 5]])
-    expect(rows()[0].findAll('.spu-comment__picture').map((p) => p.attributes('src'))).toEqual([
+    expect(rows()[0].findAll('.comment-preview__picture').map((p) => p.attributes('src'))).toEqual([
       'https://img.test/p1.png', baseUrl + 'upload/wu_sh.png', 'https://img.test/p2.png',
     ])
-    expect(rows()[1].find('.spu-comment__pictures').exists()).toBe(false)
+    expect(rows()[1].find('.comment-preview__pictures').exists()).toBe(false)
     expect(rows()[0].text()).toContain('用户1')
     await h.tap('差评')
     expect([grade(0), grade(1)]).toEqual([['差评:', 0], ['好评:', 5]])
@@ -381,7 +381,7 @@ describe('comments and questions', () => {
     await h.tap('好评')
     await h.tap('差评')
     await h.advance(500)
-    expect(h.page().findAll('.spu-comment__name').map((n) => n.text())).toEqual(['用户2'])
+    expect(h.page().findAll('.comment-preview__name').map((n) => n.text())).toEqual(['用户2'])
   })
 
   it('counts the answers of each question, and tab switches reload nothing', async () => {
@@ -513,7 +513,7 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('the merchant block cuts hours to five characters, calls, navigates and opens the shop', async () => {
     await open({ merchant })
-    const lines = h.page().findAll('.spu-merchant__line').map((l) => l.text().replace(/\s+/g, ''))
+    const lines = h.page().findAll('.merchant-block__line').map((l) => l.text().replace(/\s+/g, ''))
     expect(lines).toEqual(['栖木家居旗舰店主页', '营业时间:09:00-21:30', '商家电话:0571-88886666拨打', '杭州市西湖区文三路90号导航'])
     await h.tap('拨打')
     expect(h.device.phoneCalls).toEqual(['0571-88886666'])
@@ -525,10 +525,10 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('without a merchant only the heading shows, and absent hours show empty', async () => {
     await open()
-    expect(h.page().find('.spu-merchant').text()).toBe('商家信息')
+    expect(h.page().find('.merchant-block').text()).toBe('商家信息')
     h.unmount()
     await open({ merchant: { ...merchant, beginBusinessHours: undefined, endBusinessHours: '18:00:00' } })
-    expect(h.page().findAll('.spu-merchant__line')[1].text()).toBe('营业时间:-18:00')
+    expect(h.page().findAll('.merchant-block__line')[1].text()).toBe('营业时间:-18:00')
   })
 })
 
