@@ -48,7 +48,7 @@ test.describe('package purchase', () => {
     await expect(detail.locator('.pkg-head__price')).toHaveText('￥699.00');
     // a video after the two pictures: three dots
     await expect(detail.locator('.pkg-banner .swiper-dot')).toHaveCount(3);
-    await expect(detail.locator('.pkg-group-row')).toContainText('栖棠家装 · 杭州业主交流群');
+    await expect(detail.locator('.wx-group')).toContainText('栖棠家装 · 杭州业主交流群');
     await expect(detail.locator('.pkg-block__notes')).toContainText('定金 ¥5000 元，签约后全额抵扣工程款');
 
     const group = (n: number) => detail.locator(`.pkg-group[data-group="${n}"]`);

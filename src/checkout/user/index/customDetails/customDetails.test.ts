@@ -326,8 +326,8 @@ describe('slides and the video', () => {
 
     await play()
     await h.tap('添加')
-    await h.tap('.spu-code')
-    expect(h.page().find('.spu-code').exists()).toBe(false)
+    await h.tap('.group-code')
+    expect(h.page().find('.group-code').exists()).toBe(false)
     expect(still().exists()).toBe(true)
 
     await play()
@@ -479,22 +479,22 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('the group code layer saves its picture and stays open; a refused save says nothing', async () => {
     await open({ group: { logo: 'https://img.test/logo.png', groupName: '栖棠业主交流群', qrCode: 'https://img.test/qr.png' } })
-    expect(h.page().find('.spu-group').text().replace(/\s+/g, '')).toBe('栖棠业主交流群加入我们添加')
+    expect(h.page().find('.wx-group').text().replace(/\s+/g, '')).toBe('栖棠业主交流群加入我们添加')
     await h.tap('添加')
-    await h.tap('.spu-code__picture')
+    await h.tap('.group-code__picture')
     expect(h.device.savedImages).toEqual(['https://img.test/qr.png'])
     expect(h.ui.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1500 }])
     h.device.failSaves()
-    await h.tap('.spu-code__picture')
+    await h.tap('.group-code__picture')
     expect(h.ui.toasts).toHaveLength(1)
-    expect(h.page().find('.spu-code').exists()).toBe(true)
+    expect(h.page().find('.group-code').exists()).toBe(true)
   })
 
   it('a group without code shows the placeholder and saves nothing', async () => {
     await open({ group: { logo: 'l.png', groupName: '群' } })
     await h.tap('添加')
-    expect(h.page().find('.spu-code__picture').attributes('src')).toBe(baseUrl + 'upload/wu_sh.png')
-    await h.tap('.spu-code__picture')
+    expect(h.page().find('.group-code__picture').attributes('src')).toBe(baseUrl + 'upload/wu_sh.png')
+    await h.tap('.group-code__picture')
     expect(h.device.savedImages).toEqual([])
   })
 
