@@ -142,7 +142,7 @@ describe('loading', () => {
     await open({ rich: ok({ richInfo: null, redBag: { id: 1, bagQuota: 50 } }), merchant })
     expect(h.text()).toContain('商品已下架')
     for (const kept of ['优质好评', '问答专区', '商家信息', '栖木家居旗舰店', '为你推荐']) expect(h.text()).toContain(kept)
-    for (const gone of ['.spu-slides', '.spu-head', '.spu-footer', '.spu-red', '.spu-block']) expect(h.page().find(gone).exists()).toBe(false)
+    for (const gone of ['.spu-slides', '.spu-head', '.detail-footer', '.spu-red', '.spu-block']) expect(h.page().find(gone).exists()).toBe(false)
     expect(skuAsks()).toEqual([])
     expect(h.svc.calls('GET', P.group)).toHaveLength(0)
 
@@ -609,7 +609,7 @@ describe('answers that fail or break their promise', () => {
       expect(answered, path).toBeLessThanOrEqual(1)
     }
     expect(faultsOf(h)).toEqual([])
-    if (!h.page().find('.spu-footer').exists()) return
+    if (!h.page().find('.detail-footer').exists()) return
     await openPopup()
     expect(faultsOf(h)).toEqual([])
   })
