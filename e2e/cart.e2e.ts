@@ -37,7 +37,7 @@ test.describe('cart', () => {
     await addToCart(p, '岩板茶几');
 
     // the cart: the two new rows on top of the seeded ones
-    await p.tap(p.topPage().locator('.spu-footer__icon', { hasText: '首页' }));
+    await p.tap(p.topPage().locator('.detail-footer__icon', { hasText: '首页' }));
     await p.waitForTop('pages/home/home');
     await p.tap(p.page.locator('nav.qt-tabbar .qt-tabbar__item', { hasText: '购物车' }));
     await p.waitForTop(CART);

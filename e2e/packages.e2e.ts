@@ -48,7 +48,7 @@ test.describe('package purchase', () => {
     await expect(detail.locator('.pkg-head__price')).toHaveText('￥699.00');
     // a video after the two pictures: three dots
     await expect(detail.locator('.pkg-banner .swiper-dot')).toHaveCount(3);
-    await expect(detail.locator('.pkg-group-row')).toContainText('栖棠家装 · 杭州业主交流群');
+    await expect(detail.locator('.wx-group')).toContainText('栖棠家装 · 杭州业主交流群');
     await expect(detail.locator('.pkg-block__notes')).toContainText('定金 ¥5000 元，签约后全额抵扣工程款');
 
     const group = (n: number) => detail.locator(`.pkg-group[data-group="${n}"]`);
@@ -68,7 +68,7 @@ test.describe('package purchase', () => {
     await p.waitForTop(CONFIRM);
     expect(await p.hashRoute()).toEqual({ route: CONFIRM, query: { packageId: '701', skuIds: '70102,70106' } });
     const confirm = p.topPage();
-    const address = confirm.locator('.pkg-confirm__address');
+    const address = confirm.locator('.order-address');
     await expect(address, 'the default address').toContainText('文三路 478 号');
     await p.tap(address);
     await p.waitForTop(PICKER);

@@ -55,6 +55,6 @@ test.describe('product detail', () => {
     await expect(page.getByText('商品已下架', { exact: true })).toBeVisible();
     await expect(page.getByText('铺在阳台特别出片，花色很正。', { exact: true })).toBeVisible();
     await expect(page.getByText('光启灯饰软装馆', { exact: true })).toBeVisible();
-    await expect(page.locator('.spu-footer')).toHaveCount(0);
+    await expect(page.locator('.detail-footer')).toHaveCount(0);
   });
 });

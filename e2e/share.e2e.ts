@@ -15,8 +15,8 @@ test.describe('product sharing', () => {
     await expect(page.getByText('只剩'), 'the first SKU').not.toHaveCount(0);
 
     // the card to a chat, as the stand-in shows it
-    await p.tap(page.locator('.spu-footer__icon', { hasText: '分享' }));
-    const sheet = page.locator('.spu-share');
+    await p.tap(page.locator('.detail-footer__icon', { hasText: '分享' }));
+    const sheet = page.locator('.share-sheet');
     await expect(sheet).toBeVisible();
     await p.tap(sheet.getByText('分享好友', { exact: true }));
     const card = p.page.locator('[data-platform="share-sheet"]');

@@ -142,7 +142,7 @@ describe('loading', () => {
     await open({ rich: ok({ richInfo: null, redBag: { id: 1, bagQuota: 50 } }), merchant })
     expect(h.text()).toContain('商品已下架')
     for (const kept of ['优质好评', '问答专区', '商家信息', '栖木家居旗舰店', '为你推荐']) expect(h.text()).toContain(kept)
-    for (const gone of ['.spu-slides', '.spu-head', '.spu-footer', '.spu-red', '.spu-block']) expect(h.page().find(gone).exists()).toBe(false)
+    for (const gone of ['.spu-slides', '.spu-head', '.detail-footer', '.spu-red', '.spu-block']) expect(h.page().find(gone).exists()).toBe(false)
     expect(skuAsks()).toEqual([])
     expect(h.svc.calls('GET', P.group)).toHaveLength(0)
 
@@ -326,8 +326,8 @@ describe('slides and the video', () => {
 
     await play()
     await h.tap('添加')
-    await h.tap('.spu-code')
-    expect(h.page().find('.spu-code').exists()).toBe(false)
+    await h.tap('.group-code')
+    expect(h.page().find('.group-code').exists()).toBe(false)
     expect(still().exists()).toBe(true)
 
     await play()
@@ -361,13 +361,13 @@ describe('comments and questions', () => {
   it('grades comments by zongheRank with a word and stars, and splits their pictures', async () => {
     await open({ comments: [comment(1, 3, 'https://img.test/p1.png,,https://img.test/p2.png'), comment(2, 5)] })
     h.svc.on('GET', P.comments, ok({ comments: [comment(3, 0), comment(4, 4.5)] }))
-    const rows = () => h.page().findAll('.spu-comment')
-    const grade = (i: number) => [rows()[i].find('.spu-comment__word').text(), rows()[i].findAll('.spu-comment__star').length]
+    const rows = () => h.page().findAll('.comment-preview')
+    const grade = (i: number) => [rows()[i].find('.comment-preview__word').text(), rows()[i].findAll('.comment-preview__star').length]
     expect([grade(0), grade(1)]).toEqual([['中评:', 3], ['好评:', 5]])
-    expect(rows()[0].findAll('.spu-comment__picture').map((p) => p.attributes('src'))).toEqual([
+    expect(rows()[0].findAll('.comment-preview__picture').map((p) => p.attributes('src'))).toEqual([
       'https://img.test/p1.png', baseUrl + 'upload/wu_sh.png', 'https://img.test/p2.png',
     ])
-    expect(rows()[1].find('.spu-comment__pictures').exists()).toBe(false)
+    expect(rows()[1].find('.comment-preview__pictures').exists()).toBe(false)
     expect(rows()[0].text()).toContain('用户1')
     await h.tap('差评')
     expect([grade(0), grade(1)]).toEqual([['差评:', 0], ['好评:', 5]])
@@ -381,7 +381,7 @@ describe('comments and questions', () => {
     await h.tap('好评')
     await h.tap('差评')
     await h.advance(500)
-    expect(h.page().findAll('.spu-comment__name').map((n) => n.text())).toEqual(['用户2'])
+    expect(h.page().findAll('.comment-preview__name').map((n) => n.text())).toEqual(['用户2'])
   })
 
   it('counts the answers of each question, and tab switches reload nothing', async () => {
@@ -479,22 +479,22 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('the group code layer saves its picture and stays open; a refused save says nothing', async () => {
     await open({ group: { logo: 'https://img.test/logo.png', groupName: '栖棠业主交流群', qrCode: 'https://img.test/qr.png' } })
-    expect(h.page().find('.spu-group').text().replace(/\s+/g, '')).toBe('栖棠业主交流群加入我们添加')
+    expect(h.page().find('.wx-group').text().replace(/\s+/g, '')).toBe('栖棠业主交流群加入我们添加')
     await h.tap('添加')
-    await h.tap('.spu-code__picture')
+    await h.tap('.group-code__picture')
     expect(h.device.savedImages).toEqual(['https://img.test/qr.png'])
     expect(h.ui.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1500 }])
     h.device.failSaves()
-    await h.tap('.spu-code__picture')
+    await h.tap('.group-code__picture')
     expect(h.ui.toasts).toHaveLength(1)
-    expect(h.page().find('.spu-code').exists()).toBe(true)
+    expect(h.page().find('.group-code').exists()).toBe(true)
   })
 
   it('a group without code shows the placeholder and saves nothing', async () => {
     await open({ group: { logo: 'l.png', groupName: '群' } })
     await h.tap('添加')
-    expect(h.page().find('.spu-code__picture').attributes('src')).toBe(baseUrl + 'upload/wu_sh.png')
-    await h.tap('.spu-code__picture')
+    expect(h.page().find('.group-code__picture').attributes('src')).toBe(baseUrl + 'upload/wu_sh.png')
+    await h.tap('.group-code__picture')
     expect(h.device.savedImages).toEqual([])
   })
 
@@ -513,7 +513,7 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('the merchant block cuts hours to five characters, calls, navigates and opens the shop', async () => {
     await open({ merchant })
-    const lines = h.page().findAll('.spu-merchant__line').map((l) => l.text().replace(/\s+/g, ''))
+    const lines = h.page().findAll('.merchant-block__line').map((l) => l.text().replace(/\s+/g, ''))
     expect(lines).toEqual(['栖木家居旗舰店主页', '营业时间:09:00-21:30', '商家电话:0571-88886666拨打', '杭州市西湖区文三路90号导航'])
     await h.tap('拨打')
     expect(h.device.phoneCalls).toEqual(['0571-88886666'])
@@ -525,10 +525,10 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('without a merchant only the heading shows, and absent hours show empty', async () => {
     await open()
-    expect(h.page().find('.spu-merchant').text()).toBe('商家信息')
+    expect(h.page().find('.merchant-block').text()).toBe('商家信息')
     h.unmount()
     await open({ merchant: { ...merchant, beginBusinessHours: undefined, endBusinessHours: '18:00:00' } })
-    expect(h.page().findAll('.spu-merchant__line')[1].text()).toBe('营业时间:-18:00')
+    expect(h.page().findAll('.merchant-block__line')[1].text()).toBe('营业时间:-18:00')
   })
 })
 
@@ -609,7 +609,7 @@ describe('answers that fail or break their promise', () => {
       expect(answered, path).toBeLessThanOrEqual(1)
     }
     expect(faultsOf(h)).toEqual([])
-    if (!h.page().find('.spu-footer').exists()) return
+    if (!h.page().find('.detail-footer').exists()) return
     await openPopup()
     expect(faultsOf(h)).toEqual([])
   })

@@ -69,8 +69,8 @@ async function open(s: Setup = {}, options: { query?: string; member?: object | 
   return h
 }
 
-const sheet = () => h.page().find('.spu-share')
-const entry = (name: string) => h.page().find(`.spu-share__entry[data-entry="${name}"]`)
+const sheet = () => h.page().find('.share-sheet')
+const entry = (name: string) => h.page().find(`.share-sheet__entry[data-entry="${name}"]`)
 const layer = () => h.page().find('.spu-poster')
 
 async function openSheet() {
@@ -100,7 +100,7 @@ describe('share sheet', () => {
     await open()
     expect(sheet().exists()).toBe(false)
     await tap()
-    expect(h.page().findAll('.spu-share__name').map((n) => n.text())).toEqual(['分享好友', '朋友圈', '保存海报', '推荐好物', '复制链接'])
+    expect(h.page().findAll('.share-sheet__name').map((n) => n.text())).toEqual(['分享好友', '朋友圈', '保存海报', '推荐好物', '复制链接'])
     expect(sheet().text()).toContain('取消')
   })
 
@@ -123,7 +123,7 @@ describe('share sheet', () => {
     await h.tap('取消')
     expect(sheet().exists()).toBe(false)
     await openSheet()
-    await h.tap('.spu-share__mask')
+    await h.tap('.share-sheet__mask')
     expect(sheet().exists()).toBe(false)
   })
 

@@ -122,7 +122,7 @@ describe('package SKU detail: loading', () => {
     expect(h.page().get('.sku-reviews').text()).toContain('该商品暂无评论')
     await h.tap('问答专区')
     expect(h.page().get('.sku-reviews').text()).toContain('该商品暂无问答')
-    expect(h.page().get('.sku-merchant').text()).toBe('商家信息')
+    expect(h.page().get('.merchant-block').text()).toBe('商家信息')
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
   })
 })
@@ -146,13 +146,13 @@ describe('package SKU detail: comments and questions', () => {
 
   it('grade words and stars: 5 好评 with five, 3 中评 with three, 0 差评 with none; pictures only where there are some', async () => {
     await open()
-    const rows = h.page().findAll('.sku-comment')
-    expect(rows.map((r) => [r.get('.sku-comment__word').text(), r.findAll('.sku-comment__star').length, r.findAll('.sku-comment__picture').length])).toEqual([
+    const rows = h.page().findAll('.comment-preview')
+    expect(rows.map((r) => [r.get('.comment-preview__word').text(), r.findAll('.comment-preview__star').length, r.findAll('.comment-preview__picture').length])).toEqual([
       ['好评:', 5, 2],
       ['中评:', 3, 0],
       ['差评:', 0, 0],
     ])
-    expect(rows[1].find('.sku-comment__pictures').exists()).toBe(false)
+    expect(rows[1].find('.comment-preview__pictures').exists()).toBe(false)
     expect(rows[0].text().replace(/\s+/g, '')).toBe('业主1好评:2025-05-0110:00:00评价1评论')
   })
 
@@ -162,7 +162,7 @@ describe('package SKU detail: comments and questions', () => {
     await h.tap('好评')
     await h.tap('差评')
     await h.advance(300)
-    expect(h.page().findAll('.sku-comment__name').map((n) => n.text())).toEqual(['业主8'])
+    expect(h.page().findAll('.comment-preview__name').map((n) => n.text())).toEqual(['业主8'])
   })
 
   it('"查看更多好评" opens the SKU comment list; no comment shows "该商品暂无评论"', async () => {
@@ -173,7 +173,7 @@ describe('package SKU detail: comments and questions', () => {
     await h.flush()
     h.svc.on('GET', P.comments, ok({ comments: [] }))
     await h.tap('中评')
-    expect(h.page().findAll('.sku-comment')).toEqual([])
+    expect(h.page().findAll('.comment-preview')).toEqual([])
     expect(h.text()).toContain('该商品暂无评论')
     expect(h.text()).not.toContain('查看更多好评')
   })
@@ -203,7 +203,7 @@ describe('package SKU detail: the merchant', () => {
     ['no closing hour', { endBusinessHours: '' }, ''],
   ])('%s', async (_, extra, line) => {
     await open({ merchant: ok({ merchant: merchant(extra) }) })
-    expect(h.page().get('.sku-merchant__hours').text()).toBe(line)
+    expect(h.page().get('.merchant-block__hours').text()).toBe(line)
   })
 
   it('"拨打" calls the phone, "导航" opens the map at decimal degrees, "主页" opens the shop', async () => {
@@ -251,13 +251,13 @@ describe('package SKU detail: footer', () => {
   it('"首页" switches to Home; "分享" opens the panel, whose choices do nothing, until "取消"', async () => {
     await open()
     await h.tap('分享')
-    expect(h.page().find('.share-panel').exists()).toBe(true)
+    expect(h.page().find('.share-sheet').exists()).toBe(true)
     await h.tap('分享好友')
     await h.tap('朋友圈')
     expect(h.share.calls).toEqual([])
-    expect(h.page().find('.share-panel').exists()).toBe(true)
+    expect(h.page().find('.share-sheet').exists()).toBe(true)
     await h.tap('取消')
-    expect(h.page().find('.share-panel').exists()).toBe(false)
+    expect(h.page().find('.share-sheet').exists()).toBe(false)
     await h.tap('首页')
     expect(h.stack().map((p) => p.route)).toEqual(['pages/home/home'])
   })

@@ -84,8 +84,8 @@ describe('the screen', () => {
       ['GET', P.pkg, [['payEnvironment', '3'], ['packageId', '701']]],
       ['GET', P.address, [['payEnvironment', '3']]],
     ])
-    expect(h.page().findAll('.pkg-confirm__who span').map((w) => w.text())).toEqual(['林晓棠', '13800000001'])
-    expect(h.page().find('.pkg-confirm__place').text()).toBe('浙江省 杭州市 西湖区 文三路 478 号')
+    expect(h.page().findAll('.order-address__who span').map((w) => w.text())).toEqual(['林晓棠', '13800000001'])
+    expect(h.page().find('.order-address__place').text()).toBe('浙江省 杭州市 西湖区 文三路 478 号')
     expect(h.page().find('.pkg-confirm__picture').attributes('src')).toBe('https://img.test/p1.png')
     expect(h.page().find('.pkg-confirm__package').text().replace(/\s+/g, '')).toBe('「栖居」现代简约整装套餐定金：￥5000现代简约查看商品')
     expect(h.page().findAll('.pkg-confirm__service').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
@@ -104,13 +104,13 @@ describe('the screen', () => {
   it('a package without pictures shows no picture; a member without a default address sees "设置收货地址"', async () => {
     await open({ pkg: ok({ commodityPackages: { ...pkg, picUrls: '' } }), address: null })
     expect(h.page().find('.pkg-confirm__picture').exists()).toBe(false)
-    expect(h.page().find('.pkg-confirm__address').text()).toBe('设置收货地址')
+    expect(h.page().find('.order-address').text()).toBe('设置收货地址')
   })
 
   it('a picked address kept under packageOrderAddress wins over the default, and stays kept', async () => {
     await open({ storage: { packageOrderAddress: JSON.stringify(studio) } })
     expect(h.svc.calls('GET', P.address)).toHaveLength(0)
-    expect(h.page().find('.pkg-confirm__address').text()).toContain('江南大道 3880 号')
+    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号')
     expect(h.storage.get('packageOrderAddress')).toBe(JSON.stringify(studio))
   })
 
@@ -214,7 +214,7 @@ describe('submitting', () => {
       ],
     })
     await tick(0, 1, 2)
-    await h.tap('.pkg-confirm__address')
+    await h.tap('.order-address')
     await h.flush()
     expect(h.top().route).toBe(PICKER)
     await h.page().findAll('.address__label')[1].trigger('click')
@@ -222,7 +222,7 @@ describe('submitting', () => {
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
     expect(h.svc.calls('GET', P.pkg)).toHaveLength(2)
     expect(ticked()).toEqual(['true', 'false', 'true'])
-    expect(h.page().find('.pkg-confirm__address').text()).toContain('江南大道 3880 号')
+    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号')
     await agree()
     await h.tap('提交订单')
     expect(h.svc.last('POST', P.order).json).toMatchObject({
@@ -252,7 +252,7 @@ describe('submitting', () => {
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
     expect(ticked()).toEqual(['false', 'false', 'true'])
     expect((h.page().find('textarea').element as HTMLTextAreaElement).value).toBe('请提前联系')
-    expect(h.page().find('.pkg-confirm__address').text()).toContain('文三路 478 号')
+    expect(h.page().find('.order-address').text()).toContain('文三路 478 号')
     h.svc.on('POST', P.order, ok({ commodityPackage: { orderNumber: 'PK202506010101' } }))
     await h.tap('提交订单')
     expect(orders()).toHaveLength(2)

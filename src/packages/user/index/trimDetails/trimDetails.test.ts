@@ -106,7 +106,7 @@ describe('loading', () => {
     await open()
     expect(h.svc.requests.map((r) => r.path)).toEqual([P.detail, P.comments, P.questions, P.group])
     expect(h.svc.last('GET', P.group).query).toEqual([['payEnvironment', '3'], ['id', '7']])
-    expect(h.page().find('.pkg-group-row').text().replace(/\s+/g, '')).toBe('栖棠业主群加入我们添加')
+    expect(h.page().find('.wx-group').text().replace(/\s+/g, '')).toBe('栖棠业主群加入我们添加')
   })
 
   it.each([
@@ -114,7 +114,7 @@ describe('loading', () => {
     ['with one empty', ok({ one: null })],
   ])('a group answer %s shows no group row', async (_what, answer) => {
     await open({ group: answer })
-    expect(h.page().find('.pkg-group-row').exists()).toBe(false)
+    expect(h.page().find('.wx-group').exists()).toBe(false)
   })
 
   it('a package without a group asks for none', async () => {
@@ -396,23 +396,23 @@ describe('share, WeChat group and video', () => {
   it('"添加" opens the code; a tap on it saves the code and keeps it open, a tap beside closes it', async () => {
     await open()
     await h.tap('添加')
-    const code = h.page().find('.pkg-code__picture')
+    const code = h.page().find('.group-code__picture')
     expect(code.attributes('src')).toBe('https://img.test/qr.png')
     await code.trigger('click')
     await h.flush()
     expect(h.device.savedImages).toEqual(['https://img.test/qr.png'])
     expect(h.ui.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1500 }])
-    expect(h.page().find('.pkg-code').exists()).toBe(true)
-    await h.page().find('.pkg-code').trigger('click')
+    expect(h.page().find('.group-code').exists()).toBe(true)
+    await h.page().find('.group-code').trigger('click')
     await h.flush()
-    expect(h.page().find('.pkg-code').exists()).toBe(false)
+    expect(h.page().find('.group-code').exists()).toBe(false)
   })
 
   it('a refused save shows nothing; a group without a code shows the placeholder and saves nothing', async () => {
     await open({ group: ok({ one: { ...group, qrCode: '' } }) })
     h.device.failSaves()
     await h.tap('添加')
-    const code = h.page().find('.pkg-code__picture')
+    const code = h.page().find('.group-code__picture')
     expect(code.attributes('src')).toBe(fixedPicture('wu_sh.png'))
     await code.trigger('click')
     await h.flush()
