@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { order } from '@/api/types'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { never, notice, ok } from '@/testing/fakeService'
+import { never, notice, ok, type Answer } from '@/testing/fakeService'
 
 const PAGE = 'pages/user/my/order/comment/comment'
 const DETAIL = 'member/orderDetail'
@@ -14,7 +14,7 @@ const detail = (fields: Partial<order> = {}) =>
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-function mount(query = 'id=9004', answer = detail()) {
+function mount(query = 'id=9004', answer: Answer = detail()) {
   return mountPage({
     route: `/${PAGE}${query ? `?${query}` : ''}`,
     storage: { token: 't1', isLogin: true, stationId: 3 },
@@ -112,7 +112,7 @@ describe('order rating', () => {
     ['no id', '', detail()],
     ['a failed load', 'id=9004', notice('订单不存在')],
     ['an answer without the order', 'id=9004', ok({ order: 'none' })],
-  ])('%s: the merchant stays empty and "提交" sends nothing', async (_name, query, answer) => {
+  ] as [string, string, Answer][])('%s: the merchant stays empty and "提交" sends nothing', async (_name, query, answer) => {
     h = await mount(query, answer)
     expect(h.svc.calls('GET', DETAIL)).toHaveLength(query ? 1 : 0)
     expect(h.page().find('.rate__name').text()).toBe('')
