@@ -112,3 +112,46 @@ describe('service items and applications', () => {
     expect(env('GET', 'rightsProtection/getAppliedRights', { id: '182' }).data.list).toEqual([])
   })
 })
+
+describe('after-sale requests and ratings of whole ordinary orders', () => {
+  const sale = (fields: Record<string, string> = {}) => ({ orderId: '9018', type: '0', reason: 'a&b=c? 坏了', pics: '/api/upload/u1.jpg,/api/upload/u2.jpg', pic: '/api/upload/u1.jpg,/api/upload/u2.jpg', video: '', ...fields })
+  const state = (env: ReturnType<typeof setup>['env'], id: string) => env('GET', 'member/orderDetail', { orderId: id, type: '1' }).data.order.orderState
+
+  it('a request is kept and moves a finished order to 售后; a second one is refused', () => {
+    const { env, signIn } = setup()
+    expect(env('POST', 'member/orderSale', sale()).code).toBe(400)
+    signIn()
+    expect(env('POST', 'member/orderSale', sale())).toMatchObject({ code: 200 })
+    expect(state(env, '9018')).toBe(6)
+    expect(env('POST', 'member/orderSale', sale())).toMatchObject({ code: 201, message: '该订单已申请售后' })
+  })
+
+  it.each([
+    [{ type: '2' }, '请选择售后方式'],
+    [{ type: '' }, '请选择售后方式'],
+    [{ reason: '' }, '请填写售后原因'],
+    [{ pics: Array.from({ length: 10 }, (_, i) => `/api/upload/u${i}.jpg`).join(',') }, '最多上传9张图片'],
+    [{ orderId: '9019' }, '该订单不能申请售后'],
+    [{ orderId: '1' }, '订单不存在'],
+  ])('%j is refused with "%s" and changes nothing', (fields, message) => {
+    const { env, signIn } = setup()
+    signIn()
+    expect(env('POST', 'member/orderSale', sale(fields))).toMatchObject({ code: 201, message })
+    expect(state(env, '9018')).toBe(4)
+  })
+
+  it('the order detail names the merchant the rating goes to; a rating must name that merchant and whole grades 0 to 5', () => {
+    const { env, signIn } = setup()
+    signIn()
+    const merchant = env('GET', 'member/orderDetail', { orderId: '9018', type: '1' }).data.order.merchant
+    expect(merchant).toMatchObject({ id: expect.any(Number), businessName: expect.any(String), logo: expect.stringContaining('/api/upload/') })
+    const rate = (fields: Record<string, unknown> = {}) => env('POST', 'member/orderComment', {}, { commodityQuality: 5, service: 4, orderId: 9018, merchantId: merchant.id, commentType: 0, ...fields })
+    expect(rate()).toMatchObject({ code: 200, message: '评价成功' })
+    expect(rate({ commentContent: '' })).toMatchObject({ code: 200 })
+    expect(rate({ merchantId: merchant.id + 1 })).toMatchObject({ code: 201, message: '商家有误' })
+    expect(rate({ service: 6 })).toMatchObject({ code: 201, message: '评分有误' })
+    expect(rate({ commodityQuality: '5' })).toMatchObject({ code: 201, message: '评分有误' })
+    expect(rate({ commentType: 3 })).toMatchObject({ code: 201, message: '评价类型有误' })
+    expect(rate({ orderId: undefined })).toMatchObject({ code: 201, message: '订单不存在' })
+  })
+})

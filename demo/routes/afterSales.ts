@@ -7,12 +7,15 @@ import { checkoutState, timeText } from './checkout.ts'
 import { productState } from './products.ts'
 
 // After an order: the comment page's SKUs and their comments, the service
-// items of a package order, and applications on service items of package and
-// ordinary orders with their records.
+// items of a package order, applications on service items of package and
+// ordinary orders with their records, and the after-sale request and rating
+// of a whole ordinary order, kept as they came.
 //
 //   comment      a SKU of the member's order, once; grades 1 to 5 and a text
 //   application  on an item still in time; "申请" (stationOperator 0) only at state 0 or 3;
 //                the item goes to 1 (pending) and the record starts at treatmentState 1
+//   orderSale    an ordinary order that is paid and not cancelled, once; it goes to 6 (售后)
+//   orderComment an ordinary order with its merchant, grades 0 to 5; each rating is kept
 
 const states = new WeakMap<DemoState, AfterSalesSeed>()
 
@@ -80,8 +83,78 @@ function text(value: unknown): string | undefined {
 /** An id of a JSON body, sent as a text or a number. */
 const idOf = (value: unknown) => (typeof value === 'number' ? value : num(text(value)))
 
+/** What the ordinary after-sale requests and order ratings brought, as they came. */
+export interface OrderFeedback {
+  sales: { orderId: number; type: '0' | '1'; reason: string; pics: string[]; video: string; createTime: string }[]
+  ratings: { orderId: number; merchantId: number; commodityQuality: number; service: number; commentContent?: string; commentType: number; createTime: string }[]
+}
+
+const feedbacks = new WeakMap<DemoState, OrderFeedback>()
+
+export function orderFeedback(state: DemoState): OrderFeedback {
+  let found = feedbacks.get(state)
+  if (!found) {
+    found = { sales: [], ratings: [] }
+    feedbacks.set(state, found)
+  }
+  return found
+}
+
+const grade = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5 ? value : undefined)
+
 export const afterSales: RouteModule = {
   routes: [
+    {
+      method: 'POST',
+      path: 'member/orderSale',
+      auth: true,
+      handle(ctx) {
+        const order = checkoutState(ctx).orders.find((o) => o.id === num(ctx.field('orderId')) && o.memberId === member(ctx))
+        if (!order) return notice('订单不存在')
+        const type = ctx.field('type')
+        if (type !== '0' && type !== '1') return notice('请选择售后方式')
+        const reason = ctx.field('reason') ?? ''
+        if (reason === '') return notice('请填写售后原因')
+        const pics = (ctx.field('pics') ?? '').split(',').filter((p) => p !== '')
+        if (pics.length > 9) return notice('最多上传9张图片')
+        if (order.orderState === 6) return notice('该订单已申请售后')
+        if (order.orderState === 0 || order.orderState === 5) return notice('该订单不能申请售后')
+        orderFeedback(ctx.state).sales.push({ orderId: order.id, type, reason, pics, video: ctx.field('video') ?? '', createTime: timeText(ctx.now()) })
+        order.orderState = 6
+        ctx.log(`[demo] after-sale request (${type === '0' ? 'return' : 'exchange'}) on order ${order.orderNumber}, ${pics.length} picture(s)`)
+        return ok(null, '操作成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/orderComment',
+      auth: true,
+      handle(ctx) {
+        const body = (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, unknown>
+        const order = checkoutState(ctx).orders.find((o) => o.id === idOf(body.orderId) && o.memberId === member(ctx))
+        if (!order) return notice('订单不存在')
+        const merchantId = productState(ctx).products.find((p) => p.spuId === order.spuId)?.richInfo.merchantId
+        if (merchantId === undefined || idOf(body.merchantId) !== merchantId) return notice('商家有误')
+        const commodityQuality = grade(body.commodityQuality)
+        const service = grade(body.service)
+        if (commodityQuality === undefined || service === undefined) return notice('评分有误')
+        const commentType = body.commentType
+        if (commentType !== 0 && commentType !== 1 && commentType !== 2) return notice('评价类型有误')
+        const content = body.commentContent
+        if (content !== undefined && typeof content !== 'string') return notice('评价内容有误')
+        orderFeedback(ctx.state).ratings.push({
+          orderId: order.id,
+          merchantId,
+          commodityQuality,
+          service,
+          ...(content === undefined ? {} : { commentContent: content }),
+          commentType,
+          createTime: timeText(ctx.now()),
+        })
+        ctx.log(`[demo] rating of order ${order.orderNumber}: ${commodityQuality}/${service}, kind ${commentType}`)
+        return ok(null, '评价成功')
+      },
+    },
     {
       method: 'GET',
       path: 'orderPackage/getWaitCommentPackageSkus',

@@ -146,8 +146,11 @@ export const orders: RouteModule = {
       handle(ctx) {
         const o = mine(ctx).find((order) => order.id === num(ctx.field('orderId')))
         if (!o) return notice('订单不存在')
+        const record = ordinaryRecord(ctx, o)
+        const shop = productState(ctx).merchants.find((m) => m.id === record.merchantId)
         const order = {
-          ...ordinaryRecord(ctx, o),
+          ...record,
+          merchant: shop ? { id: shop.id, logo: shop.logo, businessName: shop.businessName } : null,
           shippingName: o.shippingName,
           shippingPhone: o.shippingPhone,
           shippingAddress: o.shippingAddress,

@@ -71,7 +71,7 @@ export const memberApi = defineClient({
   /** Home adds `type` 1 for the new-member red bags. */
   receiveRedBag: op<{ redBagId: Id; type?: 1 }, unknown>({ path: 'member/receiveRedBag', method: 'POST', carrier: 'query' }),
   orderComment: op<
-    orderId & { merchantId: Id; commodityQuality: number; service: number; commentContent: string; commentType: number },
+    orderId & { merchantId: Id; commodityQuality: number; service: number; commentContent?: string; commentType: number },
     unknown
   >({ path: 'member/orderComment', method: 'POST', carrier: 'body' }),
   /** `memberId`: the draw entry's id. */
