@@ -8,8 +8,8 @@ const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 function setup() {
   const service = createService({ log: () => {}, now: () => NOW })
   let token = ''
-  const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) => {
-    const res = service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {}, body })
+  const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown, headers: Record<string, string> = {}) => {
+    const res = service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: { ...(token ? { token } : {}), ...headers }, body })
     expect(res.status).toBe(200)
     return res.body as Envelope<any>
   }
@@ -91,5 +91,58 @@ describe('package routes', () => {
     const { send, signIn } = setup()
     signIn()
     expect(send('POST', '/api/orderPackage/orderPackage', {}, order(fields))).toMatchObject({ code: 201, message })
+  })
+
+  describe('lists, questions, likes and replies', () => {
+    it('lists a station\'s packages ten at a time: 17 for 杭州, 2 for 青岛', () => {
+      const { send } = setup()
+      const pageOf = (station: string, page: string) =>
+        send('GET', '/api/commodityPackages/pageStationCommodityPackages', { limit: '10', page }, undefined, { stationId: station }).data.commodityPackages.records
+      expect(pageOf('1', '1')).toHaveLength(10)
+      expect(pageOf('1', '2')).toHaveLength(7)
+      expect(pageOf('1', '3')).toEqual([])
+      expect(pageOf('2', '1').map((p: { id: number }) => p.id)).toEqual([705, 706])
+      const all = [...pageOf('1', '1'), ...pageOf('1', '2')]
+      expect(all.find((p: { id: number }) => p.id === 709).mainPic).toBe('')
+      expect(all.find((p: { id: number }) => p.id === 712).packageTotalPrice).toBeUndefined()
+    })
+
+    it('702 has 14 comments with grades 4.5 and 3, an empty picture entry and videos, and 13 questions', () => {
+      const { send } = setup()
+      const comments = (page: string) => send('GET', '/api/commodityPackages/pageCommodityPackageComments', { packageId: '702', limit: '10', page, rank: '0', withPicture: 'false' }).data.comments
+      const all = [...comments('1'), ...comments('2')]
+      expect(all).toHaveLength(14)
+      expect(all.map((c: { serviceGrade: number }) => c.serviceGrade)).toEqual(expect.arrayContaining([4.5, 3]))
+      expect(all.some((c: { picUrls: string }) => c.picUrls.includes(',,'))).toBe(true)
+      expect(all.filter((c: { videoUrl: string }) => c.videoUrl !== '')).toHaveLength(2)
+      const questions = (page: string) => send('GET', '/api/commodityPackages/pageCommodityPackageQueations', { packageId: '702', limit: '10', page }).data.commodityQuestions
+      expect([questions('1').length, questions('2').length]).toEqual([10, 3])
+      expect(questions('1')[5].answers).toEqual([])
+    })
+
+    it('a like switches on and off for the member who taps it; the detail shows it', () => {
+      const { send, signIn } = setup()
+      const detail = () => send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '8905' }).data.commodityQuestionAndAnswer
+      expect(detail().answers.map((a: { haveLike: boolean }) => a.haveLike)).toEqual([false, false])
+      expect(send('POST', '/api/goodMerchant/commentLike', { commentId: '89051' }).code).toBe(400)
+      signIn()
+      expect(detail().answers.map((a: { haveLike: boolean }) => a.haveLike)).toEqual([true, false])
+      expect(send('POST', '/api//goodMerchant/commentLike', { commentId: '89051' }).success).toBe(true)
+      expect(detail().answers[1].haveLike).toBe(true)
+      send('POST', '/api//goodMerchant/commentLike', { commentId: '89051' })
+      expect(detail().answers[1].haveLike).toBe(false)
+      expect(send('POST', '/api//goodMerchant/commentLike', { commentId: '1' })).toMatchObject({ code: 201 })
+      expect(send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '1' })).toMatchObject({ code: 201, message: '该问题不存在' })
+    })
+
+    it('a reply from the JSON body becomes the question\'s last answer', () => {
+      const { send, signIn } = setup()
+      const body = { questionId: '8905', answerContent: '我家也做了', picAccesorry: 'https://oss.test/a.jpg', source: 3, qOra: 1 }
+      expect(send('POST', '/api//member/questionReplay', {}, body).code).toBe(400)
+      signIn()
+      expect(send('POST', '/api//member/questionReplay', {}, body)).toMatchObject({ code: 200, message: '回答成功' })
+      const answers = send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '8905' }).data.commodityQuestionAndAnswer.answers
+      expect(answers.at(-1)).toMatchObject({ answerContent: '我家也做了', picAccesorry: 'https://oss.test/a.jpg', userNickName: '林小棠', haveLike: false })
+    })
   })
 })

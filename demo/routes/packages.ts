@@ -1,14 +1,57 @@
 import { notice, ok } from '../envelope.ts'
-import { seedPackages, type SeedPackage } from '../seed/packages.ts'
+import { seedPackages, type SeedPackage, type SeedPackageAnswer, type SeedPackageQuestion } from '../seed/packages.ts'
 import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 import { checkoutState } from './checkout.ts'
 
-// Fixed decoration packages: the detail with its SKU groups, the comment and
-// question previews, and the package order, whose deposit is paid through
+// Fixed decoration packages: the station's list, the detail with its SKU
+// groups, the comments and questions (with likes on answers and replies), and
+// the package order, whose deposit is paid through
 // `/orderPackage/wxPayPackageOrder` of the order routes.
 
 const states = new WeakMap<DemoState, SeedPackage[]>()
+/** Answers each member likes (member id → answer ids). */
+const likeStates = new WeakMap<DemoState, Map<number, Set<number>>>()
+// 林小棠 likes the first answer of 702's first question
+const SEEDED_LIKES: [number, number[]][] = [[1001, [89050]]]
+
+function likesOf(ctx: Pick<RouteContext, 'state'>, memberId: number): Set<number> {
+  let all = likeStates.get(ctx.state)
+  if (!all) {
+    all = new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)]))
+    likeStates.set(ctx.state, all)
+  }
+  let mine = all.get(memberId)
+  if (!mine) {
+    mine = new Set()
+    all.set(memberId, mine)
+  }
+  return mine
+}
+
+function questionById(ctx: RouteContext, id: number): SeedPackageQuestion | undefined {
+  for (const pkg of packageState(ctx)) {
+    const found = pkg.questions.find((q) => q.id === id)
+    if (found) return found
+  }
+  return undefined
+}
+
+function answerById(ctx: RouteContext, id: number): SeedPackageAnswer | undefined {
+  for (const pkg of packageState(ctx)) {
+    for (const q of pkg.questions) {
+      const found = q.answers.find((a) => a.id === id)
+      if (found) return found
+    }
+  }
+  return undefined
+}
+
+/** A question as the lists and the detail give it: each answer with the asking member's like. */
+function questionOut(ctx: RouteContext, q: SeedPackageQuestion) {
+  const liked = ctx.member ? likesOf(ctx, ctx.member.id) : new Set<number>()
+  return { ...q, answers: q.answers.map((a) => ({ ...a, haveLike: liked.has(a.id) })) }
+}
 
 /** The packages of this state of the service (seeded on first use). */
 export function packageState(ctx: Pick<RouteContext, 'state' | 'picture'>): SeedPackage[] {
@@ -80,6 +123,66 @@ export const packages: RouteModule = {
   routes: [
     {
       method: 'GET',
+      path: 'commodityPackages/pageStationCommodityPackages',
+      handle(ctx) {
+        const station = ctx.stationId ?? 1
+        const list = packageState(ctx).filter((p) => p.stationId === station)
+        return ok({ commodityPackages: { records: page(ctx, list).map((p) => ({ ...p.record })), total: list.length } })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'commodityPackages/pageCommodityPackageQueations',
+      handle(ctx) {
+        const list = packageOf(ctx)?.questions ?? []
+        return ok({ commodityQuestions: page(ctx, list).map((q) => questionOut(ctx, q)) })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'commodityPackages/detailQueationAndAnswers',
+      handle(ctx) {
+        const found = questionById(ctx, num(ctx.field('questionId')))
+        if (!found) return notice('该问题不存在')
+        return ok({ commodityQuestionAndAnswer: questionOut(ctx, found) })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/goodMerchant/commentLike',
+      auth: true,
+      handle(ctx) {
+        const id = num(ctx.field('commentId'))
+        if (!answerById(ctx, id)) return notice('该回答不存在')
+        const mine = likesOf(ctx, ctx.member!.id)
+        if (mine.has(id)) mine.delete(id)
+        else mine.add(id)
+        return ok(null, mine.has(id) ? '点赞成功' : '已取消点赞')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/member/questionReplay',
+      handle(ctx) {
+        const found = questionById(ctx, num(ctx.field('questionId')))
+        if (!found) return notice('该问题不存在')
+        const member = ctx.member!
+        const at = found.answers.length
+        found.answers.push({
+          id: found.id * 10 + at,
+          answerContent: ctx.field('answerContent') ?? '',
+          userPhoto: member.headPortrait || ctx.picture('avatar_default.png'),
+          userNickName: member.nickName,
+          createTime: timeText(ctx.now()),
+          picAccesorry: ctx.field('picAccesorry') ?? '',
+          videoAccesorry: '',
+        })
+        ctx.log(`[demo] reply to question ${found.id} by member ${member.id}`)
+        return ok(null, '回答成功')
+      },
+    },
+    {
+      method: 'GET',
       path: 'commodityPackages/detailCommodityPackage',
       handle(ctx) {
         const pkg = packageOf(ctx)
@@ -106,7 +209,7 @@ export const packages: RouteModule = {
       path: 'commodityPackages/getFiveCommodityPackageQueations',
       handle(ctx) {
         const list = (packageOf(ctx)?.questions ?? []).slice(0, 5)
-        return ok({ commodityQuestions: list.map((q) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })) })
+        return ok({ commodityQuestions: list.map((q) => questionOut(ctx, q)) })
       },
     },
     {

@@ -9,6 +9,12 @@
 //   704  旧房翻新基础套餐                  no category, no sales yet, no comments
 //   705  「海风」北欧海景房整装套餐 (青岛)
 //   706  老房焕新 · 基础改造套餐 (青岛)     no pictures, no video
+//   707-719  more packages of 杭州 for the package list (17 there in all); 709
+//        without a cover, 712 without a total
+//
+// 702 carries the long lists: 14 comments (grades 4.5 and 3 among them, a
+// picture list with an empty entry, a video) and 13 questions with answers,
+// pictures, videos and likes.
 //
 // Notes (`buyMustKnow`, `buyTipWindow`) hold HTML entities, as the service's
 // editor writes them; `description` and `packageProctol` are HTML. SKU ids are
@@ -51,7 +57,7 @@ export interface SeedPackageComment {
   id: number
   commentatorAvater: string
   commentatorName: string
-  /** 1 to 5. */
+  /** 1 to 5, halves too. */
   serviceGrade: number
   createTime: string
   comment: string
@@ -60,16 +66,32 @@ export interface SeedPackageComment {
   videoUrl: string
 }
 
-export interface SeedPackageQuestion {
+export interface SeedPackageAnswer {
   id: number
-  questionTitle: string
+  answerContent: string
   userPhoto: string
   userNickName: string
   createTime: string
-  answers: { id: number; answerContent: string; userNickName: string; createTime: string }[]
+  /** Comma lists; empty without. */
+  picAccesorry: string
+  videoAccesorry: string
+}
+
+export interface SeedPackageQuestion {
+  id: number
+  questionTitle: string
+  answerContent: string
+  picAccesorry: string
+  videoAccesorry: string
+  userPhoto: string
+  userNickName: string
+  createTime: string
+  answers: SeedPackageAnswer[]
 }
 
 export interface SeedPackage {
+  /** The station whose list shows it. */
+  stationId: number
   record: SeedPackageRecord
   groups: { name: string; skuList: SeedPackageSku[] }[]
   comments: SeedPackageComment[]
@@ -123,25 +145,45 @@ function comments(picture: Picture, rows: [number, string, string[], boolean?][]
       commentatorAvater: picture(avatar),
       commentatorName: name,
       serviceGrade: grade,
-      createTime: `2025-05-${String(20 - i * 2).padStart(2, '0')} ${String(10 + i).padStart(2, '0')}:18:00`,
+      createTime: `2025-05-${String(Math.max(1, 20 - i * 2)).padStart(2, '0')} ${String(10 + i).padStart(2, '0')}:18:00`,
       comment: text,
-      picUrls: pictures.map(picture).join(','),
+      // an empty name stays an empty entry of the list
+      picUrls: pictures.map((p) => (p ? picture(p) : '')).join(','),
       videoUrl: video ? picture('spu_table_video.mp4') : '',
     }
   })
 }
 
-function questions(picture: Picture, rows: [string, string[]][]): SeedPackageQuestion[] {
-  return rows.map(([title, answers], i) => {
+/** An answer: its text, and optionally its pictures and videos (file names). */
+type AnswerPlan = string | [string, string[], string[]?]
+
+function questions(picture: Picture, rows: [string, AnswerPlan[], string[]?][]): SeedPackageQuestion[] {
+  const names = (files: string[] | undefined) => (files ?? []).map(picture).join(',')
+  return rows.map(([title, answers, pictures], i) => {
     const [name, avatar] = PEOPLE[(i + 1) % PEOPLE.length]
     const id = 8900 + ++questionId
     return {
       id,
       questionTitle: title,
+      answerContent: pictures ? '附上现场照片，麻烦懂行的朋友帮忙看看。' : '',
+      picAccesorry: names(pictures),
+      videoAccesorry: '',
       userPhoto: picture(avatar),
       userNickName: name,
-      createTime: `2025-05-${String(12 + i).padStart(2, '0')} 20:05:00`,
-      answers: answers.map((answerContent, n) => ({ id: id * 10 + n, answerContent, userNickName: PEOPLE[(i + n + 2) % PEOPLE.length][0], createTime: `2025-05-${String(13 + i).padStart(2, '0')} 09:30:00` })),
+      createTime: `2025-05-${String(12 + (i % 15)).padStart(2, '0')} 20:05:00`,
+      answers: answers.map((plan, n) => {
+        const [answerContent, pics, videos] = typeof plan === 'string' ? [plan, [], []] : plan
+        const [who, photo] = PEOPLE[(i + n + 2) % PEOPLE.length]
+        return {
+          id: id * 10 + n,
+          answerContent,
+          userPhoto: picture(photo),
+          userNickName: who,
+          createTime: `2025-05-${String(13 + (i % 15)).padStart(2, '0')} 09:30:00`,
+          picAccesorry: names(pics),
+          videoAccesorry: names(videos),
+        }
+      }),
     }
   })
 }
@@ -188,6 +230,26 @@ function record(picture: Picture, plan: Plan): SeedPackageRecord {
   }
 }
 
+/** More packages of 杭州, for the package list: cover, total and category vary. */
+function morePackages(picture: Picture, floors: (id: number) => SeedPackageSku[]): SeedPackage[] {
+  const styles = ['现代简约', '日式原木', '轻奢', '北欧', '新中式', '美式', '工业风']
+  return Array.from({ length: 13 }, (_, n) => {
+    const id = 707 + n
+    const style = styles[n % styles.length]
+    return {
+      stationId: 1,
+      record: record(picture, {
+        id, name: `「${style}」${80 + n * 10} 平整装套餐`, pictures: id === 709 ? [] : [`hm_pkg_${(n % 4) + 1}.svg`], video: false, category: style,
+        ...(id === 712 ? {} : { total: 599 + n * 50 }), deposit: 2000, sold: n * 3, likes: n * 7, share: [],
+        lines: [`${style}风格，${80 + n * 10} 平米全屋整装。`], services: [],
+      }),
+      groups: [{ name: '地面铺装', skuList: floors(id) }],
+      comments: [],
+      questions: [],
+    }
+  })
+}
+
 export function seedPackages(picture: Picture): SeedPackage[] {
   commentId = 0
   questionId = 0
@@ -198,6 +260,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
   ]
   return [
     {
+      stationId: 1,
       record: record(picture, {
         id: 701, name: '「栖居」现代简约整装套餐', pictures: ['hm_pkg_1.svg', 'hm_pkg_2.svg'], video: true, category: '现代简约',
         total: 699, deposit: 5000, sold: 128, likes: 356, share: ['spu_sofa_room.png', 'spu_table_room.png', 'spu_kidsbed_room.png'],
@@ -224,6 +287,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       ]),
     },
     {
+      stationId: 1,
       record: record(picture, {
         id: 702, name: '「木语」原木日式整装套餐', pictures: ['hm_pkg_2.svg', 'hm_pkg_3.svg'], video: false, category: '日式原木',
         total: 899, deposit: 3000, sold: 64, likes: 210, share: ['spu_table_oak.png'],
@@ -237,13 +301,37 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       comments: comments(picture, [
         [5, '原木风太治愈了，收纳也很多。', ['hm_work_5.svg']],
         [4, '整体满意，柜子做工细致。', []],
+        [4.5, '榻榻米做得很扎实，孩子天天在上面玩。', ['hm_work_6.svg', '', 'hm_work_7.svg'], true],
+        [3, '交付比约定晚了一周，质量还行。', []],
+        [4.5, '设计师把小户型的收纳做到了极致。', ['hm_work_8.svg']],
+        [5, '原木色和白墙很搭，拍照很出片。', []],
+        [3, '踢脚线有两处没对齐，返工后好了。', ['hm_work_1.svg']],
+        [4, '工人师傅很守时，每天收工都会打扫。', []],
+        [5, '柜门的阻尼很顺滑，细节到位。', ['hm_work_2.svg', 'hm_work_3.svg']],
+        [4.5, '验收时项目经理一项项讲解，很专业。', []],
+        [2, '中途增项沟通不太顺畅。', []],
+        [5, '住进来三个月，没有异味。', ['hm_work_4.svg'], true],
+        [4, '价格透明，没有隐形收费。', []],
+        [3, '地台的储物格有点浅。', []],
       ]),
       questions: questions(picture, [
-        ['日式风格适合小户型吗？', ['非常适合，榻榻米和地台能多出不少收纳。']],
+        ['日式风格适合小户型吗？', [['非常适合，榻榻米和地台能多出不少收纳。', ['hm_work_5.svg', 'hm_work_6.svg']], '我家 60 平也做了，效果不错。']],
         ['柜体用的什么板材？', ['E0 级多层实木板。']],
+        ['榻榻米下面可以做抽屉吗？', [['可以，侧抽和上翻都能做，看房间布局。', [], ['spu_table_video.mp4', 'spu_table_video.mp4']]]],
+        ['墙面是刷漆还是贴墙布？', ['默认是净味乳胶漆，墙布可以换购。']],
+        ['施工大概要多久？', ['两居室一般 60 天左右。', '我家用了 55 天。']],
+        ['可以只做局部吗？', []],
+        ['地板防水吗？', [['选的多层实木，防潮处理过，日常拖地没问题。', ['hm_work_7.svg']]]],
+        ['有样板间可以看吗？', ['城西有实景样板间，可以预约参观。']],
+        ['老房墙面起皮能处理吗？', ['会先铲除到基层再做找平。'], ['hm_work_8.svg']],
+        ['灯具可以自己买吗？', ['可以，套餐内的灯具不要的话会按价格扣减。']],
+        ['售后保修多久？', ['水电五年，其他两年。']],
+        ['能分期付款吗？', ['按施工阶段付款，每阶段验收后再付。']],
+        ['设计费另外收吗？', ['套餐包含设计费，不另外收。']],
       ]),
     },
     {
+      stationId: 1,
       record: record(picture, {
         id: 703, name: '「云境」轻奢精装焕新套餐', pictures: [], video: true, category: '轻奢',
         total: 1299.5, deposit: 8000, sold: 18, likes: 97, share: [],
@@ -257,6 +345,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       questions: [],
     },
     {
+      stationId: 1,
       record: record(picture, {
         id: 704, name: '旧房翻新基础套餐', pictures: ['hm_pkg_4.svg'], video: false, category: '',
         total: 499, deposit: 1000, sold: 0, likes: 12, share: [],
@@ -267,6 +356,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       questions: [],
     },
     {
+      stationId: 2,
       record: record(picture, {
         id: 705, name: '「海风」北欧海景房整装套餐', pictures: ['hm_pkg_4.svg', 'hm_pkg_1.svg'], video: false, category: '北欧',
         total: 799, deposit: 5000, sold: 33, likes: 88, share: ['spu_sofa_room.png'],
@@ -277,6 +367,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       questions: [],
     },
     {
+      stationId: 2,
       record: record(picture, {
         id: 706, name: '老房焕新 · 基础改造套餐', pictures: [], video: false, category: '基础改造',
         total: 459, deposit: 1000, sold: 5, likes: 6, share: [],
@@ -286,5 +377,6 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       comments: [],
       questions: [],
     },
+    ...morePackages(picture, floors),
   ]
 }

@@ -5,5 +5,5 @@ import type { Id, questions } from './types'
 export const packageAnswerApi = defineClient({
   getDetail: op<{ questionId: Id }, { commodityQuestionAndAnswer: questions }>({ path: 'commodityPackages/detailQueationAndAnswers', method: 'GET', carrier: 'query' }),
   /** Likes or unlikes an answer; the caller flips its `haveLike`. */
-  zan: op<{ commentId: Id }, unknown>({ path: '/goodMerchant/commentLike', method: 'POST', carrier: 'query' }),
+  zan: op<{ commentId: Id }, null>({ path: '/goodMerchant/commentLike', method: 'POST', carrier: 'query' }),
 })

@@ -73,6 +73,40 @@ describe('paging: end rules', () => {
     expect(asks.map((a) => a.page)).toEqual([1, 2, 3, 3, 3])
   })
 
+  it('afterRows: a short page shows the end, yet every reach-bottom asks the page after the last one that brought rows', async () => {
+    const { asks, list, state } = setup('afterRows')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    expect(state()).toEqual({ rows: 10, page: 2, noMore: false, loading: false })
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 4))
+    expect(state()).toEqual({ rows: 14, page: 3, noMore: true, loading: false })
+    void list.reachBottom()
+    await asks[2].answer([])
+    expect(state()).toEqual({ rows: 14, page: 3, noMore: true, loading: false })
+    void list.reachBottom()
+    await asks[3].answer(rowsOf(15, 2))
+    void list.reachBottom()
+    // a reach-bottom while a page is out starts nothing
+    void list.reachBottom()
+    await asks[4].answer(undefined)
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3, 3, 4, 4])
+    expect(state()).toMatchObject({ rows: 16, page: 4 })
+  })
+
+  it('afterRows: an empty first page moves on to page 2, and an empty page 2 is asked again', async () => {
+    const { asks, list, state } = setup('afterRows')
+    void list.reload()
+    await asks[0].answer([])
+    expect(state()).toEqual({ rows: 0, page: 2, noMore: true, loading: false })
+    void list.reachBottom()
+    await asks[1].answer([])
+    void list.reachBottom()
+    await asks[2].answer([])
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 2])
+  })
+
   it('emptyPage with reopen: a reach-bottom after the end opens it again while it asks', async () => {
     const { asks, list, state } = setup('emptyPage', { reopen: true })
     void list.reload()

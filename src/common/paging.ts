@@ -7,12 +7,15 @@ import { latestOnly } from './latest'
  *   last, and reach-bottom asks nothing after it.
  * - `emptyPage`: an empty page ends the list, yet every later reach-bottom asks
  *   that page once more.
+ * - `afterRows`: a page shorter than `limit` shows the end, yet every
+ *   reach-bottom asks the page after the last one that brought rows (page 2
+ *   after an empty first page); a later empty page changes nothing but `noMore`.
  * - `onePage`: one answer is the whole list; reach-bottom asks nothing.
  * - `total`: the list goes on while the latest answer's `total` is at least
  *   `limit`; a reach-bottom that finds it lower ends the list. Every answered
  *   page moves `page` on, an empty one too.
  */
-export type PagingEnd = 'fullPages' | 'emptyPage' | 'onePage' | 'total'
+export type PagingEnd = 'fullPages' | 'emptyPage' | 'afterRows' | 'onePage' | 'total'
 
 /** A page with the `total` its answer gave, for the `total` end rule. */
 export interface CountedPage<T> {
@@ -89,6 +92,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     }
     if (options.end === 'onePage') {
       noMore.value = true
+      return
+    }
+    if (options.end === 'afterRows') {
+      noMore.value = got.length < limit
+      if (got.length > 0 || at === 1) page.value = at + 1
       return
     }
     noMore.value = options.end === 'fullPages' ? got.length < limit : got.length === 0
