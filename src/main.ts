@@ -8,7 +8,7 @@ import { browserWechat } from '@/platform/browser/wechat'
 import { browserLocation } from '@/platform/browser/location'
 import { browserDevice } from '@/platform/browser/device'
 import { browserPayment } from '@/platform/browser/payment'
-import { createBrowserRuntime } from '@/platform/runtime/browser'
+import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
 import { manifest } from '@/frame/pages'
@@ -35,5 +35,8 @@ const { runtime, start } = createBrowserRuntime({
 
 const app = createApp(RuntimeHost, { runtime })
 installApp(app)
-app.mount('#app')
-void start()
+// The launch screen draws the entry screen as plain HTML: let it reach the screen before the app's own DOM work.
+void launchScreenShown().then(() => {
+  app.mount('#app')
+  void start()
+})
