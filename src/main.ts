@@ -11,7 +11,7 @@ import { browserPayment } from '@/platform/browser/payment'
 import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
-import { manifest } from '@/frame/pages'
+import { manifest, nextPages, preloadPages } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/frame/base.css'
 
@@ -21,7 +21,7 @@ installPlatform({
   system: browserSystem(),
   ui: browserInteraction,
   wechat: browserWechat(),
-  location: browserLocation(),
+  location: browserLocation(window, { early: true }),
   device: browserDevice(),
   payment: browserPayment(),
 })
@@ -38,5 +38,6 @@ installApp(app)
 // The launch screen draws the entry screen as plain HTML: let it reach the screen before the app's own DOM work.
 void launchScreenShown().then(() => {
   app.mount('#app')
-  void start()
+  // The entry page stands up to 3000 ms with the network idle: the next pages load meanwhile.
+  void start().then(() => preloadPages(nextPages))
 })

@@ -43,3 +43,29 @@ export const manifest: AppManifest = {
   placeholderPage: NotBuilt,
   assetUrl: (path) => icons[`../${path}`] ?? path,
 }
+
+/** The pages the entry page leads to: Home, and the product page that Home's cards open. */
+export const nextPages = ['pages/home/home', 'pages/user/index/customDetails/customDetails']
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
+
+/**
+ * Loads pages' chunks ahead of their first open: the first at once, the others
+ * one after the other whenever the browser is idle, so that they never hold up
+ * what is on screen. A failure here is left to the open itself to report.
+ */
+export function preloadPages(routes: readonly string[], loadPage: AppManifest['loadPage'] = (route) => manifest.loadPage(route)): void {
+  const load = (route: string): Promise<unknown> => {
+    const loader = loadPage(route)
+    return (loader ? loader() : Promise.resolve()).catch(() => {})
+  }
+  const next = (left: readonly string[]): void => {
+    const [route, ...others] = left
+    if (route !== undefined) whenIdle(() => void load(route).then(() => next(others)))
+  }
+  const [first, ...rest] = routes
+  if (first !== undefined) void load(first).then(() => next(rest))
+}
