@@ -38,6 +38,8 @@ describe('Home', () => {
     await p.tap(home().locator('.pop--commodity .pop__close'));
     await p.waitFor(async () => (await home().locator('.pop-layer, .consent').count()) === 0, { what: 'Home free of popups' });
 
+    // sections below the first screen are built once Home has settled
+    await p.waitFor(async () => (await home().locator('.lazy-section').count()) === 0, { what: 'every section built' });
     const sections = await home().locator('.home > *').evaluateAll((els) => els.map((el) => el.classList[0]));
     expect(sections.filter((c) => c !== 'transit-layer')).toEqual([
       'home-header', 'home__header-space',
