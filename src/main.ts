@@ -37,7 +37,8 @@ const app = createApp(RuntimeHost, { runtime })
 installApp(app)
 // The launch screen draws the entry screen as plain HTML: let it reach the screen before the app's own DOM work.
 void launchScreenShown().then(() => {
+  // The entry page stands up to 3000 ms with the network idle: the pages it leads to load meanwhile.
+  preloadPages(nextPages)
   app.mount('#app')
-  // The entry page stands up to 3000 ms with the network idle: the next pages load meanwhile.
-  void start().then(() => preloadPages(nextPages))
+  void start()
 })
