@@ -407,7 +407,7 @@ async function main() {
         `| ${i + 1} | ${ms(r.staticEntry)} / ${ms(r.staticRoad)} | ${ms(r.go)} | ${ms(r.paint)} | ${ms(r.entryPage)} | ${ms(r.home)} | ${ms(r.push)} |`,
     ),
     '',
-    '## Files the entry page loads',
+    '## Files index.html loads',
     '',
     '| File | Raw | Gzip |',
     '|---|---|---|',
