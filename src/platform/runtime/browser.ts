@@ -86,21 +86,34 @@ export function createBrowserRuntime(options: {
  * Resolves once the document's first contentful paint has reached the screen
  * (at once for a hidden document or a browser that does not tell; at most
  * `timeout` ms later). DOM work started earlier can take the place of that
- * first frame before it is ever shown.
+ * first frame before it is ever shown. Each frame looks for the paint, since
+ * an observer's callback waits as a low-priority task.
  */
 export function launchScreenShown(timeout = 1000): Promise<void> {
   return new Promise((resolve) => {
     const told = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
     if (!told || document.visibilityState === 'hidden') return resolve()
+    const painted = () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0
+    // the observer's own list: a faked clock may blank the performance timeline
     const observer = new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length > 0) done()
     })
+    let frame = 0
+    const look = () => {
+      if (painted()) done()
+      else frame = requestAnimationFrame(look)
+    }
     const timer = setTimeout(done, timeout)
+    let finished = false
     function done(): void {
+      if (finished) return
+      finished = true
       observer.disconnect()
+      cancelAnimationFrame(frame)
       clearTimeout(timer)
       resolve()
     }
     observer.observe({ type: 'paint', buffered: true })
+    look()
   })
 }
