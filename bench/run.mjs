@@ -107,6 +107,16 @@ function probes() {
     for (const e of list.getEntries()) mark(e.name, e.startTime);
   }).observe({ type: 'paint', buffered: true });
   addEventListener('touchstart', (ev) => bench.taps.push(ev.timeStamp), { capture: true, passive: true });
+  // Tells the bench, when it listens, where the button is as soon as the first paint with
+  // it is recorded: looked for every frame, since observers are told late.
+  const lookForGo = () => {
+    const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+    const button = painted && [...document.querySelectorAll('button')].find((b) => isGo(b) && b.checkVisibility());
+    if (!button) return requestAnimationFrame(lookForGo);
+    const r = button.getBoundingClientRect();
+    window.__benchGoShown?.({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  };
+  requestAnimationFrame(lookForGo);
   bench.when = (name, check) => {
     const poll = () => {
       let held = false;
@@ -247,19 +257,16 @@ async function measureRoad(browser, url) {
   });
   await page.addInitScript(watchHome, HANGZHOU.city);
   try {
+    // at once: a touch where the button is, as soon as its first paint is recorded
+    let told;
+    const shown = new Promise((resolve) => (told = resolve));
+    await page.exposeBinding('__benchGoShown', (_source, point) => told(point));
     await page.goto(url, { waitUntil: 'commit' });
-    // at once: a touch where the button shows, as soon as it shows (no waiting for it to settle)
-    const at = await page.waitForFunction(
-      () => {
-        const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '立即体验' && b.checkVisibility());
-        const r = button?.getBoundingClientRect();
-        return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-      },
-      null,
-      { timeout: TIMEOUT, polling: 'raf' },
-    );
-    const { x: tapX, y: tapY } = await at.jsonValue();
-    await page.touchscreen.tap(tapX, tapY);
+    const at = await Promise.race([
+      shown,
+      page.waitForTimeout(TIMEOUT).then(() => Promise.reject(new Error('"立即体验" did not show'))),
+    ]);
+    await page.touchscreen.tap(at.x, at.y);
     const home = await waitMark(page, 'home');
 
     await closePopups(page);
@@ -271,9 +278,9 @@ async function measureRoad(browser, url) {
     await page.evaluate(watchProduct, name);
     const tapsBefore = (await page.evaluate(() => window.__bench.taps.length));
     await card.tap({ timeout: TIMEOUT });
-    const shown = await waitMark(page, 'product');
+    const named = await waitMark(page, 'product');
     const tapAt = await page.evaluate((i) => window.__bench.taps[i], tapsBefore);
-    return { home, push: shown - tapAt };
+    return { home, push: named - tapAt };
   } finally {
     await context.close();
   }
