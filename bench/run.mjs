@@ -153,12 +153,11 @@ function watchHome(city) {
     if (home?.querySelector('.home-header__city-name')?.textContent.trim() !== city) return false;
     if (!shown(home) || shown(home.querySelector('.transit-layer'))) return false;
     // every picture of the content on the first screen has come (popups aside)
-    const height = innerHeight;
     return [...home.querySelectorAll('.home img')].every((img) => {
       if (img.closest('.pop-layer, .pop, .consent, .red-bags')) return true;
       const r = img.getBoundingClientRect();
-      if (r.width === 0 || r.bottom <= 0 || r.top >= height) return true;
-      return img.complete && img.naturalWidth > 0;
+      const offScreen = r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      return offScreen || (img.complete && img.naturalWidth > 0);
     });
   });
 }
