@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 import { demoService } from './demo/plugin.ts'
 import { layoutUnits } from './scripts/layoutUnits.ts'
+import { serviceBaseInHtml } from './scripts/serviceBase.ts'
 
 export default defineConfig({
-  plugins: [vue(), demoService()],
+  plugins: [vue(), demoService(), serviceBaseInHtml()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the app, serves it with the demo service and measures,
-// in headless chromium at 4x CPU throttling, what the entry page loads and how
-// soon it paints, beside a static HTML page of the same screen. Writes the
-// tables to bench/results.md and exits non-zero when a budget is missed.
+// in headless chromium at 4x CPU throttling and phone-sized, three roads of the
+// app against the first paint of a static HTML page served by the same server in
+// the same run: the entry screen's "立即体验" on screen, Home ready for a located
+// city, and the push from a Home product card to the product page. Also checks
+// what the entry page loads. Writes the tables to bench/results.md and exits
+// non-zero when a budget is missed.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,9 +18,10 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/__bench/static-entry.html';
 const KB = 1024;
-const BUDGET = { entryJs: 80 * KB, entryCss: 30 * KB, pageChunk: 50 * KB, paintRatio: 3 };
+const BUDGET = { entryJs: 80 * KB, entryCss: 30 * KB, pageChunk: 50 * KB, entryRatio: 2, homeRatio: 6, pushRatio: 2 };
 /** A seeded city with a station: Home shows that station's layout. */
-const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551, city: '杭州市' };
+const TIMEOUT = 30_000;
 
 const DIST = join(ROOT, 'dist');
 
@@ -70,83 +74,225 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** One cold load of `url` in a fresh context: first contentful paint and the files fetched. */
-async function measure(browser, url, origin) {
-  const context = await browser.newContext(PHONE);
+/**
+ * In the page, before any of its scripts: `window.__bench` collects when things
+ * reached the screen, in page time (ms since navigation start).
+ * - `go`: the first paint of a visible "立即体验" button, whoever drew it (the
+ *   launch screen or the entry page), by Element Timing: the browser's own paint
+ *   time, as for first contentful paint.
+ * - `when(name, check)`: the paint of the frame in which `check()` first held,
+ *   also by Element Timing: a one-pixel text marker is added in that frame.
+ * - `taps`: time stamps of the touches, as the page got them.
+ */
+function probes() {
+  const bench = (window.__bench = { marks: {}, taps: [] });
+  const mark = (name, at) => {
+    if (!(name in bench.marks)) bench.marks[name] = at;
+  };
+  const isGo = (el) => el.tagName === 'BUTTON' && el.textContent.trim() === '立即体验';
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const node of r.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        for (const el of [node, ...node.querySelectorAll('button')]) if (isGo(el)) el.setAttribute('elementtiming', 'go');
+      }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'go') mark('go', e.renderTime || e.loadTime);
+      else if (e.identifier.startsWith('bench:')) mark(e.identifier.slice(6), e.renderTime || e.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) mark(e.name, e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  addEventListener('touchstart', (ev) => bench.taps.push(ev.timeStamp), { capture: true, passive: true });
+  // Tells the bench, when it listens, where the button is as soon as the first paint with
+  // it is recorded: looked for every frame, since observers are told late.
+  const lookForGo = () => {
+    const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+    const button = painted && [...document.querySelectorAll('button')].find((b) => isGo(b) && b.checkVisibility());
+    if (!button) return requestAnimationFrame(lookForGo);
+    const r = button.getBoundingClientRect();
+    window.__benchGoShown?.({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  };
+  requestAnimationFrame(lookForGo);
+  bench.when = (name, check) => {
+    const poll = () => {
+      let held = false;
+      try {
+        held = check();
+      } catch {
+        // the page is between states
+      }
+      if (!held) return requestAnimationFrame(poll);
+      const marker = document.createElement('div');
+      marker.textContent = '.';
+      marker.setAttribute('elementtiming', 'bench:' + name);
+      marker.style.cssText = 'position:fixed;left:0;top:0;font:1px/1px sans-serif;color:#000;pointer-events:none;z-index:2147483647';
+      document.body.append(marker);
+    };
+    requestAnimationFrame(poll);
+  };
+}
+
+/** Checks run in the page (serialisable: no closures over bench code). */
+function watchEntry() {
+  const shown = (el) => !!el && el.checkVisibility();
+  window.__bench.when('entryPage', () => {
+    const button = [...document.querySelectorAll('section.qt-page button')].find((b) => b.textContent.trim() === '立即体验');
+    return shown(button) && !document.getElementById('launch-screen');
+  });
+}
+
+function watchHome(city) {
+  const shown = (el) => !!el && el.checkVisibility();
+  // cheap checks first: the pictures' boxes cost a layout
+  window.__bench.when('home', () => {
+    const home = document.querySelector('section.qt-page[data-route="pages/home/home"]');
+    if (home?.querySelector('.home-header__city-name')?.textContent.trim() !== city) return false;
+    if (!shown(home) || shown(home.querySelector('.transit-layer'))) return false;
+    // every picture of the content on the first screen has come (popups aside)
+    return [...home.querySelectorAll('.home img')].every((img) => {
+      if (img.closest('.pop-layer, .pop, .consent, .red-bags')) return true;
+      const r = img.getBoundingClientRect();
+      const offScreen = r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      return offScreen || (img.complete && img.naturalWidth > 0);
+    });
+  });
+}
+
+function watchProduct(name) {
+  const shown = (el) => !!el && el.checkVisibility();
+  window.__bench.when('product', () => {
+    const page = document.querySelector('section.qt-page[data-route="pages/user/index/customDetails/customDetails"]');
+    if (!shown(page) || shown(page.querySelector('.transit-layer'))) return false;
+    const head = page.querySelector('.spu-head__name');
+    return shown(head) && head.textContent.trim() === name;
+  });
+}
+
+async function newPhone(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const fetched = new Set();
-  page.on('response', (res) => fetched.add(res.url()));
-  // When the entry screen itself (not the launch screen) is up.
-  await page.addInitScript(() => {
-    const poll = () => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '立即体验');
-      if (button && button.offsetParent !== null && !document.getElementById('launch-screen')) window.__entryShown = performance.now();
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  });
+  await page.addInitScript(probes);
+  return { context, page };
+}
+
+const marksOf = (page) => page.evaluate(() => window.__bench.marks);
+const waitMark = (page, name) =>
+  page.waitForFunction((n) => window.__bench.marks[n] ?? null, name, { timeout: TIMEOUT }).then((h) => h.jsonValue());
+
+/** The static page, cold: its first contentful paint. */
+async function measureStatic(browser, url) {
+  const { context, page } = await newPhone(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
-    await page.getByText('立即体验', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-    const fcp = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      null,
-      { timeout: 30_000 },
-    );
-    const paint = await fcp.jsonValue();
-    const shown = await (await page.waitForFunction(() => window.__entryShown ?? null, null, { timeout: 30_000 })).jsonValue();
+    return await waitMark(page, 'first-contentful-paint');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's entry screen, cold: "立即体验" on screen, the launch screen's own first paint, the entry page up; files fetched. */
+async function measureEntry(browser, url, origin) {
+  const { context, page } = await newPhone(browser);
+  const fetched = new Set();
+  page.on('response', (res) => fetched.add(res.url()));
+  await page.addInitScript(watchEntry);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    const go = await waitMark(page, 'go');
+    const entryPage = await waitMark(page, 'entryPage');
+    const paint = await waitMark(page, 'first-contentful-paint');
     // Let the entry page's own lazy files arrive; its 3000 ms timer is still far off.
     await page.waitForTimeout(300);
     const files = [...fetched].map((u) => distFile(u, origin)).filter(Boolean);
-    return { paint, shown, files: [...new Set(files)] };
+    return { go, entryPage, paint, files: [...new Set(files)] };
   } finally {
     await context.close();
   }
 }
 
 /**
- * One cold start on to Home: "立即体验" is tapped as soon as it shows; measured from
- * navigation start until Home stands rendered for the located station, with the
- * loading overlay gone and the last section of the seeded layout (the hot works)
- * showing its cards.
+ * Closes Home's popups the way a person does (top one first), until none has
+ * come up for a while.
  */
-async function measureHome(browser, url) {
-  const context = await browser.newContext({ ...PHONE, geolocation: HANGZHOU, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(() => {
-    const shown = (el) => !!el && el.checkVisibility();
-    const poll = () => {
-      const home = document.querySelector('section.qt-page[data-route="pages/home/home"]');
-      // the sections stand between the header and the footer, in layout order
-      const last = home?.querySelector('.home-footer')?.previousElementSibling;
-      const ready =
-        shown(home) &&
-        !shown(home.querySelector('.transit-layer')) &&
-        home.querySelector('.home-header__city-name')?.textContent.trim() === '杭州市' &&
-        !!last?.classList.contains('hot-works') &&
-        last.querySelector('.water__card') !== null;
-      if (ready) window.__homeShown = performance.now();
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
+async function closePopups(page) {
+  const home = page.locator('section.qt-page[data-route="pages/home/home"]');
+  const closers = [
+    ['.red-bags', () => home.locator('.red-bags').tap({ position: { x: 10, y: 10 }, timeout: 2000 })],
+    ['.consent', () => home.getByText('同意并关闭', { exact: true }).tap({ timeout: 2000 })],
+    ['.pop--activity', () => home.locator('.pop--activity .pop__close').tap({ timeout: 2000 })],
+    ['.pop--commodity', () => home.locator('.pop--commodity .pop__close').tap({ timeout: 2000 })],
+  ];
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 2000) {
+    let up = false;
+    for (const [css, close] of closers) {
+      if (!(await home.locator(css).isVisible())) continue;
+      up = true;
+      await close().catch(() => {});
+      break;
+    }
+    if (up) quietSince = Date.now();
+    else await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * One cold start on to Home and on to a product: "立即体验" is tapped as soon as
+ * it shows; Home is ready when it shows the located city without the loading
+ * overlay and every picture of its first screen is drawn (from navigation start). Then, with Home's popups closed and the page
+ * quiet, the first hot product card is tapped; the push ends when the product
+ * page shows that product's name (from the tap).
+ */
+async function measureRoad(browser, url) {
+  const { context, page } = await newPhone(browser, {
+    geolocation: { latitude: HANGZHOU.latitude, longitude: HANGZHOU.longitude },
+    permissions: ['geolocation'],
   });
+  await page.addInitScript(watchHome, HANGZHOU.city);
   try {
+    // at once: a touch where the button is, as soon as its first paint is recorded
+    let told;
+    const shown = new Promise((resolve) => (told = resolve));
+    await page.exposeBinding('__benchGoShown', (_source, point) => told(point));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText('立即体验', { exact: true }).first().tap({ timeout: 30_000 });
-    return await (await page.waitForFunction(() => window.__homeShown ?? null, null, { timeout: 30_000 })).jsonValue();
+    const at = await Promise.race([
+      shown,
+      page.waitForTimeout(TIMEOUT).then(() => Promise.reject(new Error('"立即体验" did not show'))),
+    ]);
+    await page.touchscreen.tap(at.x, at.y);
+    const home = await waitMark(page, 'home');
+
+    await closePopups(page);
+    const card = page.locator('section.qt-page[data-route="pages/home/home"] .hot-goods .good').first();
+    const name = (await card.locator('.good__name').textContent()).trim();
+    await card.scrollIntoViewIfNeeded();
+    // a person reads the card before the tap
+    await page.waitForTimeout(1000);
+    await page.evaluate(watchProduct, name);
+    const tapsBefore = (await page.evaluate(() => window.__bench.taps.length));
+    await card.tap({ timeout: TIMEOUT });
+    const named = await waitMark(page, 'product');
+    const tapAt = await page.evaluate((i) => window.__bench.taps[i], tapsBefore);
+    return { home, push: named - tapAt };
   } finally {
     await context.close();
   }
 }
 
-function entryChunks() {
+/** What index.html itself loads: its scripts with their static imports, and its style sheets. */
+function entryFilesOfHtml() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return new Set(refs.map((r) => r.replace(/^assets\//, '')));
+  return [...new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => join(DIST, m[1])))];
+}
+
+function entryChunks() {
+  return new Set(entryFilesOfHtml().filter((f) => f.endsWith('.js')).map((f) => f.slice(join(DIST, 'assets').length + 1)));
 }
 
 function pageChunks() {
@@ -162,6 +308,7 @@ function pageChunks() {
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const ms = (v) => `${v.toFixed(0)} ms`;
+const x = (v) => `${v.toFixed(2)}×`;
 const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
 
 async function main() {
@@ -170,50 +317,52 @@ async function main() {
 
   const server = await startPreview({ plugins: [staticEntryPlugin()] });
   const browser = await launchChromium();
-  const appPaints = [];
-  const staticPaints = [];
-  const appShown = [];
-  const staticShown = [];
-  const homeShown = [];
+  const runs = [];
   let entryFiles = [];
   try {
     const appUrl = `${server.url}/`;
     const staticUrl = `${server.url}${STATIC_PATH}`;
     // Warm the server once so the first measured run pays no start-up cost of its own.
-    await measure(browser, appUrl, server.url);
-    await measure(browser, staticUrl, server.url);
-    await measureHome(browser, appUrl);
+    await measureStatic(browser, staticUrl);
+    await measureEntry(browser, appUrl, server.url);
+    await measureRoad(browser, appUrl);
     for (let i = 0; i < RUNS; i++) {
-      const app = await measure(browser, appUrl, server.url);
-      appPaints.push(app.paint);
-      appShown.push(app.shown);
-      if (i === 0) entryFiles = app.files;
-      const plain = await measure(browser, staticUrl, server.url);
-      staticPaints.push(plain.paint);
-      staticShown.push(plain.shown);
-      homeShown.push(await measureHome(browser, appUrl));
-      process.stdout.write(`run ${i + 1}/${RUNS}: app ${ms(app.paint)}, static ${ms(staticPaints.at(-1))}, Home rendered ${ms(homeShown.at(-1))}\n`);
+      // each app measure sits beside a static paint taken just before it
+      const staticEntry = await measureStatic(browser, staticUrl);
+      const entry = await measureEntry(browser, appUrl, server.url);
+      const staticRoad = await measureStatic(browser, staticUrl);
+      const road = await measureRoad(browser, appUrl);
+      if (i === 0) entryFiles = entry.files;
+      runs.push({ staticEntry, staticRoad, ...entry, ...road });
+      process.stdout.write(
+        `run ${i + 1}/${RUNS}: static ${ms(staticEntry)} / ${ms(staticRoad)}, "立即体验" ${ms(entry.go)}, entry page ${ms(entry.entryPage)}, Home ready ${ms(road.home)}, push ${ms(road.push)}\n`,
+      );
     }
   } finally {
     await browser.close();
     await server.close();
   }
 
-  const js = entryFiles.filter((f) => f.endsWith('.js'));
-  const css = entryFiles.filter((f) => f.endsWith('.css'));
+  // The entry page's own files; the chunks of the next pages that it loads meanwhile are lazy chunks below.
+  const js = entryFilesOfHtml().filter((f) => f.endsWith('.js'));
+  const css = entryFilesOfHtml().filter((f) => f.endsWith('.css'));
   const fonts = entryFiles.filter((f) => /\.(woff2?|ttf|otf|eot)$/.test(f));
   const jsGzip = js.reduce((sum, f) => sum + gzipSize(f), 0);
   const cssGzip = css.reduce((sum, f) => sum + gzipSize(f), 0);
-  const appPaint = median(appPaints);
-  const staticPaint = median(staticPaints);
-  const ratio = appPaint / staticPaint;
   const chunks = pageChunks();
   const bigChunks = chunks.filter((c) => c.gzip >= BUDGET.pageChunk);
 
+  // Ratios per run (each against the static paint of its own moment), then the median.
+  const ratio = (key, base) => median(runs.map((r) => r[key] / r[base]));
+  const row = (key, base) => `${ms(median(runs.map((r) => r[key])))} / ${ms(median(runs.map((r) => r[base])))}`;
+  const goRatio = ratio('go', 'staticEntry');
+  const homeRatio = ratio('home', 'staticRoad');
+  const pushRatio = ratio('push', 'staticRoad');
+
   const checks = [
-    ['Entry page JS (gzip)', kb(jsGzip), `≤ ${kb(BUDGET.entryJs)}`, jsGzip <= BUDGET.entryJs],
-    ['Entry page CSS (gzip)', kb(cssGzip), `≤ ${kb(BUDGET.entryCss)}`, cssGzip <= BUDGET.entryCss],
-    ['Entry page font files', String(fonts.length), '0 (no icon font)', fonts.length === 0],
+    ['Entry page JS (gzip, what index.html loads)', kb(jsGzip), `≤ ${kb(BUDGET.entryJs)}`, jsGzip <= BUDGET.entryJs],
+    ['Entry page CSS (gzip, what index.html loads)', kb(cssGzip), `≤ ${kb(BUDGET.entryCss)}`, cssGzip <= BUDGET.entryCss],
+    ['Font files fetched while the entry page stands', String(fonts.length), '0 (no icon font)', fonts.length === 0],
     [
       'Largest page chunk (gzip)',
       chunks.length ? `${kb(chunks[0].gzip)} (${chunks[0].name})` : 'none',
@@ -221,43 +370,50 @@ async function main() {
       bigChunks.length === 0,
     ],
     [
-      'First paint, app / static (median)',
-      `${ms(appPaint)} / ${ms(staticPaint)} = ${ratio.toFixed(2)}×`,
-      `≤ ${BUDGET.paintRatio}×`,
-      ratio <= BUDGET.paintRatio,
+      'Entry screen: "立即体验" on screen, from navigation start / static first paint',
+      `${row('go', 'staticEntry')}: ${x(goRatio)}`,
+      `≤ ${BUDGET.entryRatio}×`,
+      goRatio <= BUDGET.entryRatio,
+    ],
+    [
+      `Home ready for ${HANGZHOU.city} ("立即体验" tapped at once; city shown, no loading overlay, every picture of the first screen drawn), from navigation start / static first paint`,
+      `${row('home', 'staticRoad')}: ${x(homeRatio)}`,
+      `≤ ${BUDGET.homeRatio}×`,
+      homeRatio <= BUDGET.homeRatio,
+    ],
+    [
+      'Page push: Home product card tapped until the product page shows its name / static first paint',
+      `${row('push', 'staticRoad')}: ${x(pushRatio)}`,
+      `≤ ${BUDGET.pushRatio}×`,
+      pushRatio <= BUDGET.pushRatio,
     ],
   ];
-  const shownApp = median(appShown);
-  const shownStatic = median(staticShown);
-  const home = median(homeShown);
   const info = [
-    ['Entry screen up (launch screen gone), app / static (median)', `${ms(shownApp)} / ${ms(shownStatic)} = ${(shownApp / shownStatic).toFixed(2)}×`, 'none', 'INFO'],
-    [
-      'Home rendered (杭州, "立即体验" tapped at once), from navigation start / static first paint (median)',
-      `${ms(home)} / ${ms(staticPaint)} = ${(home / staticPaint).toFixed(2)}×`,
-      'none',
-      'INFO',
-    ],
+    ['Launch screen first paint / static first paint', `${row('paint', 'staticEntry')}: ${x(ratio('paint', 'staticEntry'))}`],
+    ['Entry page up (launch screen gone) / static first paint', `${row('entryPage', 'staticEntry')}: ${x(ratio('entryPage', 'staticEntry'))}`],
   ];
 
   const rel = (f) => f.slice(DIST.length + 1);
   const lines = [
     '# Benchmark',
     '',
-    `${new Date().toISOString()} · headless chromium, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ${CPU_SLOWDOWN}x slower · ${RUNS} cold runs each, median`,
+    `${new Date().toISOString()} · headless chromium, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, touch, CPU ${CPU_SLOWDOWN}x slower · ${RUNS} cold runs, median · ratios are taken per run against the static page's first paint measured just before, then the median`,
     '',
-    '| Measure | Value | Budget | Result |',
+    '| Measure | Value (median app / static: ratio) | Budget | Result |',
     '|---|---|---|---|',
     ...checks.map(([name, value, budget, ok]) => `| ${name} | ${value} | ${budget} | ${verdict(ok)} |`),
-    ...info.map(([name, value, budget, note]) => `| ${name} | ${value} | ${budget} | ${note} |`),
+    ...info.map(([name, value]) => `| ${name} | ${value} | none | INFO |`),
     '',
     '## Per run',
     '',
-    '| Run | App entry page, first paint | Static entry page, first paint | Home rendered |',
-    '|---|---|---|---|',
-    ...appPaints.map((p, i) => `| ${i + 1} | ${ms(p)} | ${ms(staticPaints[i])} | ${ms(homeShown[i])} |`),
+    '| Run | Static first paint (entry / road) | "立即体验" on screen | Launch screen first paint | Entry page up | Home ready | Push to product name |',
+    '|---|---|---|---|---|---|---|',
+    ...runs.map(
+      (r, i) =>
+        `| ${i + 1} | ${ms(r.staticEntry)} / ${ms(r.staticRoad)} | ${ms(r.go)} | ${ms(r.paint)} | ${ms(r.entryPage)} | ${ms(r.home)} | ${ms(r.push)} |`,
+    ),
     '',
-    '## Files the entry page loads',
+    '## Files index.html loads',
     '',
     '| File | Raw | Gzip |',
     '|---|---|---|',

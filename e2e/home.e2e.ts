@@ -28,6 +28,8 @@ test.describe('Home', () => {
     await p.tap(home.locator('.pop--commodity .pop__close'));
     await expect(home.locator('.pop-layer, .consent'), 'Home free of popups').toHaveCount(0);
 
+    // sections below the first screen are built once Home has settled
+    await expect(home.locator('.lazy-section')).toHaveCount(0);
     const sections = await home.locator('.home > *').evaluateAll((els) => els.map((el) => el.classList[0]));
     expect(sections.filter((c) => c !== 'transit-layer')).toEqual([
       'home-header', 'home__header-space',

@@ -15,10 +15,10 @@ import { browserCanvas } from '@/platform/browser/canvas'
 import { browserMedia } from '@/platform/browser/media'
 import { browserUpload } from '@/platform/browser/upload'
 import { browserPermission } from '@/platform/browser/permission'
-import { createBrowserRuntime } from '@/platform/runtime/browser'
+import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
-import { manifest } from '@/frame/pages'
+import { manifest, nextPages, preloadPages } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/common/theme.css'
 import '@/frame/base.css'
@@ -29,7 +29,7 @@ installPlatform({
   system: browserSystem(),
   ui: browserInteraction,
   wechat: browserWechat(),
-  location: browserLocation(),
+  location: browserLocation(window, { early: true }),
   device: browserDevice(),
   payment: browserPayment(),
   share: browserShare(),
@@ -50,5 +50,10 @@ const { runtime, start } = createBrowserRuntime({
 
 const app = createApp(RuntimeHost, { runtime })
 installApp(app)
-app.mount('#app')
-void start()
+// The launch screen draws the entry screen as plain HTML: let it reach the screen before the app's own DOM work.
+void launchScreenShown().then(() => {
+  // The entry page stands up to 3000 ms with the network idle: the pages it leads to load meanwhile.
+  preloadPages(nextPages)
+  app.mount('#app')
+  void start()
+})

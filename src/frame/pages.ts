@@ -43,3 +43,36 @@ export const manifest: AppManifest = {
   placeholderPage: NotBuilt,
   assetUrl: (path) => icons[`../${path}`] ?? path,
 }
+
+/** The pages the entry page leads to: Home, and the product page that Home's cards open. */
+export const nextPages = ['pages/home/home', 'pages/user/index/customDetails/customDetails']
+
+// An idle moment right after a page opens is only a pause between its answers:
+// the later pages wait until it has had time to settle.
+const SETTLE_MS = 2000
+
+function whenSettled(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SETTLE_MS })
+    else run()
+  }, SETTLE_MS)
+}
+
+/**
+ * Loads pages' chunks ahead of their first open: the first at once, the others
+ * one after the other once the browser has settled and is idle, so that they
+ * never hold up what is on screen. A failure here is left to the open itself
+ * to report.
+ */
+export function preloadPages(routes: readonly string[], loadPage: AppManifest['loadPage'] = (route) => manifest.loadPage(route)): void {
+  const load = (route: string): Promise<unknown> => {
+    const loader = loadPage(route)
+    return (loader ? loader() : Promise.resolve()).catch(() => {})
+  }
+  const next = (left: readonly string[]): void => {
+    const [route, ...others] = left
+    if (route !== undefined) whenSettled(() => void load(route).then(() => next(others)))
+  }
+  const [first, ...rest] = routes
+  if (first !== undefined) void load(first).then(() => next(rest))
+}

@@ -34,6 +34,23 @@ function fitKeyboard(keyboardResizes: boolean): void {
 }
 
 /**
+ * The launch screen of index.html may draw a copy of the first page; the page
+ * takes its place at the same scroll offset, and a tap on the copy's
+ * `data-launch-tap` element goes on to the page's element of the same name.
+ */
+function takeOverLaunchScreen(route: string): void {
+  const launch = document.getElementById('launch-screen')
+  if (!launch) return
+  const tapped = launch.getAttribute('data-tapped')
+  const scrolled = launch.scrollTop
+  launch.remove()
+  const page = document.querySelector<HTMLElement>(`section.qt-page[data-route="${CSS.escape(route)}"]`)
+  const body = page?.querySelector<HTMLElement>('.qt-page__body')
+  if (body && scrolled) body.scrollTop = scrolled
+  if (tapped) page?.querySelector<HTMLElement>(`[data-launch-tap="${CSS.escape(tapped)}"]`)?.click()
+}
+
+/**
  * The address bar shows the top page; reloading or opening such an address opens
  * that page. The browser's back is the runtime's back: one guard entry sits on
  * the history so that a back press lands here instead of leaving the site.
@@ -54,8 +71,8 @@ export function createBrowserRuntime(options: {
       leaving = true
       options.quit()
     },
-    onPageReady() {
-      document.getElementById('launch-screen')?.remove()
+    onPageReady(entry) {
+      takeOverLaunchScreen(entry.route)
     },
     onTopChange(top) {
       if (!top || leaving) return
@@ -91,4 +108,40 @@ export function createBrowserRuntime(options: {
       return runtime.start(start ? '/' + start : undefined, options.launchArguments())
     },
   }
+}
+
+/**
+ * Resolves once the document's first contentful paint has reached the screen
+ * (at once for a hidden document or a browser that does not tell; at most
+ * `timeout` ms later). DOM work started earlier can take the place of that
+ * first frame before it is ever shown. Each frame looks for the paint, since
+ * an observer's callback waits as a low-priority task.
+ */
+export function launchScreenShown(timeout = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const told = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+    if (!told || document.visibilityState === 'hidden') return resolve()
+    const painted = () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0
+    // the observer's own list: a faked clock may blank the performance timeline
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done()
+    })
+    let frame = 0
+    const look = () => {
+      if (painted()) done()
+      else frame = requestAnimationFrame(look)
+    }
+    const timer = setTimeout(done, timeout)
+    let finished = false
+    function done(): void {
+      if (finished) return
+      finished = true
+      observer.disconnect()
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+      resolve()
+    }
+    observer.observe({ type: 'paint', buffered: true })
+    look()
+  })
 }

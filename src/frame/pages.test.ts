@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { preloadPages } from './pages'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('preloading the next pages', () => {
+  it('loads the first page at once, then each other one once the page has settled and the browser is idle, one after the other', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const loaded: string[] = []
+    const loadPage = (route: string) => async () => {
+      loaded.push(route)
+      if (route === 'b') throw new Error('offline')
+      return {}
+    }
+    preloadPages(['a', 'b', 'c'], loadPage)
+    expect(loaded).toEqual(['a'])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(idle).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(idle).toHaveLength(1)
+    expect(loaded).toEqual(['a'])
+    idle.shift()!()
+    // a page that fails to load does not stop the others
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(loaded).toEqual(['a', 'b'])
+    expect(idle).toHaveLength(1)
+    idle.shift()!()
+    await vi.waitFor(() => expect(loaded).toEqual(['a', 'b', 'c']))
+  })
+
+  it('skips routes without a page file', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run())
+    const loaded: string[] = []
+    preloadPages(['none', 'a'], (route) =>
+      route === 'none'
+        ? undefined
+        : async () => {
+            loaded.push(route)
+            return {}
+          },
+    )
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(loaded).toEqual(['a'])
+  })
+})
