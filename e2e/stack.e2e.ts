@@ -40,14 +40,18 @@ test.describe('scroll under a pushed page', () => {
     await p.waitFor(async () => (await scrollTopOf(home)) === at, { what: `Home back at ${at}` });
     expect(await sofa.isVisible()).toBe(true);
 
-    // a quiet second round, left with the browser's back
+    // a quiet second round, left with the browser's back (the card brought fully into view first, so the tap scrolls nothing)
+    await sofa.scrollIntoViewIfNeeded();
+    const again = await scrollTopOf(home);
     detail = await openSofa(p, sofa);
     await p.page.goBack();
     await p.waitForTop(HOME);
-    await p.waitFor(async () => (await scrollTopOf(home)) === at, { what: `Home back at ${at} again` });
+    await p.waitFor(async () => (await scrollTopOf(home)) === again, { what: `Home back at ${again} again` });
     await p.screenshot('home-kept-scroll');
 
     // the product page under the comments it opened
+    await sofa.scrollIntoViewIfNeeded();
+    const before = await scrollTopOf(home);
     detail = await openSofa(p, sofa);
     const more = detail.getByText('查看更多好评', { exact: true });
     await more.scrollIntoViewIfNeeded();
@@ -66,7 +70,7 @@ test.describe('scroll under a pushed page', () => {
     await p.waitForTop('pages/my/my');
     await p.tap(p.page.locator('nav.qt-tabbar .qt-tabbar__item').nth(0));
     await p.waitForTop(HOME);
-    await p.waitFor(async () => (await scrollTopOf(home)) === at, { what: `Home at ${at} after a tab switch` });
+    await p.waitFor(async () => (await scrollTopOf(home)) === before, { what: `Home at ${before} after a tab switch` });
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 
