@@ -103,7 +103,7 @@ export function useSpuShare(page: SpuShareSource) {
             webUrl: appGlobals.$webBaseUrl + 'h5app/',
           },
         })
-        .catch(() => {})
+        .catch((error: unknown) => console.warn('[share] card not shared', error))
     } finally {
       sharing = false
     }
