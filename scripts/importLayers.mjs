@@ -7,15 +7,20 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SUBSYSTEMS = ['frame', 'home', 'checkout', 'orders', 'packages', 'groupbuy', 'promotions', 'discover', 'member'];
-const SCREENS = ['components', ...SUBSYSTEMS];
+const SCREENS = ['components', 'shop', ...SUBSYSTEMS];
 
-/** `demo`, `testing` (test support), a folder of src/, `src` for src/ itself, or null outside both. */
+/**
+ * `demo`, `testing` (test support), `records` (the service's records of
+ * api/types.ts, below common/), a folder of src/, `src` for src/ itself, or
+ * null outside both.
+ */
 function layerOf(path) {
   const rel = relative(ROOT, path).split('\\').join('/');
   const within = (dir) => rel === dir || rel.startsWith(`${dir}/`);
   if (within('demo')) return 'demo';
   if (!rel.startsWith('src/')) return null;
   if (within('src/testing') || within('src/platform/testing')) return 'testing';
+  if (rel === 'src/api/types' || rel === 'src/api/types.ts') return 'records';
   const [, top, ...rest] = rel.split('/');
   return rest.length > 0 || !top.includes('.') ? top : 'src';
 }
@@ -27,8 +32,13 @@ export function forbidden(from, to, isTest) {
   }
   if (isTest || to === null || to === from) return null;
   if (from === 'platform') return 'platform/ imports no app code';
+  if (from === 'records') return 'api/types.ts imports nothing';
   if (['common', 'store', 'api'].includes(from) && SCREENS.includes(to)) return `${from}/ imports no screen`;
+  if (['common', 'api'].includes(from) && to === 'store') return `${from}/ imports no store`;
+  if (from === 'common' && to === 'api') return 'common/ imports no service client';
+  if (from === 'components' && to === 'shop') return 'components/ import no shop/';
   if (from === 'components' && SUBSYSTEMS.includes(to)) return 'components/ import no page';
+  if (from === 'shop' && SUBSYSTEMS.includes(to)) return 'shop/ imports no subsystem';
   if (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to)) return 'subsystems import no other subsystem';
   return null;
 }

@@ -1,7 +1,6 @@
 // Records that the service sends and the pages read. Field names are the
-// service's, letter for letter; fields it may leave out are optional.
-
-export type { Envelope, Envelope as responseEnvelope } from '@/common/http'
+// service's, letter for letter; fields it may leave out are optional. This
+// module imports nothing, so that common/ may take its records too.
 
 /** Ids travel as the service sends them. */
 export type Id = number | string

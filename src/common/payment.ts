@@ -18,16 +18,4 @@ export async function settlePayment(answer: payResult): Promise<boolean> {
   }
 }
 
-/** Runs one step at a time: a tap while one runs starts nothing. */
-export function oneAtATime<A extends unknown[]>(step: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-  let running = false
-  return async (...args: A) => {
-    if (running) return
-    running = true
-    try {
-      await step(...args)
-    } finally {
-      running = false
-    }
-  }
-}
+export { oneAtATime } from './oneAtATime'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { usePage } from '@/platform/runtime'
+import { usePageOpen } from '@/platform/runtime'
 import type { Amount, Id, shoppingRedBag } from '@/api/types'
 import { HtppRequest, type Envelope } from '@/common/http'
 import { readAmount, readId, readRecord } from '@/common/read'
@@ -26,7 +26,7 @@ export interface ShoppingRedBagOptions {
  * An answer arriving after the page has closed offers nothing.
  */
 export function useShoppingRedBag(options: ShoppingRedBagOptions = {}) {
-  const entry = usePage()
+  const open = usePageOpen()
   const offer = ref<RedBagOffer | null>(null)
   const failure = (path: string) => (options.failed ? () => options.failed?.(path) : undefined)
 
@@ -39,7 +39,7 @@ export function useShoppingRedBag(options: ShoppingRedBagOptions = {}) {
         const bag = readRecord<shoppingRedBag>(res.data)
         const id = readId(bag?.id)
         const price = readAmount(bag?.price)
-        if (id === undefined || entry?.unloaded) return
+        if (id === undefined || !open()) return
         if (options.worthy && !options.worthy({ id, price })) return
         offer.value = { id, price: price ?? '' }
       },

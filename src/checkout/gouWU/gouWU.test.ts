@@ -216,6 +216,24 @@ describe('deleting and clearing', () => {
     expect(rows()).toHaveLength(2)
   })
 
+  it('while a removal is out, another delete or "清空" asks nothing; once answered they ask again', async () => {
+    h = await open(undefined, (svc) => {
+      svc.on('POST', 'member/clearShoppingCar', delayed(1000, ok()))
+      svc.on('POST', 'member/clserAllShoppingCar', ok())
+    })
+    await tapRow('.cart-row__delete', 0)
+    await tapRow('.cart-row__delete', 1)
+    await h.tap('清空')
+    expect(h.ui.modals.map((m) => m.content)).toEqual(['确认删除？'])
+    expect(h.svc.calls('POST', 'member/clearShoppingCar')).toHaveLength(1)
+    await h.advance(1000)
+    expect(rows()).toHaveLength(1)
+    await h.tap('清空')
+    expect(h.ui.modals.map((m) => m.content)).toEqual(['确认删除？', '确认清空购物车？'])
+    expect(h.svc.calls('POST', 'member/clserAllShoppingCar')).toHaveLength(1)
+    expect(rows()).toHaveLength(0)
+  })
+
   it('empties the cart after "确认清空购物车？"', async () => {
     h = await open(undefined, (svc) => svc.on('POST', 'member/clserAllShoppingCar', ok()))
     await h.tap('全选')

@@ -7,6 +7,7 @@ import { useUserStore } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
 import { answerOf } from '@/common/http'
 import { navigateToPage, reLaunchPage } from '@/common/navigate'
+import { oneAtATime } from '@/common/oneAtATime'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
 export function freshLogo(): string {
@@ -30,7 +31,6 @@ export function useResendCountdown() {
   const show = ref(true)
   const count = ref<number | ''>('')
   let timer: ReturnType<typeof setInterval> | undefined
-  let sending = false
   const open = usePageOpen()
 
   function stop() {
@@ -53,16 +53,11 @@ export function useResendCountdown() {
   }
 
   /** `send` resolves true when the code went out; a tap while it runs, or during the countdown, sends nothing. */
-  async function request(send: () => Promise<boolean>): Promise<void> {
-    if (!show.value || sending) return
-    sending = true
-    try {
-      // a page closed meanwhile keeps no countdown running
-      if ((await send()) && open()) start()
-    } finally {
-      sending = false
-    }
-  }
+  const request = oneAtATime(async (send: () => Promise<boolean>) => {
+    if (!show.value) return
+    // a page closed meanwhile keeps no countdown running
+    if ((await send()) && open()) start()
+  })
 
   onUnload(stop)
   return { show, count, start, request }

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { navigateBack, usePage } from '@/platform/runtime'
+import { navigateBack, usePage, usePageOpen } from '@/platform/runtime'
 import { commodityApi, memberApi, orderApi, packageApi, packageOrderApi } from '@/api'
 import type { merchantOrder, order, payResult } from '@/api/types'
 import { answerOf, type Envelope } from '@/common/http'
@@ -46,12 +46,12 @@ const packageIdOf = (record: OrderRecord) => readRecord<{ id?: string | number }
  */
 export function useOrderActions(after: AfterSuccess) {
   const page = usePage()
-  const closed = () => page?.unloaded === true
+  const open = usePageOpen()
 
   /** The envelope of a request that went through while the page is still open. */
   async function done<T>(request: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
     const answer = await answerOf(request)
-    return answer && !closed() ? answer : undefined
+    return answer && open() ? answer : undefined
   }
 
   function follow(next: AfterAction): void {
@@ -61,7 +61,7 @@ export function useOrderActions(after: AfterSuccess) {
     }
     setTimeout(() => {
       // a page closed or covered meanwhile is not the one to leave
-      if (!closed() && page?.shown !== false) void navigateBack()
+      if (open() && page?.shown !== false) void navigateBack()
     }, 1000)
   }
 
@@ -74,7 +74,7 @@ export function useOrderActions(after: AfterSuccess) {
       console.warn('[orders] the pay answer holds no payment order')
       return false
     }
-    return (await settlePayment(data)) && !closed()
+    return (await settlePayment(data)) && open()
   }
 
   async function handOff(o: order, type: 0 | 1): Promise<void> {
@@ -132,7 +132,7 @@ export function useOrderActions(after: AfterSuccess) {
     },
     async cancelPackageOrder(record) {
       const choice = await platform.ui.showModal({ title: '提示', content: '确认取消订单？' })
-      if (!choice.confirm || closed()) return
+      if (!choice.confirm || !open()) return
       if (await done(packageOrderApi.cancelPackageOrder({ orderNumber: record.orderNumber }))) after.reload(['ordinary', 'package'])
     },
     async askForHrlpFromPlatForm(record) {
@@ -152,7 +152,7 @@ export function useOrderActions(after: AfterSuccess) {
   }
 
   const run = oneAtATime(async (action: OrderAction, record: OrderRecord) => {
-    if (!closed()) await steps[action](record)
+    if (open()) await steps[action](record)
   })
 
   return { run }

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
-import { onUnload } from '@/platform/runtime'
+import { usePageOpen } from '@/platform/runtime'
 import { answerOf, type Envelope } from '@/common/http'
+import { oneAtATime } from '@/common/oneAtATime'
 import type { region } from '@/components/pickRegions/regionTree'
 
 /**
@@ -15,24 +16,17 @@ export function useAddressDraft() {
   const regions = ref<region[]>([])
   const pickedText = computed(() => regions.value.map((r) => r.name).join(' - '))
 
-  let saving = false
-  let closed = false
-  onUnload(() => {
-    closed = true
-  })
+  const open = usePageOpen()
 
   function pickRegions(picked: [region, region, region]) {
     regions.value = picked
   }
 
-  async function save<T>(request: () => Promise<Envelope<T>>, then: () => void) {
-    if (saving) return
-    saving = true
+  const save = oneAtATime(async (request: () => Promise<Envelope<unknown>>, then: () => void) => {
     const res = await answerOf(request())
-    saving = false
-    if (!res || closed) return
+    if (!res || !open()) return
     then()
-  }
+  })
 
   return { consignee, consigneePhone, consigneeAddress, regions, pickedText, pickRegions, save }
 }

@@ -1,11 +1,12 @@
 import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/runtime'
+import { onUnload, usePageOpen } from '@/platform/runtime'
 import { commonApi } from '@/api'
 import type { commoditySku, user as MemberRecord } from '@/api/types'
 import { appGlobals } from '@/common/appGlobals'
 import { config } from '@/common/config'
 import { dataOf, encodeComponent } from '@/common/http'
+import { oneAtATime } from '@/common/oneAtATime'
 import { readNumber, readRecord, readText } from '@/common/read'
 import { isDistributor } from '@/store'
 import { drawProductPoster } from './poster'
@@ -46,17 +47,18 @@ export function useSpuShare(page: SpuShareSource) {
   const canvasSize = ref({ width: 0, height: 0 })
 
   let wxCode = ''
-  let sharing = false
-  let making = false
-  let closed = false
+  // one share at a time, to a chat or to the timeline
+  const sharing = oneAtATime((share: () => Promise<void>) => share())
+  // one poster at a time: a second tap while one is being made starts nothing
+  const making = oneAtATime((make: () => Promise<void>) => make())
+  const open = usePageOpen()
   let exportTimer: ReturnType<typeof setTimeout> | undefined
   let exportWait: (() => void) | undefined
 
   onUnload(() => {
-    closed = true
     if (exportTimer !== undefined) clearTimeout(exportTimer)
     exportWait?.()
-    if (making) platform.ui.hideLoading()
+    if (making.running()) platform.ui.hideLoading()
   })
 
   const toast = (title: string, icon: 'none' | 'success') => platform.ui.showToast({ title, icon })
@@ -76,9 +78,8 @@ export function useSpuShare(page: SpuShareSource) {
 
   async function shareToChat(): Promise<void> {
     const info = page.spuInfo()
-    if (!info || sharing) return
-    sharing = true
-    try {
+    if (!info) return
+    await sharing(async () => {
       let picture: string
       try {
         const file = await platform.files.downloadFile({ url: readText(info.posterSharePic) })
@@ -88,7 +89,7 @@ export function useSpuShare(page: SpuShareSource) {
         toast('分享失败', 'none')
         return
       }
-      if (closed) return
+      if (!open()) return
       await platform.share
         .share({
           provider: 'weixin',
@@ -104,32 +105,29 @@ export function useSpuShare(page: SpuShareSource) {
           },
         })
         .catch((error: unknown) => console.warn('[share] card not shared', error))
-    } finally {
-      sharing = false
-    }
+    })
   }
 
   async function shareToTimeline(): Promise<void> {
     const info = page.spuInfo()
-    if (!info || sharing) return
-    page.stillPicture()
-    sharing = true
-    try {
-      await platform.share.share({
-        provider: 'weixin',
-        scene: 'timeline',
-        type: 0,
-        href: readText(info.shareUrl) || config.timelineLink,
-        title: readText(info.posterShareTitle),
-        summary: readText(info.posterShareContent),
-        imageUrl: readText(info.posterSharePic),
-      })
-      toast('分享成功', 'success')
-    } catch {
-      // a share that did not go out shows nothing
-    } finally {
-      sharing = false
-    }
+    if (!info) return
+    await sharing(async () => {
+      page.stillPicture()
+      try {
+        await platform.share.share({
+          provider: 'weixin',
+          scene: 'timeline',
+          type: 0,
+          href: readText(info.shareUrl) || config.timelineLink,
+          title: readText(info.posterShareTitle),
+          summary: readText(info.posterShareContent),
+          imageUrl: readText(info.posterSharePic),
+        })
+        toast('分享成功', 'success')
+      } catch {
+        // a share that did not go out shows nothing
+      }
+    })
   }
 
   function recommend(): void {
@@ -171,14 +169,14 @@ export function useSpuShare(page: SpuShareSource) {
   /** Draws and exports the poster; the file, or undefined when a step failed. */
   async function makePoster(info: SpuInfo): Promise<string | undefined> {
     const code = await productCode()
-    if (!code || closed) return undefined
+    if (!code || !open()) return undefined
     const screen = await platform.system.getSystemInfo()
     const W = screen.screenWidth
     const answer = await dataOf(commonApi.getImgToBase64({ codepic: code, imageUrl: readText(info.commodityPicUrl) }))
     const pictures = readRecord<{ codepic?: unknown; imageUrl?: unknown }>(answer?.data)
     const codeData = readText(pictures?.codepic)
     const pictureData = readText(pictures?.imageUrl)
-    if (codeData === '' || pictureData === '' || closed) return undefined
+    if (codeData === '' || pictureData === '' || !open()) return undefined
 
     canvasSize.value = { width: W, height: W / 0.6 }
     await nextTick()
@@ -199,7 +197,7 @@ export function useSpuShare(page: SpuShareSource) {
       return undefined
     }
     await exportDelay()
-    if (closed) return undefined
+    if (!open()) return undefined
     try {
       return (await platform.canvas.canvasToTempFilePath({ canvasId })).tempFilePath
     } catch {
@@ -214,21 +212,20 @@ export function useSpuShare(page: SpuShareSource) {
       return
     }
     const info = page.spuInfo()
-    // one poster at a time: a second tap while one is being made starts nothing
-    if (!info || making) return
-    making = true
-    platform.ui.showLoading({ title: '生成海报中...' })
-    try {
-      const file = await makePoster(info)
-      if (file && !closed) {
-        imagePath.value = file
-        IsHaiImage.value = true
-        IsShow.value = true
+    if (!info) return
+    await making(async () => {
+      platform.ui.showLoading({ title: '生成海报中...' })
+      try {
+        const file = await makePoster(info)
+        if (file && open()) {
+          imagePath.value = file
+          IsHaiImage.value = true
+          IsShow.value = true
+        }
+      } finally {
+        if (open()) platform.ui.hideLoading()
       }
-    } finally {
-      making = false
-      if (!closed) platform.ui.hideLoading()
-    }
+    })
   }
 
   function closePoster(): void {

@@ -158,6 +158,17 @@ describe('booking answers that did not place an order', () => {
     expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/customBuySku')
   })
 
+  it('a second tap while the booking is out places no second order', async () => {
+    h = await open({ book: delayed(2000, ok({ orderNumber: 'PO202506010001' })) })
+    await pickShop(0)
+    await h.tap('立即预约')
+    await h.tap('立即预约')
+    expect(h.svc.calls('POST', BOOK)).toHaveLength(1)
+    await h.advance(2000)
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['下单成功，请及时支付'])
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customBuySku/payPreOrder', query: { orderNo: 'PO202506010001', totalPrice: '200' } })
+  })
+
   it('a booking answer that arrives after back opens nothing', async () => {
     h = await open({ book: delayed(2000, ok({ orderNumber: 'PO202506010001' })) })
     await pickShop(0)

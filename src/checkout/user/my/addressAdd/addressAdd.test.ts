@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { notice, ok, type FakeService } from '@/testing/fakeService'
+import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
 import { loadRegionTree } from '@/components/pickRegions/regionTree'
 
 const ADD = '/pages/user/my/addressAdd/addressAdd'
@@ -99,5 +99,16 @@ describe('the add page', () => {
     expect((h.page().find('textarea').element as HTMLTextAreaElement).value).toBe('市桥街 8 号')
     expect(regionText()).toBe('广东省 - 广州市 - 番禺区')
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['请填写正确的联系电话'])
+  })
+  it('a second "保存" while the first is out sends nothing; a save answered after back opens nothing', async () => {
+    h = await open((svc) => svc.on('POST', SAVE, delayed(1000, ok(null, '保存成功'))))
+    await pickRegion()
+    await fill('林晓棠', '13800000001', '市桥街 8 号')
+    await h.tap('保存')
+    await h.tap('保存')
+    expect(h.svc.calls('POST', SAVE)).toHaveLength(1)
+    await h.runtime.navigateBack()
+    await h.advance(1000)
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/my/address/address'])
   })
 })
