@@ -106,6 +106,38 @@ test.describe('cart', () => {
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
   });
 
+  test('a checkout places one order: the pay page takes its place, and back from the paid order never offers "提交订单" again', async ({ phone: p }) => {
+    await p.signIn();
+    await p.open(CART);
+    await p.waitForTop(CART);
+    const cart = p.topPage();
+    await p.tap(cart.locator('.cart-row').nth(0).locator('.cart-row__tick'));
+    await p.tap(cart.getByText('结算', { exact: true }));
+    await p.waitForTop(CHECKOUT);
+    const checkout = p.topPage();
+    await expect(checkout.locator('.order-address')).toContainText('文三路 478 号');
+    await p.tap(checkout.getByText('提交订单', { exact: true }));
+
+    await p.waitForTop(PAY);
+    await expect.poll(() => p.pageRoutes()).toEqual([CART, PAY]);
+    await payInSheet(p, '￥');
+    await p.waitForTop(PAID);
+    const offer = p.topPage().locator('.red-offer__box');
+    await expect(offer).toBeVisible();
+    await p.tap(offer.locator('.red-offer__close'));
+    await p.tap(p.topPage().getByText('查看订单', { exact: true }));
+    await p.waitForTop('pages/user/my/order/order');
+
+    // back and back again: the paid page, then the cart, never the spent checkout
+    await p.page.goBack();
+    await p.waitForTop(PAID);
+    await p.page.goBack();
+    await p.waitForTop(CART);
+    expect(await p.pageRoutes()).not.toContain(CHECKOUT);
+    expect(p.requests.filter((r) => r.path.replace(/^\/+/, '') === 'member/buyShoppingCartSkus')).toHaveLength(1);
+    expect(await p.stored('shopCarCommodityRedBag')).toBeUndefined();
+  });
+
   test('a member adds an address with the region picker and edits it in the address book', async ({ phone: p }) => {
     await p.signIn();
     await p.open('pages/user/my/address/address');

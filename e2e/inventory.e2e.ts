@@ -41,7 +41,7 @@ test.describe('decoration list', () => {
     await p.waitForTop(ORDER);
     expect(await p.hashRoute()).toEqual({ route: ORDER, query: { merchantId: '24' } });
     const order = p.topPage();
-    const address = order.locator('.list-order__address');
+    const address = order.locator('.order-address');
     await expect(address, 'the default address').toContainText('文三路 478 号');
     await expect(order.locator('.list-order__price')).toHaveText('￥1980');
     await expect(order.locator('.list-order__count')).toContainText('共：7件商品');

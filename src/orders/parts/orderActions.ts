@@ -9,6 +9,7 @@ import type { OrderAction } from '@/common/orderStates'
 import { oneAtATime, settlePayment } from '@/common/payment'
 import { readRecord } from '@/common/read'
 import { buildOrderGouMai } from '@/common/stageJob'
+import { PAID_PAGE } from '@/shop/pay/payStep'
 
 export type OrderRecord = order | merchantOrder
 export type OrderList = 'ordinary' | 'package'
@@ -30,8 +31,6 @@ export interface AfterSuccess {
   /** Brings the package tab to the front. */
   showPackageTab?(): void
 }
-
-const PAID_PAGE = 'pages/user/index/trimConfirm/trimConfirm'
 
 function toast(title: string, withIcon = false): void {
   platform.ui.showToast(withIcon ? { title, icon: 'success' } : { title, icon: 'none' })

@@ -90,7 +90,7 @@ describe('decoration-list order', () => {
 
   it('a picked address is shown and sent, each line once, and the key is gone after the order', async () => {
     await open()
-    await h.tap('.list-order__address')
+    await h.tap('.order-address')
     await h.flush()
     expect(h.top().route).toBe(PICKER)
     await h.page().findAll('.address__label')[1].trigger('click')
@@ -135,6 +135,16 @@ describe('decoration-list order', () => {
     await open({ order: ok({}) })
     await h.tap('提交订单')
     expect(h.ui.toasts.at(-1)).toEqual(expect.objectContaining({ title: '下单失败', icon: 'none' }))
+    expect(h.top().route).toBe(ROUTE.slice(1).split('?')[0])
+  })
+
+  it.each([
+    ['has not answered', { service: (svc: FakeService) => svc.on('GET', P.list, notice('清单加载失败')) }],
+    ['holds no line', { groups: [{ title: '客厅家具', children: [] }] }],
+  ])('sends nothing while the list %s', async (_what, setup) => {
+    await open(setup)
+    await h.tap('提交订单')
+    expect(orders()).toEqual([])
     expect(h.top().route).toBe(ROUTE.slice(1).split('?')[0])
   })
 

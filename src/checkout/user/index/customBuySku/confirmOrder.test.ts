@@ -288,6 +288,29 @@ describe('提交订单', () => {
   })
 })
 
+describe('one order per page', () => {
+  it('the pay page takes the confirm page\'s place, so back never offers "提交订单" for a second order', async () => {
+    h = await mountPage({
+      route: ROUTE,
+      below: ['/pages/user/index/customDetails/customDetails?spuId=1001'],
+      service: (svc) => {
+        svc.on('GET', '/commodity/getSkuInfo', ok(skuAnswer))
+        svc.on('GET', '/commodity/getMyDefaultAddress', ok({ address: home }))
+        svc.on('POST', '/commodity/saveOrder', ok(order))
+      },
+    })
+    await h.tap('提交订单')
+    expect(h.stack().map((p) => p.route)).toEqual([
+      'pages/user/index/customDetails/customDetails',
+      'pages/user/index/customBuySku/payCustomerSkuOrder',
+    ])
+    await h.runtime.navigateBack()
+    await h.flush()
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customDetails/customDetails'])
+    expect(h.svc.calls('POST', '/commodity/saveOrder')).toHaveLength(1)
+  })
+})
+
 describe('success only when it happened', () => {
   it.each([
     ['data null', ok(null)],

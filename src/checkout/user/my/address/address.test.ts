@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
-import { addresses, homeAddress, studioAddress } from '@/checkout/parts/pickers/fixtures'
+import { addresses, homeAddress, studioAddress } from '@/shop/pickers/fixtures'
 
 const LIST = '/pages/user/my/address/address'
 const odd = { ...studioAddress, consigneeAddress: '江南大道 #3&=5 号 100% 满意', city: 330108 }

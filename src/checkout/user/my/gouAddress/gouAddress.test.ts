@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
-import { homeAddress, studioAddress } from '@/checkout/parts/pickers/fixtures'
+import { homeAddress, studioAddress } from '@/shop/pickers/fixtures'
 
 const HANDOFF = '[{"skuId":12,"count":2},{"skuId":40,"count":3}]'
 const ROUTE = `/pages/user/my/gouAddress/gouAddress?skus=${encodeURIComponent(HANDOFF)}`
@@ -241,7 +241,7 @@ describe('placing the order', () => {
       route: 'pages/user/index/customBuySku/payCustomerSkuOrder',
       query: { orderNo: 'SC2025060100100', totalPrice: '31.50', orderId: '9100', type: '1', shopping: '1' },
     })
-    expect(h.stack()).toHaveLength(2)
+    expect(h.stack()).toHaveLength(1)
     expect(h.storage.keys()).not.toContain('creds')
     expect(h.storage.keys()).not.toContain('cSkuIds')
   })
@@ -268,7 +268,19 @@ describe('placing the order', () => {
     await h.tap('提交订单')
     await h.advance(1000)
     expect(h.svc.calls('GET', SAVE)).toHaveLength(1)
-    expect(h.stack()).toHaveLength(2)
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/payCustomerSkuOrder'])
+  })
+
+  it('places one order: the pay page takes its place, back leads to the cart, and the spent red bags stay gone', async () => {
+    h = await open({ below: ['/pages/gouWU/gouWU'], storage: recorded([{ index: '0', redBag: bags }]) })
+    await visit(tapRedBags(1), { shopCarCommodityRedBag: JSON.stringify({ index: '1', redBag: bags }) })
+    await h.tap('提交订单')
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/gouWU/gouWU', 'pages/user/index/customBuySku/payCustomerSkuOrder'])
+    for (const key of ['creds', 'cSkuIds', 'shopCarCommodityRedBag']) expect(h.storage.keys()).not.toContain(key)
+    await h.runtime.navigateBack()
+    await h.flush()
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/gouWU/gouWU'])
+    expect(h.svc.calls('GET', SAVE)).toHaveLength(1)
   })
 
   it('opens nothing when the answer comes after the page was closed, but still forgets the spent red bags', async () => {
@@ -285,10 +297,10 @@ describe('placing the order', () => {
     expect(h.storage.keys()).not.toContain('creds')
   })
 
-  it('stays when the answer names no serial number to pay', async () => {
+  it('stays with "下单失败" when the answer names no serial number to pay', async () => {
     h = await open({ service: (svc) => svc.on('GET', SAVE, ok({ price: '31.50' })) })
     await h.tap('提交订单')
-    expect(h.stack()).toHaveLength(1)
-    expect(h.ui.toasts).toEqual([])
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/my/gouAddress/gouAddress'])
+    expect(h.ui.toasts).toEqual([{ title: '下单失败', icon: 'none', duration: 1500 }])
   })
 })

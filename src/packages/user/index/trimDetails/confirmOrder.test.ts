@@ -276,7 +276,28 @@ describe('submitting', () => {
     await agree()
     await h.tap('提交订单')
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
+    expect(h.ui.toasts).toEqual([{ title: '下单失败', icon: 'none', duration: 1500 }])
     vi.restoreAllMocks()
+  })
+
+  it('before the package has answered, the agreement cannot be accepted and nothing is ordered', async () => {
+    await open({ pkg: [notice('套餐已下架'), ok({ commodityPackages: pkg })] })
+    await agree()
+    expect(h.page().find('.pkg-confirm__box').attributes('data-ticked')).toBe('false')
+    await h.tap('.pkg-confirm__box')
+    expect(h.page().find('.pkg-confirm__box').attributes('data-ticked')).toBe('false')
+    await h.tap('提交订单')
+    expect(orders()).toHaveLength(0)
+    expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
+
+    // shown again, the package answers: now it may be ordered
+    await h.tap('查看商品')
+    await h.runtime.navigateBack()
+    await h.flush()
+    await agree()
+    await h.tap('提交订单')
+    expect(orders()).toHaveLength(1)
+    expect(h.stack().at(-1)).toEqual({ route: PAY, query: { orderNo: 'PK202506010100', totalPrice: '5000' } })
   })
 
   it('a page closed while the order is out opens nothing when its answer arrives', async () => {

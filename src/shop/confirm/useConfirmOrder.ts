@@ -1,0 +1,108 @@
+import { ref } from 'vue'
+import { onShow, onUnload, usePageOpen } from '@/platform/runtime'
+import { platform } from '@/platform'
+import { commodityApi, type FieldsOf } from '@/api'
+import type { Amount, memberAddress } from '@/api/types'
+import { readHandoff, removeHandoff, takeHandoff, type HandoffKey } from '@/common/handoff'
+import { answerOf } from '@/common/http'
+import { latestOnly } from '@/common/latest'
+import { redirectToPage, type RouteQuery } from '@/common/navigate'
+import { readAmount, readRecord } from '@/common/read'
+import type { PagePath } from '@/common/routePaths'
+import { readAddress } from '@/shop/records'
+import { orderPlacer, type PlaceOrderIo } from './placeOrder'
+
+/** The storage keys the address pickers write. */
+export type AddressKey = Extract<HandoffKey, 'skuOrderAddress' | 'shoppingCartskuOrderAddress' | 'packageOrderAddress' | 'customerPackageOrderAddress'>
+
+/**
+ * How a confirm page treats its picker's address key:
+ * `take` reads and removes it on show, and a picked address stays for as long as the page lives;
+ * `keep` reads it on every show and never removes it (it stays for the next confirm page);
+ * `dropOnUnload` reads it on every show and removes it when the page closes.
+ */
+export type AddressRule = 'take' | 'keep' | 'dropOnUnload'
+
+export interface ConfirmOrderOptions {
+  address: { key: AddressKey; rule: AddressRule; /** The toast of a submit without one. */ missing: string }
+  /** What the page asks on every show; `show` is false once a later show has begun. Runs before the address. */
+  load: (show: () => boolean) => void
+  /** The page's own checks before an order is sent (each shows its own toast). */
+  check?: () => boolean
+  /** False while the page has not what an order needs (its answer not yet applied, no line). */
+  ready?: () => boolean
+  /** Sends the create call with the delivery address. */
+  place: (to: memberAddress) => Promise<{ data?: unknown } | undefined>
+  /** Where the answer's data holds the order number. */
+  orderNo: (data: Record<string, unknown> | undefined) => unknown
+  /** What goes once an order is placed, also when the page was closed meanwhile. */
+  spent?: () => void
+  /** The toast once the order is placed. */
+  placedToast?: string
+  /** The pay page of a placed order, which replaces the confirm page. */
+  payPage: (orderNo: string | number, data: Record<string, unknown>) => { route: PagePath; query: RouteQuery }
+}
+
+/**
+ * What every confirm page does: the picked or default delivery address, red
+ * bags priced by the service, the page-open check, and one order per page —
+ * one create call at a time, "下单失败" for an answer without an order
+ * number, and the pay page in place of the confirm page, so coming back never
+ * offers "提交订单" for a second order.
+ */
+export function useConfirmOrder(options: ConfirmOrderOptions) {
+  const { key, rule } = options.address
+  const address = ref<memberAddress | null>(null)
+  const open = usePageOpen()
+  const nextShow = latestOnly()
+  let picked = false
+
+  async function loadDefaultAddress(show: () => boolean) {
+    const res = await answerOf(commodityApi.getMyDefaultAddress())
+    if (!res || !show() || picked) return
+    address.value = readAddress(readRecord<{ address?: unknown }>(res.data)?.address)
+  }
+
+  onShow(() => {
+    const show = nextShow()
+    options.load(show)
+    const stored = rule === 'take' ? takeHandoff(key) : readHandoff(key)
+    if (stored) {
+      address.value = stored
+      picked = rule === 'take'
+    } else if (!picked) {
+      void loadDefaultAddress(show)
+    }
+  })
+
+  if (rule === 'dropOnUnload') onUnload(() => removeHandoff(key))
+
+  const io: PlaceOrderIo = {
+    address: () => address.value,
+    noAddress: options.address.missing,
+    check: options.check,
+    ready: options.ready,
+    place: options.place,
+    orderNo: options.orderNo,
+    spent: options.spent,
+    open,
+    toast: (title) => platform.ui.showToast({ title, icon: 'none' }),
+    placedToast: options.placedToast,
+    pay: (orderNo, data) => {
+      const { route, query } = options.payPage(orderNo, data)
+      return redirectToPage(route, query)
+    },
+  }
+
+  /**
+   * The service's discount for a red-bag set (`redBag` encoded as the page sends it),
+   * or undefined when it failed, is no amount, or a later show has begun.
+   */
+  async function discountOf(show: () => boolean, fields: FieldsOf<typeof commodityApi.calcDiscount>): Promise<Amount | undefined> {
+    const res = await answerOf(commodityApi.calcDiscount(fields))
+    const discount = readAmount(readRecord<{ discount?: unknown }>(res?.data)?.discount)
+    return show() ? discount : undefined
+  }
+
+  return { address, open, discountOf, submit: orderPlacer(io) }
+}

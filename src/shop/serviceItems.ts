@@ -1,0 +1,41 @@
+import type { paidServiceItem } from '@/api/types'
+import { parseJsonList } from '@/common/jsonList'
+import { readRecords } from '@/common/read'
+
+/** A paid service item as the service lists it (fields kept as they came), with the buyer's tick `isRadioa`. */
+export interface ServiceItem extends paidServiceItem {
+  isRadioa?: boolean
+  [field: string]: unknown
+}
+
+/** The item as the service listed it, without the tick. */
+const asListed = ({ isRadioa: _tick, ...rest }: ServiceItem): ServiceItem => rest
+const listed = (item: ServiceItem) => JSON.stringify(asListed(item))
+
+/** The items of a JSON text, records only; nothing ticked. */
+export function readServiceItems(text: unknown): ServiceItem[] {
+  return readRecords<ServiceItem>(parseJsonList(text))
+}
+
+/**
+ * Fresh items with the ticks of the items before kept: an item the same in
+ * every field as one ticked before stays ticked (each earlier tick serves one item).
+ */
+export function withTicksKept(fresh: ServiceItem[], before: readonly ServiceItem[]): ServiceItem[] {
+  const ticks = before.filter((item) => item.isRadioa).map(listed)
+  return fresh.map((item) => {
+    const at = ticks.indexOf(listed(item))
+    if (at < 0) return item
+    ticks.splice(at, 1)
+    return { ...item, isRadioa: true }
+  })
+}
+
+export function toggleItem(item: ServiceItem): void {
+  item.isRadioa = !item.isRadioa
+}
+
+/** The ticked items in list order, each with `isRadioa` true, or as the service listed them (`untouched`). */
+export function tickedItems(items: readonly ServiceItem[], untouched = false): ServiceItem[] {
+  return items.filter((item) => item.isRadioa).map((item) => (untouched ? asListed(item) : { ...item, isRadioa: true }))
+}
