@@ -188,7 +188,7 @@ export const afterSales: RouteModule = {
           package: {
             picUrls: order.pictures.map((name) => ctx.picture(name)).join(','),
             name: order.packageName,
-            packageTotalPrice: packageTotalOf(ctx, order.packageId),
+            packageTotalPrice: packageTotalOf(ctx, order),
           },
           serviceItems: (data.packageItems.get(order.id) ?? []).map((item) => ({ ...item })),
         })

@@ -266,6 +266,7 @@ export const customPackages: RouteModule = {
           packageName: `自选套餐 · ${shop.businessName}`,
           pictures: [pictureName(skus[0].picture)],
           reservePrice: cents / 100,
+          packageTotalPrice: lines.reduce((sum, l, i) => sum + fen(skus[i].price) * l.count, 0) / 100,
           createTime: timeText(ctx.now()),
           merchantId,
           constructionPhases: [],

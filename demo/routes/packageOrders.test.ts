@@ -123,7 +123,7 @@ describe('package order detail routes', () => {
   })
 
   it('knows the packages\' own SKUs, and lists a new order\'s goods as it was placed', () => {
-    const { env, send, signIn } = setup()
+    const { env, send, signIn, detail } = setup()
     const titles = (groups: { title: string; children: { skuId: number }[] }[]) => groups.map((g) => [g.title, g.children.map((c) => c.skuId)])
     const chosen = env('GET', '/api/orderPackage/getPackageSkusBySkuIds', { skuIds: '70101,70107' }).data.resultGroupSkus
     expect(titles(chosen)).toEqual([['地面铺装', [70101]], ['照明灯具', [70107]]])
@@ -149,6 +149,8 @@ describe('package order detail routes', () => {
       submitPackageSkus: '[{"skuId":7101,"count":1},{"skuId":7103,"count":3}]', orderReversePrice: '998.9',
     }).body as Envelope<any>
     const order = env('GET', '/api/member/getMealOrder', { status: '0', limit: '30' }).data.list.find((o: { orderNumber: string }) => o.orderNumber === listed.data.orderNo)
+    // its total is what its goods cost, above the deposit it asks
+    expect(detail(String(order.id)).data.commodityPackage).toMatchObject({ packageTotalPrice: 5639, reservePrice: 998.9 })
     const lines = env('GET', '/api/orderPackage/getPackageSkus', { id: String(order.id) }).data.resultGroupSkus
     expect(lines).toEqual([expect.objectContaining({ isToggle: true, categoryTotalCount: 4, children: [
       expect.objectContaining({ skuId: 7101, commodityName: '平开门衣柜 E0级 每平米', price: '899.00' }),

@@ -148,7 +148,7 @@ export const packageOrders: RouteModule = {
             id: order.packageId,
             name: order.packageName,
             picUrls: order.pictures.map((name) => ctx.picture(name)).join(','),
-            packageTotalPrice: packageTotalOf(ctx, order.packageId),
+            packageTotalPrice: packageTotalOf(ctx, order),
             reservePrice: order.reservePrice,
           },
         })

@@ -1,6 +1,6 @@
 import { notice, ok } from '../envelope.ts'
 import { jsonList, num, pageOf, timeText } from '../helpers.ts'
-import type { SeedPlacedGoods } from '../seed/orders.ts'
+import type { SeedPackageOrder, SeedPlacedGoods } from '../seed/orders.ts'
 import type { SeedPackage, SeedPackageAnswer, SeedPackageQuestion } from '../seed/packages.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 import { newOrderNumber } from './payments.ts'
@@ -75,9 +75,9 @@ function validSkuIds(pkg: SeedPackage, text: string | undefined): number[] | und
   return ids
 }
 
-/** A package's total as its detail gives it (0 without one), for the pages of its orders. */
-export function packageTotalOf(ctx: Pick<RouteContext, 'state'>, packageId: number): number {
-  return ctx.state.packages.list.find((p) => p.record.id === packageId)?.record.packageTotalPrice ?? 0
+/** An order's package total as the package's detail gives it (0 without one), or the total of its own goods. */
+export function packageTotalOf(ctx: Pick<RouteContext, 'state'>, order: SeedPackageOrder): number {
+  return order.packageTotalPrice ?? ctx.state.packages.list.find((p) => p.record.id === order.packageId)?.record.packageTotalPrice ?? 0
 }
 
 /** The chosen SKUs as the order's goods list shows them: each under its group's name. */

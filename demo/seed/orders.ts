@@ -164,6 +164,8 @@ export interface SeedPackageOrder {
   shippingAddress?: string
   orderComment?: string
   skuIds?: number[]
+  /** The total of an order of goods of its own (a decoration list); else the package's. */
+  packageTotalPrice?: number
   /** The goods it was placed with, as its goods list shows them. */
   goods?: SeedPlacedGoods[]
   /** The ticked paid service items as sent. */
