@@ -252,6 +252,28 @@ describe('test hooks', () => {
     ])
   })
 
+  it('reset builds every area of the state afresh from the seed', () => {
+    const s = setup()
+    const seeded = createService({ log: () => {}, now: () => 0 }).state
+    const areas = (state: typeof seeded) => {
+      const { tokens: _tokens, startedAt: _startedAt, passwords: _passwords, ...rest } = state
+      return rest
+    }
+    const token = s.login().accessToken
+    const ask = (method: string, path: string, query: Record<string, string>) => expect(s.env(method, path, { payEnvironment: '3', ...query }, { token }).code).toBe(200)
+    ask('POST', '/api/member/addToCar', { skuId: '100101', count: '1' })
+    ask('POST', '/api/member/addAddress', { consignee: '林晓棠', consigneePhone: '13800000001', consigneeAddress: '文三路 1 号', city: '330106' })
+    ask('POST', '/api/member/receiveRedBag', { redBagId: '88' })
+    ask('POST', '/api/goodMerchant/commentLike', { commentId: '89050' })
+    ask('GET', '/api/indexPage/joinActivity', { id: '901' })
+    ask('GET', '/api/common/getWxMaCodeImg', { path: 'pages/a', params: 'id=1' })
+    ask('POST', '/api/commodity/wxPay', { orderNo: 'QT2025053100021' })
+    expect(areas(s.service.state)).not.toEqual(areas(seeded))
+
+    s.env('POST', '/api/__demo/reset')
+    expect(areas(s.service.state)).toEqual(areas(seeded))
+  })
+
   it('expireTokens makes every live access token answer 401', () => {
     const s = setup()
     const pair = s.login()

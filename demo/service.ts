@@ -4,6 +4,7 @@ import { normalisePath } from './query.ts'
 import { RequestLog, formatEntry } from './requestLog.ts'
 import { routeModules } from './routes/index.ts'
 import { createState, memberById, type DemoState } from './state.ts'
+import type { Member } from './seed/members.ts'
 import type { DemoRequest, DemoResponse, Route, RouteContext, RouteModule, ServiceControl } from './types.ts'
 
 export const DEFAULT_TOKEN_TTL_MS = 2 * 60 * 1000
@@ -107,7 +108,7 @@ export function createService(options: ServiceOptions = {}): DemoService {
       return { response: known ? plain(405, 'Method Not Allowed') : plain(404, 'Not Found') }
     }
 
-    let member = null
+    let member: Member | null = null
     const token = headers.token ?? ''
     if (token) {
       const check = state.tokens.check(token)
@@ -135,7 +136,8 @@ export function createService(options: ServiceOptions = {}): DemoService {
       picture,
       control,
     }
-    const answer = found.handle(ctx)
+    // a protected route never runs without its member (checked above)
+    const answer = !found.auth ? found.handle(ctx) : member ? found.handle({ ...ctx, member }) : loginEnded('请先登录')
     return { response: isEnvelope(answer) ? { status: 200, body: answer } : answer, internal: found.internal }
   }
 

@@ -1,25 +1,192 @@
 import { hashPassword, type PasswordHash } from './passwords.ts'
 import { seed, type Member, type Station } from './seed/index.ts'
+import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
+import type { AfterSalesSeed } from './seed/afterSales.ts'
+import type { CustomPackageSeed } from './seed/customPackages.ts'
+import type { StationHome } from './seed/home.ts'
+import type { SeedActivity, SeedNotice } from './seed/information.ts'
+import type { OrderSeed, SeedShoppingRedBag } from './seed/orders.ts'
+import type { PackageOrderSeed } from './seed/packageOrders.ts'
+import type { SeedPackage } from './seed/packages.ts'
+import type { ProductSeed } from './seed/products.ts'
+import type { SearchSeed } from './seed/search.ts'
 import { TokenStore, type TokenOptions } from './tokens.ts'
 
-/** Everything the service remembers; rebuilt from the seed on reset. */
+// Everything the service remembers, area by area, in one typed place: built
+// from the seed at start and again on every reset, so no handler keeps a
+// store of its own.
+
+/** What registrations and WeChat sign-ins add. */
+export interface SigninRecords {
+  openIds: Map<number, string>
+  /** member id → the referrer's member id */
+  referrers: Map<number, number>
+  /** member id → the channel the registration came through */
+  channels: Map<number, string>
+}
+
+export interface CartRow {
+  id: number
+  skuId: number
+  count: number
+}
+
+export interface ProductState extends ProductSeed {
+  /** Red bags each member has claimed (member id → red-bag ids). */
+  claimed: Map<number, Set<number>>
+  /** Cart rows (member id → rows, oldest first), seeded and added from the detail page. */
+  carts: Map<number, CartRow[]>
+  nextCartRowId: number
+}
+
+export interface HomeState {
+  /** The stations Home knows: the service's own, then those only Home's seed has. */
+  stations: Station[]
+  content: Record<number, StationHome>
+}
+
+export interface Payment {
+  prepayId: string
+  /** The orders this payment settles. */
+  orderIds: number[]
+  kind: 'order' | 'cart' | 'deposit' | 'package' | 'stage'
+  paid: boolean
+  /** What the payment settles when it is not the orders themselves (a stage of one). */
+  onPaid?: () => void
+}
+
+/** A red bag offered on the payment-success page, until claimed. */
+export interface ShoppingRedBagOffer {
+  memberId: number
+  orderId: number | null
+  phaseId: number | null
+  /** The `type` it was asked with: 1 an order, 2 its pre-payment, 3 its balance, 4 a package phase. */
+  type: number
+  redBag: SeedShoppingRedBag
+  claimed: boolean
+}
+
+/** Ordinary and package orders, their payments and the red bags payments earn. */
+export interface OrderState extends OrderSeed {
+  payments: Map<string, Payment>
+  offers: ShoppingRedBagOffer[]
+  nextPrepay: number
+}
+
+export interface AddressState {
+  addresses: SeedAddress[]
+  redBagDetails: SeedRedBagDetail[]
+  /** Red-bag copies spent on orders, or held by a stage payment. */
+  spent: Set<number>
+  nextAddressId: number
+}
+
+/** The red-bag copies a stage pay call holds; `orderType` 1 pre-payment, 2 balance (by order id), 3 phase (by phase id). */
+export interface Holding {
+  memberId: number
+  orderType: 1 | 2 | 3
+  id: number
+  detailIds: number[]
+}
+
+export interface PackageState {
+  list: SeedPackage[]
+  /** Answers each member likes (member id → answer ids). */
+  likes: Map<number, Set<number>>
+}
+
+/** What the ordinary after-sale requests and order ratings brought, as they came. */
+export interface OrderFeedback {
+  sales: { orderId: number; type: '0' | '1'; reason: string; pics: string[]; video: string; createTime: string }[]
+  ratings: { orderId: number; merchantId: number; commodityQuality: number; service: number; commentContent?: string; commentType: number; createTime: string }[]
+}
+
+export interface InformationState {
+  notices: SeedNotice[]
+  activities: SeedActivity[]
+  /** Shares reported, per activity and member. */
+  shares: Map<string, number>
+}
+
+export interface MiniProgramCode {
+  id: number
+  path: string
+  params: string
+}
+
+export interface StoredFile {
+  type: string
+  bytes: Buffer
+}
+
 export interface DemoState {
+  /** When this state began (start or reset): the package orders' countdowns run from here. */
+  startedAt: number
   members: Member[]
   passwords: Map<number, PasswordHash>
   /** The station each member last used. */
   memberStations: Map<number, number>
   stations: Station[]
   tokens: TokenStore
+  signin: SigninRecords
+  products: ProductState
+  home: HomeState
+  orders: OrderState
+  addresses: AddressState
+  /** Red bags held by stage payments under way. */
+  holdings: Holding[]
+  packages: PackageState
+  packageOrders: PackageOrderSeed
+  afterSales: AfterSalesSeed
+  feedback: OrderFeedback
+  customPackages: CustomPackageSeed
+  /** Distributor id → the members he brought. */
+  subordinates: Record<number, number[]>
+  information: InformationState
+  search: SearchSeed
+  miniProgramCodes: MiniProgramCode[]
+  /** Files posted to the object-store stand-in, oldest first. */
+  uploads: { files: Map<string, StoredFile>; next: number }
 }
+
+// 林小棠 likes the first answer of 702's first question
+const SEEDED_LIKES: [number, number[]][] = [[1001, [89050]]]
 
 export function createState(picture: (name: string) => string, tokens: TokenOptions): DemoState {
   const data = seed(picture)
+  const carts = new Map<number, CartRow[]>()
+  for (const { memberId, ...row } of data.carts.rows) carts.set(memberId, [...(carts.get(memberId) ?? []), row])
+  const products: ProductState = { ...data.products, claimed: new Map(), carts, nextCartRowId: data.carts.nextCartRowId }
+  // claims go through the one member/receiveRedBag of the product area, which knows bags by id
+  for (const bag of data.newMemberRedBags) {
+    if (!products.redBags.some((b) => b.id === bag.id)) {
+      products.redBags.push({ id: bag.id, bagName: bag.bagName, bagQuota: String(bag.bagQuota), effectiveDays: bag.effectiveDays, type: 0, fromWhere: 0 })
+    }
+  }
+  const known = new Set(data.stations.map((s) => s.id))
   return {
+    startedAt: tokens.now(),
     members: data.members.map((m) => m.member),
     passwords: new Map(data.members.map((m) => [m.member.id, hashPassword(m.password)])),
     memberStations: new Map(data.members.map((m) => [m.member.id, m.stationId])),
     stations: data.stations,
     tokens: new TokenStore(tokens),
+    signin: { openIds: new Map(), referrers: new Map(), channels: new Map() },
+    products,
+    home: { stations: [...data.stations, ...data.homeStations.filter((s) => !known.has(s.id))], content: data.home },
+    orders: { ...data.orders, payments: new Map(), offers: [], nextPrepay: 1 },
+    addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
+    holdings: [],
+    packages: { list: data.packages, likes: new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)])) },
+    packageOrders: data.packageOrders,
+    afterSales: data.afterSales,
+    feedback: { sales: [], ratings: [] },
+    customPackages: data.customPackages,
+    subordinates: data.subordinates,
+    information: { notices: data.notices, activities: data.activities, shares: new Map() },
+    search: data.search,
+    miniProgramCodes: [],
+    uploads: { files: new Map(), next: 1 },
   }
 }
 

@@ -54,18 +54,36 @@ export interface RouteContext {
   control: ServiceControl
 }
 
-export type Handler = (ctx: RouteContext) => DemoResponse | Envelope
+/** The context of a protected route: the service ran it for a signed-in member. */
+export interface MemberContext extends RouteContext {
+  member: Member
+}
 
-export interface Route {
+export type Handler<C extends RouteContext = RouteContext> = (ctx: C) => DemoResponse | Envelope
+
+interface RouteBase {
   method: Method
   /** Path as the app writes it (slashes are folded); a trailing "/*" takes every path below it. */
   path: string
-  handle: Handler
-  /** Needs a signed-in member. Default: paths under "member/". */
-  auth?: boolean
   /** Test hooks: printed, but kept out of the readable log. */
   internal?: boolean
 }
+
+/**
+ * Needs a signed-in member, also by default for paths under "member/"; only a
+ * route that says `auth: true` gets its member typed.
+ */
+export interface OpenRoute extends RouteBase {
+  auth?: false
+  handle: Handler
+}
+
+export interface MemberRoute extends RouteBase {
+  auth: true
+  handle: Handler<MemberContext>
+}
+
+export type Route = OpenRoute | MemberRoute
 
 export interface RouteModule {
   /** Where the module is mounted; default "/api". */

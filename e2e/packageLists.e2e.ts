@@ -40,7 +40,7 @@ test.describe('package lists', () => {
     await expect(list.locator('.trim-card')).toHaveCount(10);
     await expect(list.locator('.transit-layer')).toBeHidden();
     await expect(list.locator('.load-more')).toHaveText('上拉加载更多');
-    await expect(list.locator('.trim-card').first().locator('.trim-card__price')).toHaveText('￥699.00');
+    await expect(list.locator('.trim-card').first().locator('.trim-card__price')).toHaveText('￥59800.00');
     await scrollUntil(p, '.trim-card', 17);
     await expect(list.locator('.load-more')).toHaveText('没有更多了');
     expect(sent(p, 'commodityPackages/pageStationCommodityPackages').slice(0, 2).map((r) => r.fields)).toEqual([

@@ -45,7 +45,7 @@ test.describe('package purchase', () => {
 
     const detail = p.topPage();
     await expect(detail.locator('.pkg-head__name')).toHaveText('「栖居」现代简约整装套餐');
-    await expect(detail.locator('.pkg-head__price')).toHaveText('￥699.00');
+    await expect(detail.locator('.pkg-head__price')).toHaveText('￥59800.00');
     // a video after the two pictures: three dots
     await expect(detail.locator('.pkg-banner .swiper-dot')).toHaveCount(3);
     await expect(detail.locator('.wx-group')).toContainText('栖棠家装 · 杭州业主交流群');

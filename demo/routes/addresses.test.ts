@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { testService } from '../testService.ts'
 import type { Envelope } from '../types.ts'
-import { spendRedBags } from './addresses.ts'
+import { spendRedBags } from './redBags.ts'
 
 const setup = () => testService(Date.UTC(2026, 11, 28, 8))
 

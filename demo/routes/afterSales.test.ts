@@ -70,7 +70,7 @@ describe('service items and applications', () => {
     const { env, signIn } = setup()
     signIn()
     const data = env('GET', 'orderPackage/getPackageServiceItems', { packageId: '701', orderId: '7005' }).data
-    expect(data.package).toEqual({ picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg', name: '「栖居」现代简约整装套餐', packageTotalPrice: 89800 })
+    expect(data.package).toEqual({ picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg', name: '「栖居」现代简约整装套餐', packageTotalPrice: 59800 })
     expect(data.serviceItems.map((i: { id: number; state: number; expireDate: string }) => [i.id, i.state, i.expireDate < '2025-06-01'])).toEqual([
       [70051, 0, false], [70052, 1, false], [70053, 0, true], [70054, 2, false], [70055, 3, false],
     ])

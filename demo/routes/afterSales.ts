@@ -1,10 +1,9 @@
 import { notice, ok } from '../envelope.ts'
-import { seedAfterSales, type AfterSalesSeed, type SeedSkuComment } from '../seed/afterSales.ts'
+import { chinaTime, num, timeText } from '../helpers.ts'
+import type { SeedSkuComment } from '../seed/afterSales.ts'
 import type { SeedServiceItem } from '../seed/orders.ts'
-import type { DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { checkoutState, timeText } from './checkout.ts'
-import { productState } from './products.ts'
+import type { MemberContext, RouteModule } from '../types.ts'
+import { packageTotalOf } from './packages.ts'
 
 // After an order: the comment page's SKUs and their comments, the service
 // items of a package order, applications on service items of package and
@@ -17,22 +16,6 @@ import { productState } from './products.ts'
 //   orderSale    an ordinary order that is paid and not cancelled, once; it goes to 6 (售后)
 //   orderComment an ordinary order with its merchant, grades 0 to 5; each rating is kept
 
-const states = new WeakMap<DemoState, AfterSalesSeed>()
-
-function afterSalesState(ctx: Pick<RouteContext, 'state' | 'picture'>): AfterSalesSeed {
-  let found = states.get(ctx.state)
-  if (!found) {
-    found = seedAfterSales(ctx.picture)
-    states.set(ctx.state, found)
-  }
-  return found
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
-const member = (ctx: RouteContext) => ctx.member!.id
-/** A "YYYY-MM-DD HH:mm:ss" text of China time in ms; NaN when it is none. */
-const chinaTime = (text: string) => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? Date.parse(`${text.replace(' ', 'T')}+08:00`) : NaN)
-
 interface CommentOrder {
   id: number
   orderNumber: string
@@ -40,16 +23,16 @@ interface CommentOrder {
 }
 
 /** The member's order of that id, ordinary or package, with the SKUs to comment. */
-function commentOrder(ctx: RouteContext, id: number): CommentOrder | undefined {
-  const data = checkoutState(ctx)
-  const pkg = data.packageOrders.find((o) => o.id === id && o.memberId === member(ctx))
+function commentOrder(ctx: MemberContext, id: number): CommentOrder | undefined {
+  const data = ctx.state.orders
+  const pkg = data.packageOrders.find((o) => o.id === id && o.memberId === ctx.member.id)
   if (pkg) {
-    const skus = afterSalesState(ctx).packageSkus.map((s) => ({ skuId: s.skuId, picture: ctx.picture(s.picture), commodityName: s.commodityName }))
+    const skus = ctx.state.afterSales.packageSkus.map((s) => ({ skuId: s.skuId, picture: ctx.picture(s.picture), commodityName: s.commodityName }))
     return { id: pkg.id, orderNumber: pkg.orderNumber, skus }
   }
-  const o = data.orders.find((order) => order.id === id && order.memberId === member(ctx))
+  const o = data.orders.find((order) => order.id === id && order.memberId === ctx.member.id)
   if (!o) return undefined
-  const product = productState(ctx).products.find((p) => p.spuId === o.spuId)
+  const product = ctx.state.products.products.find((p) => p.spuId === o.spuId)
   const sku = product?.skus.find((s) => s.id === o.skuId)
   return { id: o.id, orderNumber: o.orderNumber, skus: [{ skuId: o.skuId, picture: sku?.picture ?? '', commodityName: product?.richInfo.commodityName ?? '' }] }
 }
@@ -68,11 +51,11 @@ function commentRecord(c: SeedSkuComment | undefined) {
 }
 
 /** A service item of the member's order, package or ordinary, by its id. */
-function serviceItemOf(ctx: RouteContext, orderId: number, itemId: number): SeedServiceItem | undefined {
-  const data = checkoutState(ctx)
-  const pkg = data.packageOrders.find((o) => o.id === orderId && o.memberId === member(ctx))
-  if (pkg) return afterSalesState(ctx).packageItems.get(pkg.id)?.find((i) => i.id === itemId)
-  const o = data.orders.find((order) => order.id === orderId && order.memberId === member(ctx))
+function serviceItemOf(ctx: MemberContext, orderId: number, itemId: number): SeedServiceItem | undefined {
+  const data = ctx.state.orders
+  const pkg = data.packageOrders.find((o) => o.id === orderId && o.memberId === ctx.member.id)
+  if (pkg) return ctx.state.afterSales.packageItems.get(pkg.id)?.find((i) => i.id === itemId)
+  const o = data.orders.find((order) => order.id === orderId && order.memberId === ctx.member.id)
   return o?.saleServiceItems?.find((i) => i.id === itemId)
 }
 
@@ -83,23 +66,6 @@ function text(value: unknown): string | undefined {
 /** An id of a JSON body, sent as a text or a number. */
 const idOf = (value: unknown) => (typeof value === 'number' ? value : num(text(value)))
 
-/** What the ordinary after-sale requests and order ratings brought, as they came. */
-export interface OrderFeedback {
-  sales: { orderId: number; type: '0' | '1'; reason: string; pics: string[]; video: string; createTime: string }[]
-  ratings: { orderId: number; merchantId: number; commodityQuality: number; service: number; commentContent?: string; commentType: number; createTime: string }[]
-}
-
-const feedbacks = new WeakMap<DemoState, OrderFeedback>()
-
-export function orderFeedback(state: DemoState): OrderFeedback {
-  let found = feedbacks.get(state)
-  if (!found) {
-    found = { sales: [], ratings: [] }
-    feedbacks.set(state, found)
-  }
-  return found
-}
-
 const grade = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5 ? value : undefined)
 
 export const afterSales: RouteModule = {
@@ -109,7 +75,7 @@ export const afterSales: RouteModule = {
       path: 'member/orderSale',
       auth: true,
       handle(ctx) {
-        const order = checkoutState(ctx).orders.find((o) => o.id === num(ctx.field('orderId')) && o.memberId === member(ctx))
+        const order = ctx.state.orders.orders.find((o) => o.id === num(ctx.field('orderId')) && o.memberId === ctx.member.id)
         if (!order) return notice('订单不存在')
         const type = ctx.field('type')
         if (type !== '0' && type !== '1') return notice('请选择售后方式')
@@ -119,7 +85,7 @@ export const afterSales: RouteModule = {
         if (pics.length > 9) return notice('最多上传9张图片')
         if (order.orderState === 6) return notice('该订单已申请售后')
         if (order.orderState === 0 || order.orderState === 5) return notice('该订单不能申请售后')
-        orderFeedback(ctx.state).sales.push({ orderId: order.id, type, reason, pics, video: ctx.field('video') ?? '', createTime: timeText(ctx.now()) })
+        ctx.state.feedback.sales.push({ orderId: order.id, type, reason, pics, video: ctx.field('video') ?? '', createTime: timeText(ctx.now()) })
         order.orderState = 6
         ctx.log(`[demo] after-sale request (${type === '0' ? 'return' : 'exchange'}) on order ${order.orderNumber}, ${pics.length} picture(s)`)
         return ok(null, '操作成功')
@@ -131,9 +97,9 @@ export const afterSales: RouteModule = {
       auth: true,
       handle(ctx) {
         const body = (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, unknown>
-        const order = checkoutState(ctx).orders.find((o) => o.id === idOf(body.orderId) && o.memberId === member(ctx))
+        const order = ctx.state.orders.orders.find((o) => o.id === idOf(body.orderId) && o.memberId === ctx.member.id)
         if (!order) return notice('订单不存在')
-        const merchantId = productState(ctx).products.find((p) => p.spuId === order.spuId)?.richInfo.merchantId
+        const merchantId = ctx.state.products.products.find((p) => p.spuId === order.spuId)?.richInfo.merchantId
         if (merchantId === undefined || idOf(body.merchantId) !== merchantId) return notice('商家有误')
         const commodityQuality = grade(body.commodityQuality)
         const service = grade(body.service)
@@ -142,7 +108,7 @@ export const afterSales: RouteModule = {
         if (commentType !== 0 && commentType !== 1 && commentType !== 2) return notice('评价类型有误')
         const content = body.commentContent
         if (content !== undefined && typeof content !== 'string') return notice('评价内容有误')
-        orderFeedback(ctx.state).ratings.push({
+        ctx.state.feedback.ratings.push({
           orderId: order.id,
           merchantId,
           commodityQuality,
@@ -162,7 +128,7 @@ export const afterSales: RouteModule = {
       handle(ctx) {
         const order = commentOrder(ctx, num(ctx.field('id')))
         if (!order) return notice('订单不存在')
-        const comments = afterSalesState(ctx).comments
+        const comments = ctx.state.afterSales.comments
         return ok({
           resultGroupSkus: order.skus.map((s) => {
             const c = comments.find((x) => x.orderId === order.id && x.skuId === s.skuId)
@@ -180,7 +146,7 @@ export const afterSales: RouteModule = {
         if (!order || order.orderNumber !== ctx.field('orderNo')) return notice('订单不存在')
         const skuId = num(ctx.field('merchandiseId'))
         if (!order.skus.some((s) => s.skuId === skuId)) return notice('该商品不在订单中')
-        const data = afterSalesState(ctx)
+        const data = ctx.state.afterSales
         if (data.comments.some((c) => c.orderId === order.id && c.skuId === skuId)) return notice('该商品已评价')
         const grade = (name: string) => {
           const n = num(ctx.field(name))
@@ -215,14 +181,14 @@ export const afterSales: RouteModule = {
       auth: true,
       handle(ctx) {
         const id = num(ctx.field('orderId'))
-        const order = checkoutState(ctx).packageOrders.find((o) => o.id === id && o.memberId === member(ctx))
+        const order = ctx.state.orders.packageOrders.find((o) => o.id === id && o.memberId === ctx.member.id)
         if (!order || order.packageId !== num(ctx.field('packageId'))) return notice('订单不存在')
-        const data = afterSalesState(ctx)
+        const data = ctx.state.afterSales
         return ok({
           package: {
             picUrls: order.pictures.map((name) => ctx.picture(name)).join(','),
             name: order.packageName,
-            packageTotalPrice: data.packageTotals[order.packageId] ?? 0,
+            packageTotalPrice: packageTotalOf(ctx, order),
           },
           serviceItems: (data.packageItems.get(order.id) ?? []).map((item) => ({ ...item })),
         })
@@ -244,10 +210,10 @@ export const afterSales: RouteModule = {
         if (pics === undefined) return notice('图片有误')
         if (ctx.now() > chinaTime(item.expireDate) || Number.isNaN(chinaTime(item.expireDate))) return notice('该服务已过期')
         if (operator === 0 && item.state !== 0 && item.state !== 3) return notice('该服务正在处理中')
-        const data = afterSalesState(ctx)
+        const data = ctx.state.afterSales
         data.rights.push({
           id: data.nextRightId++,
-          memberId: member(ctx),
+          memberId: ctx.member.id,
           serviceItemId: item.id,
           serviceName: item.serviceName,
           createTime: timeText(ctx.now()),
@@ -269,8 +235,8 @@ export const afterSales: RouteModule = {
       auth: true,
       handle(ctx) {
         const id = num(ctx.field('id'))
-        const list = afterSalesState(ctx)
-          .rights.filter((r) => r.serviceItemId === id && r.memberId === member(ctx))
+        const list = ctx.state.afterSales
+          .rights.filter((r) => r.serviceItemId === id && r.memberId === ctx.member.id)
           .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
           .map(({ serviceName, createTime, userStories, treatmentState, pics, storiesReply, updateTime }) => ({
             serviceName, createTime, userStories, treatmentState, pics: pics.join(','), storiesReply, updateTime,

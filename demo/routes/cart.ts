@@ -1,26 +1,25 @@
 import { notice, ok } from '../envelope.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { redBagDetailsOf, spendRedBags } from './addresses.ts'
-import {
-  checkoutState, discountOf, fen, findSku, newOrderNumber, parseJsonList, parseRedBags, serviceItemsText, timeText, yuan, type Choice,
-} from './checkout.ts'
-import { productState, type CartRow } from './products.ts'
+import { fen, jsonList, num, pageOf, timeText, yuan } from '../helpers.ts'
 import type { SeedOrder } from '../seed/orders.ts'
+import type { SeedProduct } from '../seed/products.ts'
+import type { CartRow } from '../state.ts'
+import type { MemberContext, RouteModule } from '../types.ts'
+import { newOrderNumber, payOrders } from './payments.ts'
+import { findSku, serviceItemsText } from './products.ts'
+import { discountOf, parseRedBags, redBagDetailsOf, spendRedBags, type Choice } from './redBags.ts'
 
-// The cart tab's rows and the cart checkout: one order per line, all under one
-// serial number that commodity/wxShoppingPay pays; ordered rows leave the cart.
+// The cart tab's rows, its recommendations and the cart checkout: one order
+// per line, all under one serial number that commodity/wxShoppingPay pays;
+// ordered rows leave the cart.
 
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
-const member = (ctx: RouteContext) => ctx.member!.id
-
-function rowsOf(ctx: RouteContext): CartRow[] {
-  const carts = productState(ctx).carts
-  const rows = carts.get(member(ctx)) ?? []
-  carts.set(member(ctx), rows)
+function rowsOf(ctx: MemberContext): CartRow[] {
+  const carts = ctx.state.products.carts
+  const rows = carts.get(ctx.member.id) ?? []
+  carts.set(ctx.member.id, rows)
   return rows
 }
 
-function shownRow(ctx: RouteContext, row: CartRow) {
+function shownRow(ctx: MemberContext, row: CartRow) {
   // a withdrawn product stays in the cart without its data
   const found = findSku(ctx, row.skuId)
   if (!found) return { id: row.id, count: row.count, commoditySkuRichInfo: null }
@@ -42,8 +41,8 @@ function shownRow(ctx: RouteContext, row: CartRow) {
 type OrderLine = { skuId: number; count: number; items: Record<string, unknown>[]; set: Choice[]; remark: string }
 
 /** The checkout's lines as sent, or the refusal to answer. */
-function readLines(ctx: RouteContext, text: string | undefined): OrderLine[] | string {
-  const list = parseJsonList(text)
+function readLines( text: string | undefined): OrderLine[] | string {
+  const list = jsonList(text)
   if (!list || !list.length) return '参数错误'
   const lines: OrderLine[] = []
   for (const entry of list) {
@@ -67,17 +66,17 @@ export const cart: RouteModule = {
     {
       method: 'GET',
       path: 'member/shoppingCarPage',
+      auth: true,
       handle(ctx) {
         const rows = [...rowsOf(ctx)].reverse()
-        const at = Math.max(1, num(ctx.field('page')) || 1)
-        const limit = Math.max(1, num(ctx.field('limit')) || 10)
-        const list = rows.slice((at - 1) * limit, at * limit).map((row) => shownRow(ctx, row))
+        const list = pageOf(ctx.field, rows).map((row) => shownRow(ctx, row))
         return ok({ list, total: rows.length })
       },
     },
     {
       method: 'POST',
       path: 'member/updateShopCar',
+      auth: true,
       handle(ctx) {
         const row = rowsOf(ctx).find((r) => r.id === num(ctx.field('id')))
         if (!row) return notice('购物车中没有该商品')
@@ -92,19 +91,21 @@ export const cart: RouteModule = {
     {
       method: 'POST',
       path: 'member/clearShoppingCar',
+      auth: true,
       handle(ctx) {
         const ids = (ctx.field('ids') ?? '').split(',').map(num)
         const rows = rowsOf(ctx)
         if (!ids.length || ids.some((id) => !rows.some((r) => r.id === id))) return notice('购物车中没有该商品')
-        productState(ctx).carts.set(member(ctx), rows.filter((r) => !ids.includes(r.id)))
+        ctx.state.products.carts.set(ctx.member.id, rows.filter((r) => !ids.includes(r.id)))
         return ok(null, '删除成功')
       },
     },
     {
       method: 'POST',
       path: 'member/clserAllShoppingCar',
+      auth: true,
       handle(ctx) {
-        productState(ctx).carts.set(member(ctx), [])
+        ctx.state.products.carts.set(ctx.member.id, [])
         return ok(null, '清空成功')
       },
     },
@@ -113,7 +114,7 @@ export const cart: RouteModule = {
       path: '/member/getShopCarSkusByIds',
       auth: true,
       handle(ctx) {
-        const list = parseJsonList(ctx.field('skus'))
+        const list = jsonList(ctx.field('skus'))
         if (!list) return notice('参数错误')
         const skus = []
         for (const entry of list) {
@@ -147,11 +148,11 @@ export const cart: RouteModule = {
         const phone = ctx.field('phone')?.trim() ?? ''
         const address = ctx.field('address')?.trim() ?? ''
         if (!name || !phone || !address) return notice('请选择收货地址')
-        const lines = readLines(ctx, ctx.field('submitPackageSkus'))
+        const lines = readLines(ctx.field('submitPackageSkus'))
         if (typeof lines === 'string') return notice(lines)
 
         // check every line before any order is made
-        const mine = redBagDetailsOf(ctx, member(ctx)).map((d) => d.id)
+        const mine = redBagDetailsOf(ctx, ctx.member.id).map((d) => d.id)
         const used = new Set<number>()
         const priced = []
         for (const line of lines) {
@@ -170,12 +171,12 @@ export const cart: RouteModule = {
           priced.push({ line, found, goods, off, services })
         }
 
-        const data = checkoutState(ctx)
+        const data = ctx.state.orders
         const serial = newOrderNumber(ctx, 'SC')
         const orders: SeedOrder[] = priced.map(({ line, found, goods, off, services }) => ({
           id: data.nextOrderId++,
           orderNumber: newOrderNumber(ctx, 'QT'),
-          memberId: member(ctx),
+          memberId: ctx.member.id,
           skuId: found.sku.id,
           spuId: found.product.spuId,
           number: line.count,
@@ -199,9 +200,43 @@ export const cart: RouteModule = {
         data.orders.push(...orders)
         spendRedBags(ctx, [...used])
         const ordered = new Set(orders.map((o) => o.skuId))
-        productState(ctx).carts.set(member(ctx), rowsOf(ctx).filter((r) => !ordered.has(r.skuId)))
+        ctx.state.products.carts.set(ctx.member.id, rowsOf(ctx).filter((r) => !ordered.has(r.skuId)))
         const total = orders.reduce((sum, o) => sum + fen(o.totalPrice), 0)
         return ok({ shoppingCarSerialNumber: serial, price: yuan(total), orderId: orders[0].id }, '下单成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/commodity/wxShoppingPay',
+      auth: true,
+      handle(ctx) {
+        const serial = ctx.field('shoppingCarNo')
+        const orders = ctx.state.orders.orders.filter((o) => o.memberId === ctx.member.id && serial && o.shoppingCarNo === serial)
+        if (!orders.length) return notice('订单不存在')
+        const unpaid = orders.filter((o) => o.orderState === 0)
+        if (!unpaid.length) return notice('该订单已支付')
+        // every attempt pays under a serial number of its own
+        const next = newOrderNumber(ctx, 'SC')
+        for (const o of orders) o.shoppingCarNo = next
+        return ok({ ...payOrders(ctx, unpaid, 'cart', (o) => o.totalPrice), shoppingCarNo: next })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'member/getShoppingCarRecommandSkus',
+      auth: true,
+      handle(ctx) {
+        const products = ctx.state.products.products
+        const rows = ctx.state.orders
+          .recommendSpuIds.map((id) => products.find((p) => p.spuId === id && p.onShelf))
+          .filter((p): p is SeedProduct => !!p)
+          .map((p) => ({
+            spuId: p.spuId,
+            commodityPicUrl: p.richInfo.commodityPicUrl,
+            commodityName: p.richInfo.commodityName,
+            spuMinPrice: p.richInfo.spuMinPrice,
+          }))
+        return ok({ commoditySpuRichInfos: rows })
       },
     },
   ],

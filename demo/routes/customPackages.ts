@@ -1,26 +1,12 @@
 import { notice, ok } from '../envelope.ts'
-import { seedCustomPackages, type CustomPackageSeed, type PackageSku } from '../seed/customPackages.ts'
-import type { DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { checkoutState, fen, timeText } from './checkout.ts'
-import { productState } from './products.ts'
+import { fen, num, pageOf, timeText } from '../helpers.ts'
+import type { PackageSku } from '../seed/customPackages.ts'
+import type { SeedPlacedGoods } from '../seed/orders.ts'
+import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
+import { newOrderNumber } from './payments.ts'
 
 // The customer-built package: merchants, their categories and goods, a package
 // SKU's detail and merchant, and each member's decoration list per merchant.
-
-const states = new WeakMap<DemoState, CustomPackageSeed>()
-
-/** The package data of this state of the service (seeded on first use). */
-export function customPackageState(ctx: Pick<RouteContext, 'state' | 'picture'>): CustomPackageSeed {
-  let found = states.get(ctx.state)
-  if (!found) {
-    found = seedCustomPackages(ctx.picture)
-    states.set(ctx.state, found)
-  }
-  return found
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
 
 /** A comma list of ids; an empty text is none. */
 const idList = (text: string | undefined) =>
@@ -43,13 +29,13 @@ const ORDERS: Record<string, Sort> = {
 
 function linesOf(ctx: RouteContext) {
   const memberId = ctx.member?.id
-  return memberId === undefined ? [] : customPackageState(ctx).lines.filter((l) => l.memberId === memberId)
+  return memberId === undefined ? [] : ctx.state.customPackages.lines.filter((l) => l.memberId === memberId)
 }
 
 const joined = (ctx: RouteContext, sku: PackageSku) => linesOf(ctx).some((l) => l.skuId === sku.skuId && l.merchantId === sku.merchantId)
 
 function skusOf(ctx: RouteContext, signedIn: boolean) {
-  const data = customPackageState(ctx)
+  const data = ctx.state.customPackages
   const merchantId = num(ctx.field('merchantId'))
   const firstCategoryId = num(ctx.field('firstCategoryId'))
   const brands = idList(ctx.field('brandIds'))
@@ -78,9 +64,24 @@ function skusOf(ctx: RouteContext, signedIn: boolean) {
 const unitFen = (sku: PackageSku) => fen(sku.frontMoney ?? sku.price)
 const pictureName = (url: string) => url.slice(url.lastIndexOf('/') + 1)
 
+/** A SKU of the list as an order's goods list shows it: under its first-level category. */
+function listedGoods(categories: { id: number; name: string }[], sku: PackageSku, count: number): SeedPlacedGoods {
+  return {
+    title: categories.find((c) => c.id === sku.firstCategoryId)?.name ?? '',
+    skuId: sku.skuId,
+    picture: sku.picture,
+    commodityName: sku.commodityName,
+    ownSpecies: specification(sku),
+    price: sku.price,
+    count,
+  }
+}
+
+const specification = (sku: PackageSku) => JSON.stringify([{ name: '规格', value: sku.commodityName.split(' ').at(-1) }])
+
 /** The member's decoration list with a merchant, grouped by first-level category in the platform's order. */
 function groupsOf(ctx: RouteContext, merchantId: number) {
-  const data = customPackageState(ctx)
+  const data = ctx.state.customPackages
   const lines = linesOf(ctx).filter((l) => l.merchantId === merchantId)
   return data.categories.flatMap((category) => {
     const children = lines.flatMap((line) => {
@@ -92,7 +93,7 @@ function groupsOf(ctx: RouteContext, merchantId: number) {
         packageShoppingCartId: line.id,
         picture: sku.picture,
         commodityName: sku.commodityName,
-        ownSpecies: JSON.stringify([{ name: '规格', value: sku.commodityName.split(' ').at(-1) }]),
+        ownSpecies: specification(sku),
         price: sku.price,
         frontMoney: sku.frontMoney ?? null,
         canBuyByFrontMoney: sku.frontMoney ? 1 : 0,
@@ -105,7 +106,7 @@ function groupsOf(ctx: RouteContext, merchantId: number) {
 }
 
 /** `submitPackageSkus` when it lists every line of the member's list with the merchant once, at its count. */
-function orderedLines(ctx: RouteContext, merchantId: number, text: string | undefined) {
+function orderedLines(ctx: MemberContext, merchantId: number, text: string | undefined) {
   let sent: unknown
   try {
     sent = JSON.parse(text ?? '')
@@ -128,10 +129,8 @@ export const customPackages: RouteModule = {
       path: 'customerPackages/pageMerchants',
       handle(ctx) {
         const words = (ctx.field('merchantName') ?? '').trim()
-        const all = customPackageState(ctx).merchants.filter((m) => m.businessName.includes(words))
-        const at = Math.max(1, num(ctx.field('page')) || 1)
-        const limit = Math.max(1, num(ctx.field('limit')) || 10)
-        const records = all.slice((at - 1) * limit, at * limit).map(({ id, logo, businessName, merchantGroupType, starLevel }) => ({
+        const all = ctx.state.customPackages.merchants.filter((m) => m.businessName.includes(words))
+        const records = pageOf(ctx.field, all).map(({ id, logo, businessName, merchantGroupType, starLevel }) => ({
           id, logo, businessName, merchantGroupType, starLevel,
         }))
         return ok({ merchant: { records, total: all.length } })
@@ -141,7 +140,7 @@ export const customPackages: RouteModule = {
       method: 'GET',
       path: 'customerPackages/getCommodityFirstCategorys',
       handle(ctx) {
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const merchantId = num(ctx.field('merchantId'))
         const offered = new Set(data.skus.filter((s) => s.merchantId === merchantId).map((s) => s.firstCategoryId))
         return ok({ firstCategorys: data.categories.filter((c) => offered.has(c.id)).map(({ id, name }) => ({ id, name })) })
@@ -151,7 +150,7 @@ export const customPackages: RouteModule = {
       method: 'GET',
       path: 'customerPackages/getStationCatergoryBrands',
       handle(ctx) {
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const found = data.categories.find((c) => c.id === num(ctx.field('firstCategoryId')))
         const brands = (found?.brandIds ?? []).map((id) => data.brands.find((b) => b.id === id)!)
         return ok({ commodityBrands: brands.map((b) => ({ ...b })) })
@@ -161,7 +160,7 @@ export const customPackages: RouteModule = {
       method: 'GET',
       path: 'customerPackages/getCommodityCategoryTree',
       handle(ctx) {
-        const found = customPackageState(ctx).categories.find((c) => c.id === num(ctx.field('firstCategoryId')))
+        const found = ctx.state.customPackages.categories.find((c) => c.id === num(ctx.field('firstCategoryId')))
         const categorys = (found?.children ?? []).map((c) => ({ id: c.id, name: c.name, children: c.children.map((k) => ({ ...k })) }))
         return ok({ categorys })
       },
@@ -182,13 +181,13 @@ export const customPackages: RouteModule = {
       path: 'customerPackages/addToShoppingCart',
       auth: true,
       handle(ctx) {
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const skuId = num(ctx.field('skuId'))
         const merchantId = num(ctx.field('merchantId'))
         const found = data.skus.find((s) => s.skuId === skuId && s.merchantId === merchantId)
         if (!found) return notice('该商品不存在')
         if (joined(ctx, found)) return notice('该商品已在装修清单中')
-        data.lines.push({ id: data.nextLineId++, memberId: ctx.member!.id, merchantId, skuId, count: 1 })
+        data.lines.push({ id: data.nextLineId++, memberId: ctx.member.id, merchantId, skuId, count: 1 })
         return ok(null, '加入成功')
       },
     },
@@ -197,7 +196,7 @@ export const customPackages: RouteModule = {
       path: 'customerPackages/getAvaiableStationMerchants',
       auth: true,
       handle(ctx) {
-        return ok({ merchants: customPackageState(ctx).merchants.map(({ id, businessName }) => ({ id, businessName })) })
+        return ok({ merchants: ctx.state.customPackages.merchants.map(({ id, businessName }) => ({ id, businessName })) })
       },
     },
     {
@@ -211,7 +210,7 @@ export const customPackages: RouteModule = {
       path: 'customerPackages/changeShoppingCartSkuCount',
       auth: true,
       handle(ctx) {
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const line = linesOf(ctx).find((l) => l.id === num(ctx.field('id')))
         if (!line) return notice('该商品不在装修清单中')
         const count = num(ctx.field('count'))
@@ -227,7 +226,7 @@ export const customPackages: RouteModule = {
       path: 'customerPackages/removeShoppingCartSku',
       auth: true,
       handle(ctx) {
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const skuId = num(ctx.field('skuId'))
         const merchantId = num(ctx.field('merchantId'))
         const line = linesOf(ctx).find((l) => l.skuId === skuId && l.merchantId === merchantId)
@@ -241,7 +240,7 @@ export const customPackages: RouteModule = {
       path: 'customerPackages/saveCustomerPackageOrder',
       auth: true,
       handle(ctx) {
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const merchantId = num(ctx.field('merchantId'))
         const shop = data.merchants.find((m) => m.id === merchantId)
         if (!shop) return notice('商家不存在')
@@ -254,12 +253,11 @@ export const customPackages: RouteModule = {
         const skus = lines.map((l) => data.skus.find((s) => s.skuId === l.skuId)!)
         const cents = lines.reduce((sum, l, i) => sum + unitFen(skus[i]) * l.count, 0)
         if (fen(ctx.field('orderReversePrice') ?? '') !== cents) return notice('订单金额有误')
-        const orders = checkoutState(ctx)
-        const day = timeText(ctx.now()).slice(0, 10).replace(/-/g, '')
+        const orders = ctx.state.orders
         const order = {
           id: orders.nextOrderId++,
-          orderNumber: `PK${day}${String(orders.nextOrderSerial++).padStart(5, '0')}`,
-          memberId: ctx.member!.id,
+          orderNumber: newOrderNumber(ctx, 'PK'),
+          memberId: ctx.member.id,
           orderState: 0,
           isPreOrder: 1,
           isPayReverse: 0,
@@ -268,6 +266,7 @@ export const customPackages: RouteModule = {
           packageName: `自选套餐 · ${shop.businessName}`,
           pictures: [pictureName(skus[0].picture)],
           reservePrice: cents / 100,
+          packageTotalPrice: lines.reduce((sum, l, i) => sum + fen(skus[i].price) * l.count, 0) / 100,
           createTime: timeText(ctx.now()),
           merchantId,
           constructionPhases: [],
@@ -275,6 +274,7 @@ export const customPackages: RouteModule = {
           shippingPhone: phone,
           shippingAddress: address,
           skuIds: skus.map((s) => s.skuId),
+          goods: lines.map((l, i) => listedGoods(data.categories, skus[i], l.count)),
         }
         orders.packageOrders.push(order)
         // the ordered lines leave the decoration list
@@ -287,7 +287,7 @@ export const customPackages: RouteModule = {
       method: 'GET',
       path: 'customerPackages/getPackageSkuInfoLogin',
       handle(ctx) {
-        const found = customPackageState(ctx).skus.find((s) => s.skuId === num(ctx.field('skuId')))
+        const found = ctx.state.customPackages.skus.find((s) => s.skuId === num(ctx.field('skuId')))
         if (!found) return ok({ richInfo: null })
         const { brandId, categoryId, firstCategoryId, arrangeIndex, picture, ...shown } = found
         return ok({ richInfo: { ...shown, joinedShoppingCart: joined(ctx, found) } })
@@ -298,14 +298,14 @@ export const customPackages: RouteModule = {
       path: '/seckill/getMerchantInfo',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const data = customPackageState(ctx)
+        const data = ctx.state.customPackages
         const packaged = data.skus.find((s) => s.skuId === skuId)
         if (packaged) {
           const m = data.merchants.find((x) => x.id === packaged.merchantId)
           return ok({ merchant: m ? { ...m } : null })
         }
         // any other SKU: the merchant of its product
-        const products = productState(ctx)
+        const products = ctx.state.products
         const product = products.products.find((p) => p.skus.some((s) => s.id === skuId))
         const m = products.merchants.find((x) => x.id === product?.richInfo.merchantId)
         if (!m) return ok({ merchant: null })

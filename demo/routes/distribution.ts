@@ -1,48 +1,33 @@
 import { notice, ok } from '../envelope.ts'
-import { seedSubordinates } from '../seed/distribution.ts'
-import { memberById, type DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { checkoutState } from './checkout.ts'
+import { num, pageOf } from '../helpers.ts'
+import { memberById, type OrderState } from '../state.ts'
+import type { MemberContext, RouteModule } from '../types.ts'
 import { ordinaryRecord, packageRecord } from './orders.ts'
 
 // A distributor's view of a subordinate's orders (the `distrubutorId` field,
 // so spelt, names the subordinate), and the platform's help on a package order
 // whose after-sale time ran out (state 7 → 9).
 
-const states = new WeakMap<DemoState, Record<number, number[]>>()
-
-function subordinatesOf(ctx: RouteContext): number[] {
-  let found = states.get(ctx.state)
-  if (!found) {
-    found = seedSubordinates()
-    states.set(ctx.state, found)
-  }
-  return found[ctx.member!.id] ?? []
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
+const subordinatesOf = (ctx: MemberContext): number[] => ctx.state.subordinates[ctx.member.id] ?? []
 
 /** The subordinate asked for, when he is one of the signed-in distributor's. */
-function subordinate(ctx: RouteContext) {
+function subordinate(ctx: MemberContext) {
   const id = num(ctx.field('distrubutorId'))
   return subordinatesOf(ctx).includes(id) ? memberById(ctx.state, id) : undefined
 }
 
 function listOf<T extends { memberId: number; orderState: number; createTime: string; id: number }, R>(
-  ctx: RouteContext,
-  rows: (all: ReturnType<typeof checkoutState>) => T[],
+  ctx: MemberContext,
+  rows: (all: OrderState) => T[],
   record: (o: T) => R,
 ) {
   const who = subordinate(ctx)
   if (!who) return ok({ list: [] })
   const status = num(ctx.field('status'))
-  const page = Math.max(1, num(ctx.field('page')) || 1)
-  const limit = Math.max(1, num(ctx.field('limit')) || 10)
-  const list = rows(checkoutState(ctx))
+  const mine = rows(ctx.state.orders)
     .filter((o) => o.memberId === who.id && (Number.isNaN(status) || o.orderState === status))
     .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-    .slice((page - 1) * limit, page * limit)
-    .map((o) => ({ ...record(o), distributorName: who.nickName }))
+  const list = pageOf(ctx.field, mine).map((o) => ({ ...record(o), distributorName: who.nickName }))
   return ok({ list })
 }
 
@@ -51,11 +36,13 @@ export const distribution: RouteModule = {
     {
       method: 'GET',
       path: 'member/getDistributorOrdinaryOrder',
+      auth: true,
       handle: (ctx) => listOf(ctx, (all) => all.orders, (o) => ordinaryRecord(ctx, o)),
     },
     {
       method: 'GET',
       path: 'member/getDistributorMealOrder',
+      auth: true,
       handle: (ctx) => listOf(ctx, (all) => all.packageOrders, (o) => packageRecord(ctx, o)),
     },
     {
@@ -63,8 +50,8 @@ export const distribution: RouteModule = {
       path: 'orderPackage/askForHelpFromPlatForm',
       auth: true,
       handle(ctx) {
-        const members = [ctx.member!.id, ...subordinatesOf(ctx)]
-        const order = checkoutState(ctx).packageOrders.find((o) => o.orderNumber === ctx.field('orderNumber') && members.includes(o.memberId))
+        const members = [ctx.member.id, ...subordinatesOf(ctx)]
+        const order = ctx.state.orders.packageOrders.find((o) => o.orderNumber === ctx.field('orderNumber') && members.includes(o.memberId))
         if (!order) return notice('订单不存在')
         if (order.orderState !== 7) return notice('该订单不能申请平台介入')
         order.orderState = 9

@@ -1,51 +1,19 @@
 import { notice, ok } from '../envelope.ts'
-import { seedHome, seedHomeStations, seedNewMemberRedBags, type StationHome } from '../seed/home.ts'
-import type { Station } from '../seed/stations.ts'
-import type { DemoState } from '../state.ts'
+import { seedNewMemberRedBags, type StationHome } from '../seed/home.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
-import { productState } from './products.ts'
 
 /** A request that names no station is served as the platform's default station. */
 const DEFAULT_STATION = 1
 
-interface HomeState {
-  stations: Station[]
-  content: Record<number, StationHome>
-}
-
-// Kept beside the service state, so a reset (a new state) starts afresh.
-const homes = new WeakMap<DemoState, HomeState>()
-
-function home(ctx: RouteContext): HomeState {
-  let found = homes.get(ctx.state)
-  if (!found) {
-    const known = new Set(ctx.state.stations.map((s) => s.id))
-    found = {
-      stations: [...ctx.state.stations, ...seedHomeStations().filter((s) => !known.has(s.id))],
-      content: seedHome(ctx.picture, productState(ctx).products),
-    }
-    homes.set(ctx.state, found)
-    // claims go through the one member/receiveRedBag of the product area, which knows bags by id
-    const bags = productState(ctx).redBags
-    for (const bag of seedNewMemberRedBags()) {
-      if (!bags.some((b) => b.id === bag.id)) {
-        bags.push({ id: bag.id, bagName: bag.bagName, bagQuota: String(bag.bagQuota), effectiveDays: bag.effectiveDays, type: 0, fromWhere: 0 })
-      }
-    }
-  }
-  return found
-}
-
 /** A member is new until one of the new-member red bags is claimed. */
 function isNewMember(ctx: RouteContext, memberId: number): boolean {
-  home(ctx)
-  const claimed = productState(ctx).claimed.get(memberId)
+  const claimed = ctx.state.products.claimed.get(memberId)
   return !seedNewMemberRedBags().some((b) => claimed?.has(b.id))
 }
 
 /** The content of the station the request is made for; empty for a station without a Home. */
 function station(ctx: RouteContext): StationHome | undefined {
-  return home(ctx).content[ctx.stationId ?? DEFAULT_STATION]
+  return ctx.state.home.content[ctx.stationId ?? DEFAULT_STATION]
 }
 
 const get = (path: string, answer: (home: StationHome | undefined, ctx: RouteContext) => unknown) => ({
@@ -61,7 +29,7 @@ export const homeRoutes: RouteModule = {
       path: 'indexPage/getStationIdByLocationInfo',
       handle(ctx) {
         const code = Number(ctx.field('cityCode'))
-        const found = Number.isFinite(code) && code > 0 ? home(ctx).stations.find((s) => Number(s.cityCode) === code) : undefined
+        const found = Number.isFinite(code) && code > 0 ? ctx.state.home.stations.find((s) => Number(s.cityCode) === code) : undefined
         return ok(found ? { open: true, stationId: found.id } : { open: false, stationId: null })
       },
     },
@@ -93,10 +61,11 @@ export const homeRoutes: RouteModule = {
     {
       method: 'POST',
       path: 'member/updateUserStationInfo',
+      auth: true,
       handle(ctx) {
         const id = Number(ctx.field('stationId'))
-        if (!home(ctx).stations.some((s) => s.id === id)) return notice('站点不存在')
-        const member = ctx.member!
+        if (!ctx.state.home.stations.some((s) => s.id === id)) return notice('站点不存在')
+        const member = ctx.member
         ctx.state.memberStations.set(member.id, id)
         return ok({ isNew: isNewMember(ctx, member.id) })
       },

@@ -19,6 +19,8 @@ import { packages } from './packages.ts'
 import { packageOrders } from './packageOrders.ts'
 import { afterSales } from './afterSales.ts'
 import { distribution } from './distribution.ts'
+import { payments } from './payments.ts'
+import { redBags } from './redBags.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -44,4 +46,6 @@ export const routeModules: RouteModule[] = [
   packageOrders,
   afterSales,
   distribution,
+  redBags,
+  payments,
 ]

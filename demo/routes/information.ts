@@ -1,26 +1,6 @@
 import { notice, ok } from '../envelope.ts'
-import { seedActivities, seedNotices, seedPlatformInfo, type SeedActivity, type SeedNotice } from '../seed/information.ts'
-import type { DemoState } from '../state.ts'
+import { seedPlatformInfo, type SeedActivity } from '../seed/information.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
-
-interface InformationState {
-  notices: SeedNotice[]
-  activities: SeedActivity[]
-  /** Shares reported, per activity and member. */
-  shares: Map<string, number>
-}
-
-// Kept beside the service state, so a reset (a new state) starts afresh.
-const kept = new WeakMap<DemoState, InformationState>()
-
-function information(ctx: RouteContext): InformationState {
-  let found = kept.get(ctx.state)
-  if (!found) {
-    found = { notices: seedNotices(), activities: seedActivities(ctx.picture), shares: new Map() }
-    kept.set(ctx.state, found)
-  }
-  return found
-}
 
 /** A positive whole number from a field, or the fallback. */
 function whole(value: string | undefined, fallback: number): number {
@@ -30,7 +10,7 @@ function whole(value: string | undefined, fallback: number): number {
 
 function activityOf(ctx: RouteContext): SeedActivity | undefined {
   const id = Number(ctx.field('id'))
-  return information(ctx).activities.find((a) => a.id === id)
+  return ctx.state.information.activities.find((a) => a.id === id)
 }
 
 export const informationRoutes: RouteModule = {
@@ -39,7 +19,7 @@ export const informationRoutes: RouteModule = {
       method: 'GET',
       path: 'indexSearchPage/pageNotices',
       handle(ctx) {
-        const all = information(ctx).notices
+        const all = ctx.state.information.notices
         const page = whole(ctx.field('page'), 1)
         const limit = Math.min(whole(ctx.field('limit'), 10), 50)
         const settingNotices = all.slice((page - 1) * limit, page * limit).map(({ id, title, createTime }) => ({ id, title, createTime }))
@@ -51,7 +31,7 @@ export const informationRoutes: RouteModule = {
       path: 'indexSearchPage/detailNotice',
       handle(ctx) {
         const id = Number(ctx.field('id'))
-        const found = information(ctx).notices.find((n) => n.id === id)
+        const found = ctx.state.information.notices.find((n) => n.id === id)
         return found ? ok({ settingNotice: { ...found } }) : notice('公告不存在')
       },
     },
@@ -72,7 +52,7 @@ export const informationRoutes: RouteModule = {
       handle(ctx) {
         const activity = activityOf(ctx)
         if (!activity) return notice('活动不存在')
-        const id = ctx.member!.id
+        const id = ctx.member.id
         if (!activity.joined.includes(id)) activity.joined.push(id)
         ctx.log(`[demo] member ${id} joined activity ${activity.id}`)
         return ok(null, '参加活动成功')
@@ -85,10 +65,10 @@ export const informationRoutes: RouteModule = {
       handle(ctx) {
         const activity = activityOf(ctx)
         if (!activity) return notice('活动不存在')
-        const id = ctx.member!.id
+        const id = ctx.member.id
         if (!activity.joined.includes(id)) return notice('请先参加活动')
         const key = `${activity.id}:${id}`
-        const shares = information(ctx).shares
+        const shares = ctx.state.information.shares
         shares.set(key, (shares.get(key) ?? 0) + 1)
         ctx.log(`[demo] member ${id} shared activity ${activity.id} (${shares.get(key)} times)`)
         return ok(null, `分享成功，好友阅读满${activity.shareNumber}人即可领取红包`)

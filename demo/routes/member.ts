@@ -7,7 +7,8 @@ export const member: RouteModule = {
     {
       method: 'GET',
       path: 'member/myInfo',
-      handle: (ctx) => ok({ info: { ...ctx.member! } }),
+      auth: true,
+      handle: (ctx) => ok({ info: { ...ctx.member } }),
     },
   ],
 }

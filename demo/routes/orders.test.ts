@@ -52,7 +52,7 @@ describe('order list routes', () => {
       isPreOrder: 1,
       isPayReverse: false,
       serviceItems: '[]',
-      commodityPackage: { id: 701, name: '「栖居」现代简约整装套餐', picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg', reservePrice: 2000 },
+      commodityPackage: { id: 701, name: '「栖居」现代简约整装套餐', picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg', reservePrice: 5000 },
     })
     expect(JSON.parse(all[4].serviceItems)).toHaveLength(2)
     expect(meals('2').map((o: Row) => o.orderState)).toEqual([2])
@@ -96,7 +96,7 @@ describe('order list routes', () => {
     expect(ordinary().find((o: Row) => o.id === 9003)).toMatchObject({ orderState: 1, isPayReverse: true })
 
     const pkg = env('GET', '/api//orderPackage/wxPayPackageOrder', { orderNo: meals()[0].orderNumber }).data
-    expect(pkg).toMatchObject({ payed: false, result: { totalFee: 200000, notifyUrl: '/api/__demo/payNotify' } })
+    expect(pkg).toMatchObject({ payed: false, result: { totalFee: 500000, notifyUrl: '/api/__demo/payNotify' } })
     send('POST', '/api/__demo/payNotify', {}, pkg.result)
     expect(meals()[0]).toMatchObject({ orderState: 1, isPayReverse: true })
     expect(env('GET', '/api//orderPackage/wxPayPackageOrder', { orderNo: meals()[0].orderNumber }).code).toBe(201)

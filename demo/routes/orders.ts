@@ -1,29 +1,18 @@
 import { notice, ok } from '../envelope.ts'
+import { chinaTime, fen, num, pageOf, yuan } from '../helpers.ts'
 import type { SeedOrder, SeedPackageOrder } from '../seed/orders.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { checkoutState, payOrders, prepay } from './checkout.ts'
-import { productState } from './products.ts'
+import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
+import { payOrders, prepay } from './payments.ts'
 
 // The member's order lists and what their cards do: pay, cancel, refund the
 // deposit, confirm receipt, delete, withdraw an after-sale request, and the
-// deposit and cancel of package orders. Orders live in the checkout's store.
+// deposit and cancel of package orders.
 //
 // Moves of state:
 //   ordinary  0 → 1 paid (booked: deposit paid), 0 → 5 cancelled, booked 0/1 → 5 deposit refunded,
 //             3 → 4 received, 6 → 4 after-sale withdrawn, 4/5 deleted
 //   package   0 → 1 deposit paid, 0 → 5 cancelled, 1 → 5 deposit refunded, 4 and above deleted
 
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
-const member = (ctx: RouteContext) => ctx.member!.id
-const fen = (text: string | undefined) => Math.round(Number(text ?? 0) * 100)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
-
-/** `page` and `limit` of a list ask, one page of rows. */
-function pageOf<T>(ctx: RouteContext, rows: T[]): T[] {
-  const page = Math.max(1, num(ctx.field('page')) || 1)
-  const limit = Math.max(1, num(ctx.field('limit')) || 10)
-  return rows.slice((page - 1) * limit, page * limit)
-}
 
 /** The state filter of a list ask: none, or the `orderState` asked for. */
 function statusFilter(ctx: RouteContext): (state: number) => boolean {
@@ -35,7 +24,7 @@ const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =
 
 /** An ordinary order as the list sends it, with its line's SKU and the merchant. */
 export function ordinaryRecord(ctx: RouteContext, o: SeedOrder) {
-  const products = productState(ctx)
+  const products = ctx.state.products
   const product = products.products.find((p) => p.spuId === o.spuId)
   const sku = product?.skus.find((s) => s.id === o.skuId)
   const info = product?.richInfo
@@ -107,47 +96,49 @@ export function packageRecord(ctx: RouteContext, o: SeedPackageOrder) {
 function timeList(ctx: RouteContext, o: SeedOrder): [number, number, number] {
   if (o.orderState !== 0) return [0, 0, 0]
   if (o.payDeadline === undefined) {
-    const [date, time] = o.createTime.split(' ')
-    const placed = Date.parse(`${date}T${time}+08:00`)
+    const placed = chinaTime(o.createTime)
     o.payDeadline = o.payWithinMinutes !== undefined ? ctx.now() + o.payWithinMinutes * 60_000 : placed + 30 * 60_000
   }
   const left = Math.max(0, Math.floor((o.payDeadline - ctx.now()) / 1000))
   return [Math.floor(left / 3600), Math.floor(left / 60) % 60, left % 60]
 }
 
-const mine = (ctx: RouteContext) => checkoutState(ctx).orders.filter((o) => o.memberId === member(ctx))
-const minePackages = (ctx: RouteContext) => checkoutState(ctx).packageOrders.filter((o) => o.memberId === member(ctx))
-const byNumber = (ctx: RouteContext, field: string) => mine(ctx).find((o) => o.orderNumber === ctx.field(field))
-const packageByNumber = (ctx: RouteContext, field: string) => minePackages(ctx).find((o) => o.orderNumber === ctx.field(field))
+const mine = (ctx: MemberContext) => ctx.state.orders.orders.filter((o) => o.memberId === ctx.member.id)
+const minePackages = (ctx: MemberContext) => ctx.state.orders.packageOrders.filter((o) => o.memberId === ctx.member.id)
+const byNumber = (ctx: MemberContext, field: string) => mine(ctx).find((o) => o.orderNumber === ctx.field(field))
+const packageByNumber = (ctx: MemberContext, field: string) => minePackages(ctx).find((o) => o.orderNumber === ctx.field(field))
 
 export const orders: RouteModule = {
   routes: [
     {
       method: 'GET',
       path: 'member/getOrdinaryOrder',
+      auth: true,
       handle(ctx) {
         const wanted = statusFilter(ctx)
         const rows = mine(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
-        return ok({ list: pageOf(ctx, rows).map((o) => ordinaryRecord(ctx, o)), total: rows.length })
+        return ok({ list: pageOf(ctx.field, rows).map((o) => ordinaryRecord(ctx, o)), total: rows.length })
       },
     },
     {
       method: 'GET',
       path: 'member/getMealOrder',
+      auth: true,
       handle(ctx) {
         const wanted = statusFilter(ctx)
         const rows = minePackages(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
-        return ok({ list: pageOf(ctx, rows).map((o) => packageRecord(ctx, o)), total: rows.length })
+        return ok({ list: pageOf(ctx.field, rows).map((o) => packageRecord(ctx, o)), total: rows.length })
       },
     },
     {
       method: 'GET',
       path: 'member/orderDetail',
+      auth: true,
       handle(ctx) {
         const o = mine(ctx).find((order) => order.id === num(ctx.field('orderId')))
         if (!o) return notice('订单不存在')
         const record = ordinaryRecord(ctx, o)
-        const shop = productState(ctx).merchants.find((m) => m.id === record.merchantId)
+        const shop = ctx.state.products.merchants.find((m) => m.id === record.merchantId)
         const order = {
           ...record,
           merchant: shop ? { id: shop.id, logo: shop.logo, businessName: shop.businessName } : null,
@@ -165,6 +156,7 @@ export const orders: RouteModule = {
     {
       method: 'POST',
       path: 'member/payGeneralOrder',
+      auth: true,
       handle(ctx) {
         const order = byNumber(ctx, 'orderNo')
         if (!order || order.isPreOrder) return notice('订单不存在')
@@ -188,6 +180,7 @@ export const orders: RouteModule = {
     {
       method: 'POST',
       path: 'member/returnDingjin',
+      auth: true,
       handle(ctx) {
         const id = num(ctx.field('orderId'))
         const booked = mine(ctx).find((o) => o.id === id)
@@ -218,16 +211,17 @@ export const orders: RouteModule = {
     {
       method: 'POST',
       path: 'member/deleteOrder',
+      auth: true,
       handle(ctx) {
         const id = num(ctx.field('orderId'))
-        const data = checkoutState(ctx)
-        const at = data.orders.findIndex((o) => o.id === id && o.memberId === member(ctx))
+        const data = ctx.state.orders
+        const at = data.orders.findIndex((o) => o.id === id && o.memberId === ctx.member.id)
         if (at >= 0) {
           if (![4, 5].includes(data.orders[at].orderState)) return notice('该订单不能删除')
           data.orders.splice(at, 1)
           return ok(null, '删除成功')
         }
-        const pkgAt = data.packageOrders.findIndex((o) => o.id === id && o.memberId === member(ctx))
+        const pkgAt = data.packageOrders.findIndex((o) => o.id === id && o.memberId === ctx.member.id)
         if (pkgAt < 0) return notice('订单不存在')
         if (data.packageOrders[pkgAt].orderState < 4) return notice('该订单不能删除')
         data.packageOrders.splice(pkgAt, 1)
@@ -237,6 +231,7 @@ export const orders: RouteModule = {
     {
       method: 'POST',
       path: 'member/cancelSale',
+      auth: true,
       handle(ctx) {
         const order = mine(ctx).find((o) => o.id === num(ctx.field('orderId')))
         if (!order) return notice('订单不存在')
@@ -253,7 +248,7 @@ export const orders: RouteModule = {
         const order = packageByNumber(ctx, 'orderNo')
         if (!order) return notice('订单不存在')
         if (order.orderState !== 0 || order.isPayReverse === 1) return notice('该订单已支付')
-        const cents = fen(String(order.reservePrice))
+        const cents = fen(order.reservePrice)
         return ok({ result: prepay(ctx, [order], 'package', cents, `${order.packageName} 定金 ￥${yuan(cents)}`), payed: false })
       },
     },

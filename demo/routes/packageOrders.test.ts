@@ -23,7 +23,7 @@ function setup() {
   const notify = (result: unknown) => expect(send('POST', '/api/__demo/payNotify', {}, result).status).toBe(200)
   const later = (ms: number) => (now += ms)
   const reset = () => env('POST', '/api/__demo/reset')
-  return { env, signIn, detail, notify, later, reset }
+  return { env, send, signIn, detail, notify, later, reset }
 }
 
 describe('package order detail routes', () => {
@@ -35,7 +35,7 @@ describe('package order detail routes', () => {
       id: 7004, orderNumber: 'PK2025051700004', orderState: 3, merchantId: 22, shippingName: '林晓棠', shippingPhone: '13800000001',
       paymentWay: 1, packageOrderConstructonStatus: 1, packageReverseTime: '2025-05-17 09:35:12', orderReversePrice: 2000, createTime: '2025-05-17 09:30:00',
     })
-    expect(commodityPackage).toEqual({ id: 704, name: '旧房翻新基础套餐', picUrls: '/api/upload/hm_pkg_4.svg', packageTotalPrice: 29800, reservePrice: 2000 })
+    expect(commodityPackage).toEqual({ id: 704, name: '旧房翻新基础套餐', picUrls: '/api/upload/hm_pkg_4.svg', packageTotalPrice: 49800, reservePrice: 2000 })
     const [first, second] = order.constructionPhases
     expect(first).toEqual({
       id: 7401, arrangeIndex: 1, constructionPhaseName: '水电改造', constructionPhasePrice: '12000.00', status: 1, payTime: '2025-05-18 10:00:00', paymentWay: 1,
@@ -120,5 +120,57 @@ describe('package order detail routes', () => {
 
     const chosen = env('GET', '/api/orderPackage/getPackageSkusBySkuIds', { skuIds: '8301,8101,9999' }).data.resultGroupSkus
     expect(chosen.map((g: { title: string; children: { skuId: number }[] }) => [g.title, g.children.map((c) => c.skuId)])).toEqual([['地板', [8101]], ['灯具', [8301]]])
+  })
+
+  it('knows the packages\' own SKUs, and lists a new order\'s goods as it was placed', () => {
+    const { env, send, signIn, detail } = setup()
+    const titles = (groups: { title: string; children: { skuId: number }[] }[]) => groups.map((g) => [g.title, g.children.map((c) => c.skuId)])
+    const chosen = env('GET', '/api/orderPackage/getPackageSkusBySkuIds', { skuIds: '70101,70107' }).data.resultGroupSkus
+    expect(titles(chosen)).toEqual([['地面铺装', [70101]], ['照明灯具', [70107]]])
+    expect(chosen[1]).toEqual({
+      title: '照明灯具',
+      children: [{ skuId: 70107, picture: '/api/upload/spu_lamp_cool.png', commodityName: '极简吸顶灯 · 冷光', ownSpecies: '', price: '369.00' }],
+    })
+    // a SKU without a price goes without one
+    expect(env('GET', '/api/orderPackage/getPackageSkusBySkuIds', { skuIds: '70105' }).data.resultGroupSkus[0].children[0]).not.toHaveProperty('price')
+
+    signIn()
+    const placed = send('POST', '/api/orderPackage/orderPackage', {}, {
+      source: 3, packageId: '701', address: '浙江省 杭州市 西湖区 文三路 478 号', name: '林晓棠', phone: '13800000001', skuIds: '70106,70102', serviceItems: '[]',
+    }).body as Envelope<any>
+    expect(placed.code).toBe(200)
+    const goods = env('GET', '/api/orderPackage/getPackageSkus', { id: String(placed.data.commodityPackage.id) }).data.resultGroupSkus
+    expect(goods.map((g: { title: string; categoryTotalCount: number; children: { skuId: number }[] }) => [g.title, g.categoryTotalCount, g.children.map((c) => c.skuId)])).toEqual([
+      ['地面铺装', 1, [70102]], ['照明灯具', 1, [70106]],
+    ])
+
+    const listed = send('POST', '/api/customerPackages/saveCustomerPackageOrder', {
+      source: '3', merchantId: '22', address: '浙江省 杭州市 西湖区 文三路 478 号', name: '林晓棠', phone: '13800000001',
+      submitPackageSkus: '[{"skuId":7101,"count":1},{"skuId":7103,"count":3}]', orderReversePrice: '998.9',
+    }).body as Envelope<any>
+    const order = env('GET', '/api/member/getMealOrder', { status: '0', limit: '30' }).data.list.find((o: { orderNumber: string }) => o.orderNumber === listed.data.orderNo)
+    // its total is what its goods cost, above the deposit it asks
+    expect(detail(String(order.id)).data.commodityPackage).toMatchObject({ packageTotalPrice: 5639, reservePrice: 998.9 })
+    const lines = env('GET', '/api/orderPackage/getPackageSkus', { id: String(order.id) }).data.resultGroupSkus
+    expect(lines).toEqual([expect.objectContaining({ isToggle: true, categoryTotalCount: 4, children: [
+      expect.objectContaining({ skuId: 7101, commodityName: '平开门衣柜 E0级 每平米', price: '899.00' }),
+      expect.objectContaining({ skuId: 7103, commodityName: '石英石台面橱柜 每延米', price: '1580.00' }),
+    ] })])
+  })
+
+  it('dates a payment made in this run when it is made, never before the order was placed', () => {
+    const { env, signIn, detail, notify, later } = setup()
+    signIn()
+    const paymentTime = () => env('GET', '/api/member/orderDetail', { orderId: '9002' }).data.order.paymentTime
+    notify(env('POST', '/api//commodity/wxPay', { orderNo: 'QT2025053100021' }).data.result)
+    expect(paymentTime()).toBe('2025-06-01 10:00:00')
+
+    // a clock set back before the seeded order was placed
+    later(-13 * 86_400_000)
+    notify(env('GET', '/api/orderPackage/wxPayPackageOrder', { orderNo: 'PK2025052000001' }).data.result)
+    expect(detail('7001').data.merchantOrder).toMatchObject({ orderState: 1, createTime: '2025-05-20 09:30:00', packageReverseTime: '2025-05-20 09:30:00' })
+    // and it keeps that time when looked at later
+    later(60_000)
+    expect(detail('7001').data.merchantOrder.packageReverseTime).toBe('2025-05-20 09:30:00')
   })
 })

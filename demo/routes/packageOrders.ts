@@ -1,45 +1,26 @@
 import { notice, ok } from '../envelope.ts'
-import type { SeedPackageOrder, SeedPhase } from '../seed/orders.ts'
-import { seedPackageOrders, type PackageOrderSeed, type SeedPackageGoods, type SeedPackageSku } from '../seed/packageOrders.ts'
-import type { DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { checkoutState, fen, prepay, timeText } from './checkout.ts'
+import { fen, num, timeNotBefore } from '../helpers.ts'
+import type { SeedPackageOrder, SeedPhase, SeedPlacedGoods } from '../seed/orders.ts'
+import type { SeedPackageGoods } from '../seed/packageOrders.ts'
+import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
+import { packageTotalOf, placedGoods } from './packages.ts'
+import { prepay } from './payments.ts'
 
 // The package order detail: the order with its construction phases (paid
 // through the stage payment, routes/stages.ts), the payment of a goods swap's
-// price difference, and the goods of a package, an order and a phase.
+// price difference, and the goods of an order, a phase and a choice of SKUs.
+// An order placed in this run lists the goods it was placed with; the seeded
+// ones list the catalogue goods of their phases.
 //
 // Moves of state (once the payment sheet confirms): a rise 0 → 1 paid, with its pay time.
 
-interface PackageOrderState extends PackageOrderSeed {
-  /** When this state began: the countdowns run from here. */
-  startedAt: number
-  /** When each order's deposit was paid. */
-  reverseTimes: Map<number, string>
+function findOrder(ctx: MemberContext, id: number): SeedPackageOrder | undefined {
+  return ctx.state.orders.packageOrders.find((o) => o.id === id && o.memberId === ctx.member.id)
 }
 
-const states = new WeakMap<DemoState, PackageOrderState>()
-
-function packageState(ctx: Pick<RouteContext, 'state' | 'now'>): PackageOrderState {
-  let found = states.get(ctx.state)
-  if (!found) {
-    // the seeded deposits were paid a few minutes after ordering
-    const paid = checkoutState(ctx).packageOrders.filter((o) => o.isPayReverse === 1)
-    found = { ...seedPackageOrders(), startedAt: ctx.now(), reverseTimes: new Map(paid.map((o) => [o.id, `${o.createTime.slice(0, 10)} 09:35:12`])) }
-    states.set(ctx.state, found)
-  }
-  return found
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
-
-function findOrder(ctx: RouteContext, id: number): SeedPackageOrder | undefined {
-  return checkoutState(ctx).packageOrders.find((o) => o.id === id && o.memberId === ctx.member!.id)
-}
-
-function findPhase(ctx: RouteContext, phaseId: number): { order: SeedPackageOrder; phase: SeedPhase } | undefined {
-  for (const order of checkoutState(ctx).packageOrders) {
-    if (order.memberId !== ctx.member!.id) continue
+function findPhase(ctx: MemberContext, phaseId: number): { order: SeedPackageOrder; phase: SeedPhase } | undefined {
+  for (const order of ctx.state.orders.packageOrders) {
+    if (order.memberId !== ctx.member.id) continue
     const phase = order.constructionPhases.find((p) => p.id === phaseId)
     if (phase) return { order, phase }
   }
@@ -48,7 +29,7 @@ function findPhase(ctx: RouteContext, phaseId: number): { order: SeedPackageOrde
 
 /** Hours (past 24 too), minutes and seconds left of a countdown started with the state. */
 function timeLeft(ctx: RouteContext, seconds: number | undefined): [number, number, number] {
-  const left = Math.max(0, (seconds ?? 0) - Math.floor((ctx.now() - packageState(ctx).startedAt) / 1000))
+  const left = Math.max(0, (seconds ?? 0) - Math.floor((ctx.now() - ctx.state.startedAt) / 1000))
   return [Math.floor(left / 3600), Math.floor((left % 3600) / 60), left % 60]
 }
 
@@ -64,16 +45,14 @@ function phaseRecord(ctx: RouteContext, phase: SeedPhase) {
     ...fields,
     // the demo pays through WeChat only
     paymentWay: paymentWay ?? (phase.status > 0 ? 1 : 0),
-    checkCodePic: phase.status === 1 ? ctx.picture(packageState(ctx).checkCodePicture) : '',
+    checkCodePic: phase.status === 1 ? ctx.picture(ctx.state.packageOrders.checkCodePicture) : '',
     ...(lastPhaseChange ? { lastPhaseChange: { ...lastPhaseChange } } : {}),
   }
 }
 
 function orderRecord(ctx: RouteContext, order: SeedPackageOrder) {
-  const data = packageState(ctx)
+  const data = ctx.state.packageOrders
   const paid = order.isPayReverse === 1
-  // a deposit paid meanwhile is dated when first looked at
-  if (paid && !data.reverseTimes.has(order.id)) data.reverseTimes.set(order.id, timeText(ctx.now()))
   const [cancelHours, cancelMinutes, cancelSeconds] = order.orderState === 0 ? timeLeft(ctx, data.cancelSecondsLeft[order.id]) : [0, 0, 0]
   const [saleHours, saleMinutes, saleSeconds] = order.orderState === 6 ? timeLeft(ctx, data.saleSecondsLeft[order.id]) : [0, 0, 0]
   return {
@@ -84,7 +63,7 @@ function orderRecord(ctx: RouteContext, order: SeedPackageOrder) {
     ...data.shipping,
     paymentWay: paid ? 1 : 0,
     packageOrderConstructonStatus: constructionStatus(order.constructionPhases),
-    packageReverseTime: paid ? data.reverseTimes.get(order.id) : '',
+    packageReverseTime: paid ? order.reverseTime : '',
     orderReversePrice: order.reservePrice,
     createTime: order.createTime,
     orderCancelHours: cancelHours,
@@ -97,49 +76,62 @@ function orderRecord(ctx: RouteContext, order: SeedPackageOrder) {
   }
 }
 
-type Line = { sku: SeedPackageSku; buyNumber?: number }
+/** A goods row: where it is listed, what it shows, and its quantity when it has one. */
+type Line = { title: string; skuId: number; picture: string; commodityName: string; ownSpecies: string; price?: string; buyNumber?: number }
 
 /**
- * Goods grouped by their title in catalogue order; the first group comes open.
- * `totals` adds each group's `categoryTotalCount`, the quantities of its goods,
- * and leaves the quantities out of the goods.
+ * Goods grouped by their title in the order the titles come; the first group
+ * comes open. `totals` adds each group's `categoryTotalCount`, the quantities
+ * of its goods, and leaves the quantities out of the goods.
  */
-function groupsOf(ctx: RouteContext, lines: Line[], totals = false) {
-  const titles = [...new Set(packageState(ctx).skus.map((s) => s.title))]
+function groupsOf(lines: Line[], totals = false) {
+  const titles = [...new Set(lines.map((l) => l.title))]
   return titles
-    .map((title) => lines.filter((l) => l.sku.title === title))
-    .filter((group) => group.length > 0)
+    .map((title) => lines.filter((l) => l.title === title))
     .map((group, i) => ({
-      title: group[0].sku.title,
+      title: group[0].title,
       ...(i === 0 ? { isToggle: true } : {}),
       ...(totals ? { categoryTotalCount: group.reduce((sum, l) => sum + (l.buyNumber ?? 1), 0) } : {}),
-      children: group.map(({ sku, buyNumber }) => ({
-        skuId: sku.skuId,
-        picture: ctx.picture(sku.picture),
-        commodityName: sku.commodityName,
-        ownSpecies: sku.ownSpecies,
-        price: sku.price,
+      children: group.map(({ skuId, picture, commodityName, ownSpecies, price, buyNumber }) => ({
+        skuId,
+        picture,
+        commodityName,
+        ownSpecies,
+        ...(price === undefined ? {} : { price }),
         ...(buyNumber === undefined || totals ? {} : { buyNumber }),
       })),
     }))
 }
 
-function linesOf(ctx: RouteContext, goods: SeedPackageGoods[]): Line[] {
-  const skus = packageState(ctx).skus
-  return goods.flatMap(({ skuId, buyNumber }) => {
-    const sku = skus.find((s) => s.skuId === skuId)
-    return sku ? [{ sku, buyNumber }] : []
-  })
+/** Every goods a package order may hold: the catalogue's, then each package's SKUs under their group. */
+function knownGoods(ctx: RouteContext): Line[] {
+  const catalogue = ctx.state.packageOrders.skus.map((sku) => ({ ...sku, picture: ctx.picture(sku.picture) }))
+  const own = ctx.state.packages.list.flatMap((pkg) => placedGoods(pkg, pkg.groups.flatMap((g) => g.skuList.map((s) => s.skuId))))
+  return [...catalogue, ...own.map(({ count: _count, ...goods }) => goods)]
+}
+
+/** Catalogue goods with their quantities, as given within a group, the groups in catalogue order. */
+function catalogueLines(ctx: RouteContext, goods: SeedPackageGoods[]): Line[] {
+  const skus = ctx.state.packageOrders.skus
+  const titles = [...new Set(skus.map((s) => s.title))]
+  return goods
+    .flatMap(({ skuId, buyNumber }) => {
+      const sku = skus.find((s) => s.skuId === skuId)
+      return sku ? [{ ...sku, picture: ctx.picture(sku.picture), buyNumber }] : []
+    })
+    .sort((a, b) => titles.indexOf(a.title) - titles.indexOf(b.title))
 }
 
 /** A package's goods, each once, with its quantities over the phases added up. */
 function packageGoods(ctx: RouteContext): SeedPackageGoods[] {
   const counts = new Map<number, number>()
-  for (const goods of Object.values(packageState(ctx).phaseGoods)) {
+  for (const goods of Object.values(ctx.state.packageOrders.phaseGoods)) {
     for (const { skuId, buyNumber } of goods) counts.set(skuId, (counts.get(skuId) ?? 0) + buyNumber)
   }
   return [...counts].map(([skuId, buyNumber]) => ({ skuId, buyNumber }))
 }
+
+const placedLines = (goods: SeedPlacedGoods[]): Line[] => goods.map(({ count, ...line }) => ({ ...line, buyNumber: count }))
 
 export const packageOrders: RouteModule = {
   routes: [
@@ -156,7 +148,7 @@ export const packageOrders: RouteModule = {
             id: order.packageId,
             name: order.packageName,
             picUrls: order.pictures.map((name) => ctx.picture(name)).join(','),
-            packageTotalPrice: packageState(ctx).packageTotalPrices[order.packageId] ?? 0,
+            packageTotalPrice: packageTotalOf(ctx, order),
             reservePrice: order.reservePrice,
           },
         })
@@ -179,7 +171,7 @@ export const packageOrders: RouteModule = {
           result: prepay(ctx, [], 'stage', cents, body, () => {
             if (change.status !== 0) return
             change.status = 1
-            change.payTime = timeText(ctx.now())
+            change.payTime = timeNotBefore(ctx.now(), order.createTime)
             change.paymentWay = 1
             ctx.log(`[demo] package order ${order.orderNumber}: price difference of phase ${phase.arrangeIndex} paid`)
           }),
@@ -192,8 +184,10 @@ export const packageOrders: RouteModule = {
       path: 'orderPackage/getPackageSkus',
       auth: true,
       handle(ctx) {
-        if (!findOrder(ctx, num(ctx.field('id')))) return notice('订单不存在')
-        return ok({ resultGroupSkus: groupsOf(ctx, linesOf(ctx, packageGoods(ctx)), true) })
+        const order = findOrder(ctx, num(ctx.field('id')))
+        if (!order) return notice('订单不存在')
+        const lines = order.goods ? placedLines(order.goods) : catalogueLines(ctx, packageGoods(ctx))
+        return ok({ resultGroupSkus: groupsOf(lines, true) })
       },
     },
     {
@@ -203,7 +197,7 @@ export const packageOrders: RouteModule = {
       handle(ctx) {
         const found = findPhase(ctx, num(ctx.field('id')))
         if (!found || found.order.id !== num(ctx.field('orderId'))) return notice('施工阶段不存在')
-        return ok({ merchantOrder: groupsOf(ctx, linesOf(ctx, packageState(ctx).phaseGoods[found.phase.arrangeIndex] ?? [])) })
+        return ok({ merchantOrder: groupsOf(catalogueLines(ctx, ctx.state.packageOrders.phaseGoods[found.phase.arrangeIndex] ?? [])) })
       },
     },
     {
@@ -211,8 +205,7 @@ export const packageOrders: RouteModule = {
       path: 'orderPackage/getPackageSkusBySkuIds',
       handle(ctx) {
         const ids = (ctx.field('skuIds') ?? '').split(',').map((id) => num(id.trim()))
-        const lines = packageState(ctx).skus.filter((s) => ids.includes(s.skuId)).map((sku) => ({ sku }))
-        return ok({ resultGroupSkus: groupsOf(ctx, lines) })
+        return ok({ resultGroupSkus: groupsOf(knownGoods(ctx).filter((s) => ids.includes(s.skuId))) })
       },
     },
   ],

@@ -1,26 +1,18 @@
 import { notice, ok } from '../envelope.ts'
-import { seedPackages, type SeedPackage, type SeedPackageAnswer, type SeedPackageQuestion } from '../seed/packages.ts'
-import type { DemoState } from '../state.ts'
+import { jsonList, num, pageOf, timeText } from '../helpers.ts'
+import type { SeedPackageOrder, SeedPlacedGoods } from '../seed/orders.ts'
+import type { SeedPackage, SeedPackageAnswer, SeedPackageQuestion } from '../seed/packages.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
-import { checkoutState } from './checkout.ts'
+import { newOrderNumber } from './payments.ts'
 
 // Fixed decoration packages: the station's list, the detail with its SKU
 // groups, the comments and questions (with likes on answers and replies), and
 // the package order, whose deposit is paid through
 // `/orderPackage/wxPayPackageOrder` of the order routes.
 
-const states = new WeakMap<DemoState, SeedPackage[]>()
-/** Answers each member likes (member id → answer ids). */
-const likeStates = new WeakMap<DemoState, Map<number, Set<number>>>()
-// 林小棠 likes the first answer of 702's first question
-const SEEDED_LIKES: [number, number[]][] = [[1001, [89050]]]
-
+/** The answers the member likes. */
 function likesOf(ctx: Pick<RouteContext, 'state'>, memberId: number): Set<number> {
-  let all = likeStates.get(ctx.state)
-  if (!all) {
-    all = new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)]))
-    likeStates.set(ctx.state, all)
-  }
+  const all = ctx.state.packages.likes
   let mine = all.get(memberId)
   if (!mine) {
     mine = new Set()
@@ -30,7 +22,7 @@ function likesOf(ctx: Pick<RouteContext, 'state'>, memberId: number): Set<number
 }
 
 function questionById(ctx: RouteContext, id: number): SeedPackageQuestion | undefined {
-  for (const pkg of packageState(ctx)) {
+  for (const pkg of ctx.state.packages.list) {
     const found = pkg.questions.find((q) => q.id === id)
     if (found) return found
   }
@@ -38,7 +30,7 @@ function questionById(ctx: RouteContext, id: number): SeedPackageQuestion | unde
 }
 
 function answerById(ctx: RouteContext, id: number): SeedPackageAnswer | undefined {
-  for (const pkg of packageState(ctx)) {
+  for (const pkg of ctx.state.packages.list) {
     for (const q of pkg.questions) {
       const found = q.answers.find((a) => a.id === id)
       if (found) return found
@@ -53,44 +45,14 @@ function questionOut(ctx: RouteContext, q: SeedPackageQuestion) {
   return { ...q, answers: q.answers.map((a) => ({ ...a, haveLike: liked.has(a.id) })) }
 }
 
-/** The packages of this state of the service (seeded on first use). */
-export function packageState(ctx: Pick<RouteContext, 'state' | 'picture'>): SeedPackage[] {
-  let found = states.get(ctx.state)
-  if (!found) {
-    found = seedPackages(ctx.picture)
-    states.set(ctx.state, found)
-  }
-  return found
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
-
 function packageOf(ctx: RouteContext): SeedPackage | undefined {
   const id = num(ctx.field('packageId'))
-  return packageState(ctx).find((p) => p.record.id === id)
-}
-
-function page<T>(ctx: RouteContext, list: T[]): T[] {
-  const at = Math.max(1, num(ctx.field('page')) || 1)
-  const limit = Math.max(1, num(ctx.field('limit')) || 10)
-  return list.slice((at - 1) * limit, at * limit)
-}
-
-/** "2025-06-01 10:00:00" in China time. */
-const timeText = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-
-function jsonList(text: string | undefined): unknown[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '[]')
-    return Array.isArray(value) ? value : undefined
-  } catch {
-    return undefined
-  }
+  return ctx.state.packages.list.find((p) => p.record.id === id)
 }
 
 /** Ticked service items: each one of the package's own, named and priced as it lists it. */
 function validServiceItems(pkg: SeedPackage, text: string | undefined): Record<string, unknown>[] | undefined {
-  const given = jsonList(text)
+  const given = jsonList(text ?? '[]')
   if (!given) return undefined
   const own = jsonList(pkg.record.serviceItems) as { name: string; price: number }[]
   const left = [...own]
@@ -113,6 +75,28 @@ function validSkuIds(pkg: SeedPackage, text: string | undefined): number[] | und
   return ids
 }
 
+/** An order's package total as the package's detail gives it (0 without one), or the total of its own goods. */
+export function packageTotalOf(ctx: Pick<RouteContext, 'state'>, order: SeedPackageOrder): number {
+  return order.packageTotalPrice ?? ctx.state.packages.list.find((p) => p.record.id === order.packageId)?.record.packageTotalPrice ?? 0
+}
+
+/** The chosen SKUs as the order's goods list shows them: each under its group's name. */
+export function placedGoods(pkg: SeedPackage, skuIds: number[]): SeedPlacedGoods[] {
+  return pkg.groups.flatMap((group) =>
+    group.skuList
+      .filter((s) => skuIds.includes(s.skuId))
+      .map((s) => ({
+        title: group.name,
+        skuId: s.skuId,
+        picture: s.picture,
+        commodityName: s.commodityName,
+        ownSpecies: '',
+        ...(s.price === undefined ? {} : { price: s.price.toFixed(2) }),
+        count: 1,
+      })),
+  )
+}
+
 const COMMENT_RANKS: Record<string, (grade: number) => boolean> = {
   '1': (g) => g >= 4,
   '2': (g) => g === 3,
@@ -126,8 +110,8 @@ export const packages: RouteModule = {
       path: 'commodityPackages/pageStationCommodityPackages',
       handle(ctx) {
         const station = ctx.stationId ?? 1
-        const list = packageState(ctx).filter((p) => p.stationId === station)
-        return ok({ commodityPackages: { records: page(ctx, list).map((p) => ({ ...p.record })), total: list.length } })
+        const list = ctx.state.packages.list.filter((p) => p.stationId === station)
+        return ok({ commodityPackages: { records: pageOf(ctx.field, list).map((p) => ({ ...p.record })), total: list.length } })
       },
     },
     {
@@ -135,7 +119,7 @@ export const packages: RouteModule = {
       path: 'commodityPackages/pageCommodityPackageQueations',
       handle(ctx) {
         const list = packageOf(ctx)?.questions ?? []
-        return ok({ commodityQuestions: page(ctx, list).map((q) => questionOut(ctx, q)) })
+        return ok({ commodityQuestions: pageOf(ctx.field, list).map((q) => questionOut(ctx, q)) })
       },
     },
     {
@@ -154,7 +138,7 @@ export const packages: RouteModule = {
       handle(ctx) {
         const id = num(ctx.field('commentId'))
         if (!answerById(ctx, id)) return notice('该回答不存在')
-        const mine = likesOf(ctx, ctx.member!.id)
+        const mine = likesOf(ctx, ctx.member.id)
         if (mine.has(id)) mine.delete(id)
         else mine.add(id)
         return ok(null, mine.has(id) ? '点赞成功' : '已取消点赞')
@@ -163,10 +147,11 @@ export const packages: RouteModule = {
     {
       method: 'POST',
       path: '/member/questionReplay',
+      auth: true,
       handle(ctx) {
         const found = questionById(ctx, num(ctx.field('questionId')))
         if (!found) return notice('该问题不存在')
-        const member = ctx.member!
+        const member = ctx.member
         const at = found.answers.length
         found.answers.push({
           id: found.id * 10 + at,
@@ -201,7 +186,7 @@ export const packages: RouteModule = {
         if (ctx.field('withPicture') === 'true') list = list.filter((c) => c.picUrls !== '')
         const rank = COMMENT_RANKS[ctx.field('rank') ?? '']
         if (rank) list = list.filter((c) => rank(c.serviceGrade))
-        return ok({ comments: page(ctx, list).map((c) => ({ ...c })), total: list.length })
+        return ok({ comments: pageOf(ctx.field, list).map((c) => ({ ...c })), total: list.length })
       },
     },
     {
@@ -227,12 +212,11 @@ export const packages: RouteModule = {
         if (!skuIds) return notice('所选商品有误')
         const items = validServiceItems(pkg, ctx.field('serviceItems'))
         if (!items) return notice('服务项有误')
-        const data = checkoutState(ctx)
-        const day = timeText(ctx.now()).slice(0, 10).replace(/-/g, '')
+        const data = ctx.state.orders
         const order = {
           id: data.nextOrderId++,
-          orderNumber: `PK${day}${String(data.nextOrderSerial++).padStart(5, '0')}`,
-          memberId: ctx.member!.id,
+          orderNumber: newOrderNumber(ctx, 'PK'),
+          memberId: ctx.member.id,
           orderState: 0,
           isPreOrder: 1,
           isPayReverse: 0,
@@ -250,6 +234,7 @@ export const packages: RouteModule = {
           shippingAddress: address,
           orderComment: ctx.field('orderComment') ?? '',
           skuIds,
+          goods: placedGoods(pkg, skuIds),
           paidServiceItems: items,
         }
         data.packageOrders.push(order)

@@ -1,56 +1,48 @@
 import { notice, ok } from '../envelope.ts'
 import { picture } from '../pictures/index.ts'
-import { seedProducts, type ProductSeed, type SeedComment, type SeedProduct, type SeedQuestion } from '../seed/products.ts'
-import { seedCarts } from '../seed/carts.ts'
-import type { DemoState } from '../state.ts'
+import { jsonList, num, pageOf } from '../helpers.ts'
+import type { SeedComment, SeedProduct, SeedQuestion, SeedSku } from '../seed/products.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 
-/** What the product area remembers besides its seed; rebuilt with the state on reset. */
-export interface ProductState extends ProductSeed {
-  /** Red bags each member has claimed (member id → red-bag ids). */
-  claimed: Map<number, Set<number>>
-  /** Cart rows (member id → rows, oldest first), seeded and added from the detail page. */
-  carts: Map<number, CartRow[]>
-  nextCartRowId: number
-}
-
-export interface CartRow {
-  id: number
-  skuId: number
-  count: number
-}
-
-const states = new WeakMap<DemoState, ProductState>()
-
-/** The product data of this state of the service (seeded on first use). */
-export function productState(ctx: Pick<RouteContext, 'state' | 'picture'>): ProductState {
-  let found = states.get(ctx.state)
-  if (!found) {
-    const cart = seedCarts()
-    const carts = new Map<number, CartRow[]>()
-    for (const { memberId, ...row } of cart.rows) carts.set(memberId, [...(carts.get(memberId) ?? []), row])
-    found = { ...seedProducts(ctx.picture), claimed: new Map(), carts, nextCartRowId: cart.nextCartRowId }
-    states.set(ctx.state, found)
+/** The SKU of a product on the shelf. */
+export function findSku(ctx: Pick<RouteContext, 'state'>, skuId: number): { product: SeedProduct; sku: SeedSku } | undefined {
+  for (const product of ctx.state.products.products) {
+    if (!product.onShelf) continue
+    const sku = product.skus.find((s) => s.id === skuId)
+    if (sku) return { product, sku }
   }
-  return found
+  return undefined
 }
 
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
+/** A product's SKU, on the shelf or not, with the merchant and category that the red-bag rules read. */
+export function skuFacts(ctx: Pick<RouteContext, 'state'>, skuId: number) {
+  for (const p of ctx.state.products.products) {
+    const sku = p.skus.find((s) => s.id === skuId)
+    if (sku) return { sku, product: p, merchantId: p.richInfo.merchantId, firstCategoryId: p.richInfo.firstCategoryId }
+  }
+  return undefined
+}
+
+/** Service items as the checkout pages read them: `name` and `price`. */
+export function serviceItemsText(text: string): string {
+  const list = jsonList(text) as Record<string, unknown>[] | undefined
+  if (!list) return '[]'
+  return JSON.stringify(
+    list.map((item) => {
+      const { serviceName, ...rest } = item
+      return serviceName === undefined ? item : { id: rest.id, name: serviceName, price: rest.price }
+    }),
+  )
+}
 
 function productOf(ctx: RouteContext): SeedProduct | undefined {
   const id = num(ctx.field('spuId'))
-  return productState(ctx).products.find((p) => p.spuId === id)
+  return ctx.state.products.products.find((p) => p.spuId === id)
 }
 
 function onShelf(ctx: RouteContext): SeedProduct | undefined {
   const p = productOf(ctx)
   return p?.onShelf ? p : undefined
-}
-
-function page<T>(ctx: RouteContext, list: T[]): T[] {
-  const at = Math.max(1, num(ctx.field('page')) || 1)
-  const limit = Math.max(1, num(ctx.field('limit')) || 10)
-  return list.slice((at - 1) * limit, at * limit)
 }
 
 /** The comments that `withPicture` true or `rank` (2 good, 1 middle, 0 poor) keeps. */
@@ -77,7 +69,7 @@ export const products: RouteModule = {
       handle(ctx) {
         const p = onShelf(ctx)
         if (!p) return ok({ richInfo: null, redBag: null })
-        const bag = productState(ctx).redBags.find((b) => b.id === p.redBagId)
+        const bag = ctx.state.products.redBags.find((b) => b.id === p.redBagId)
         return ok({ richInfo: { ...p.richInfo }, redBag: bag ? { ...bag } : null })
       },
     },
@@ -94,7 +86,7 @@ export const products: RouteModule = {
       path: '/commodity/getRecommandSku',
       handle(ctx) {
         const from = productOf(ctx)
-        const to = productState(ctx).products.find((p) => p.onShelf && p.spuId === from?.recommendSpuId)
+        const to = ctx.state.products.products.find((p) => p.onShelf && p.spuId === from?.recommendSpuId)
         if (!to) return ok({ spu: null })
         const { spuId, bannerUrl, commodityName, spuMinPrice } = to.richInfo
         return ok({ spu: { spuId, commodityPicUrl: bannerUrl, commodityName, spuMinPrice } })
@@ -105,7 +97,7 @@ export const products: RouteModule = {
       path: '/commodity/getMerchantInfo',
       handle(ctx) {
         const p = productOf(ctx)
-        const m = productState(ctx).merchants.find((x) => x.id === p?.richInfo.merchantId)
+        const m = ctx.state.products.merchants.find((x) => x.id === p?.richInfo.merchantId)
         if (!m) return ok({ merchant: null, shops: [] })
         const { shops, ...merchant } = m
         return ok({ merchant, shops: shops.map((s) => ({ ...s })) })
@@ -117,7 +109,7 @@ export const products: RouteModule = {
       handle(ctx) {
         const p = productOf(ctx)
         const list = filtered(ctx, p ? p.comments : [])
-        return ok({ comments: page(ctx, list).map(commentCopy), total: list.length })
+        return ok({ comments: pageOf(ctx.field, list).map(commentCopy), total: list.length })
       },
     },
     {
@@ -125,7 +117,7 @@ export const products: RouteModule = {
       path: '/commodity/pageSpuQuestions',
       handle(ctx) {
         const list = productOf(ctx)?.questions ?? []
-        return ok({ questions: page(ctx, list).map(questionCopy), total: list.length })
+        return ok({ questions: pageOf(ctx.field, list).map(questionCopy), total: list.length })
       },
     },
     {
@@ -133,8 +125,8 @@ export const products: RouteModule = {
       path: '/seckill/pageSkuComments',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const list = filtered(ctx, productState(ctx).products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId))
-        return ok({ comments: page(ctx, list).map(commentCopy), total: list.length })
+        const list = filtered(ctx, ctx.state.products.products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId))
+        return ok({ comments: pageOf(ctx.field, list).map(commentCopy), total: list.length })
       },
     },
     {
@@ -142,8 +134,8 @@ export const products: RouteModule = {
       path: '/seckill/pageSkuQuestions',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const list = productState(ctx).products.flatMap((p) => p.questions).filter((q) => q.skuId === skuId)
-        return ok({ questions: page(ctx, list).map(questionCopy), total: list.length })
+        const list = ctx.state.products.products.flatMap((p) => p.questions).filter((q) => q.skuId === skuId)
+        return ok({ questions: pageOf(ctx.field, list).map(questionCopy), total: list.length })
       },
     },
     {
@@ -151,7 +143,7 @@ export const products: RouteModule = {
       path: '/seckill/detailSkuQuestion',
       handle(ctx) {
         const id = num(ctx.field('questionId'))
-        const found = productState(ctx).products.flatMap((p) => p.questions).find((q) => q.id === id)
+        const found = ctx.state.products.products.flatMap((p) => p.questions).find((q) => q.id === id)
         return ok({ question: found ? questionCopy(found) : null })
       },
     },
@@ -159,7 +151,7 @@ export const products: RouteModule = {
       method: 'GET',
       path: '/commodity/getWxGroup',
       handle(ctx) {
-        const group = productState(ctx).wxGroups.find((g) => g.id === num(ctx.field('id')))
+        const group = ctx.state.products.wxGroups.find((g) => g.id === num(ctx.field('id')))
         return ok({ one: group ? { ...group } : null })
       },
     },
@@ -171,11 +163,11 @@ export const products: RouteModule = {
         const id = num(ctx.field('id'))
         const content = (ctx.field('content') ?? '').trim()
         if (!content) return notice('请输入评论内容')
-        const found = productState(ctx).products.flatMap((p) => p.comments).find((c) => c.id === id)
+        const found = ctx.state.products.products.flatMap((p) => p.comments).find((c) => c.id === id)
         if (!found) return notice('该评论不存在')
         found.commodityCommentList.push({
-          commentatorId: ctx.member!.id,
-          commentatorName: ctx.member!.nickName,
+          commentatorId: ctx.member.id,
+          commentatorName: ctx.member.nickName,
           comment: content,
           createTime: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
         })
@@ -185,32 +177,34 @@ export const products: RouteModule = {
     {
       method: 'POST',
       path: 'member/addToCar',
+      auth: true,
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
         const count = ctx.field('count') === undefined ? 1 : num(ctx.field('count'))
         if (!(Number.isInteger(count) && count >= 1)) return notice('数量有误')
-        const data = productState(ctx)
+        const data = ctx.state.products
         const sku = data.products.filter((p) => p.onShelf).flatMap((p) => p.skus).find((s) => s.id === skuId)
         if (!sku) return notice('该商品暂时不能加入购物车')
-        const lines = data.carts.get(ctx.member!.id) ?? []
+        const lines = data.carts.get(ctx.member.id) ?? []
         const line = lines.find((l) => l.skuId === skuId)
         if (line) line.count += count
         else lines.push({ id: data.nextCartRowId++, skuId, count })
-        data.carts.set(ctx.member!.id, lines)
+        data.carts.set(ctx.member.id, lines)
         return ok(null, '加入购物车成功')
       },
     },
     {
       method: 'POST',
       path: 'member/receiveRedBag',
+      auth: true,
       handle(ctx) {
         const id = num(ctx.field('redBagId'))
-        const data = productState(ctx)
+        const data = ctx.state.products
         if (!data.redBags.some((b) => b.id === id)) return notice('红包不存在或已领完')
-        const mine = data.claimed.get(ctx.member!.id) ?? new Set<number>()
+        const mine = data.claimed.get(ctx.member.id) ?? new Set<number>()
         if (mine.has(id)) return notice('您已领取过该红包')
         mine.add(id)
-        data.claimed.set(ctx.member!.id, mine)
+        data.claimed.set(ctx.member.id, mine)
         return ok(null, '领取成功')
       },
     },

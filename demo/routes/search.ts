@@ -1,24 +1,11 @@
 import { ok } from '../envelope.ts'
-import { seedSearch, type SearchGood, type SearchGroup, type SearchSeed } from '../seed/search.ts'
+import { num, pageOf } from '../helpers.ts'
+import type { SearchGood, SearchGroup } from '../seed/search.ts'
 import type { SeedMerchant, SeedProduct } from '../seed/products.ts'
-import type { DemoState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
-import { productState } from './products.ts'
 
 const DEFAULT_STATION = 1
 
-const seeds = new WeakMap<DemoState, SearchSeed>()
-
-function searchSeed(ctx: RouteContext): SearchSeed {
-  let found = seeds.get(ctx.state)
-  if (!found) {
-    found = seedSearch()
-    seeds.set(ctx.state, found)
-  }
-  return found
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
 const coordinate = (text: string | undefined) => (text !== undefined && text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined)
 
 /** The Home category that `firstCategoryId` names; null for none given, undefined for an unknown one. */
@@ -26,13 +13,7 @@ function groupOf(ctx: RouteContext): SearchGroup | null | undefined {
   const text = ctx.field('firstCategoryId') ?? ''
   if (text === '') return null
   const id = num(text)
-  return searchSeed(ctx).groups.find((g) => g.homeCategoryIds.includes(id))
-}
-
-function paged<T>(ctx: RouteContext, list: T[]): T[] {
-  const at = Math.max(1, num(ctx.field('page')) || 1)
-  const limit = Math.max(1, num(ctx.field('limit')) || 10)
-  return list.slice((at - 1) * limit, at * limit)
+  return ctx.state.search.groups.find((g) => g.homeCategoryIds.includes(id))
 }
 
 /** Squared distance in degrees: enough to order nearby shops. */
@@ -58,8 +39,8 @@ const ORDERS: Record<string, (a: Found, b: Found) => number> = {
 
 /** The filters both searches read; undefined for a group that is not in the seed. */
 function searchFilters(ctx: RouteContext) {
-  const seed = searchSeed(ctx)
-  const data = productState(ctx)
+  const seed = ctx.state.search
+  const data = ctx.state.products
   const group = groupOf(ctx)
   if (group === undefined) return undefined
   return {
@@ -167,7 +148,7 @@ export const search: RouteModule = {
       path: 'SearchPage/pageCommoditySpus',
       handle(ctx) {
         const found = matchingGoods(ctx)
-        return ok({ spus: paged(ctx, found).map(goodRow), total: found.length })
+        return ok({ spus: pageOf(ctx.field, found).map(goodRow), total: found.length })
       },
     },
     {
@@ -175,7 +156,7 @@ export const search: RouteModule = {
       path: 'SearchPage/pageMerchant',
       handle(ctx) {
         const found = matchingShops(ctx)
-        return ok({ merchants: paged(ctx, found), total: found.length })
+        return ok({ merchants: pageOf(ctx.field, found), total: found.length })
       },
     },
     {
@@ -183,7 +164,7 @@ export const search: RouteModule = {
       path: 'SearchPage/getStationArea',
       handle(ctx) {
         const station = ctx.stationId ?? DEFAULT_STATION
-        return ok({ areaList: searchSeed(ctx).areas.filter((a) => a.stationId === station).map(({ id, name }) => ({ id, name })) })
+        return ok({ areaList: ctx.state.search.areas.filter((a) => a.stationId === station).map(({ id, name }) => ({ id, name })) })
       },
     },
     {
@@ -191,7 +172,7 @@ export const search: RouteModule = {
       path: 'SearchPage/getMaterialMarketByAreas',
       handle(ctx) {
         const area = num(ctx.field('areaIds'))
-        const markets = searchSeed(ctx).markets.filter((m) => m.areaId === area)
+        const markets = ctx.state.search.markets.filter((m) => m.areaId === area)
         return ok({ materialsMarkets: markets.map(({ id, materialsMarketName }) => ({ id, materialsMarketName })) })
       },
     },
@@ -201,7 +182,7 @@ export const search: RouteModule = {
       path: 'SearchPage/getStationBrands',
       handle(ctx) {
         const group = groupOf(ctx)
-        const brands = group === undefined ? [] : searchSeed(ctx).brands.filter((b) => group === null || b.groups.includes(group.name))
+        const brands = group === undefined ? [] : ctx.state.search.brands.filter((b) => group === null || b.groups.includes(group.name))
         return ok({ commodityBrands: brands.map(({ id, name }) => ({ id, name })) })
       },
     },
@@ -211,7 +192,7 @@ export const search: RouteModule = {
       path: 'SearchPage/getCommodityCategoryTree',
       handle(ctx) {
         const group = groupOf(ctx)
-        const groups = group === undefined ? [] : group === null ? searchSeed(ctx).groups : [group]
+        const groups = group === undefined ? [] : group === null ? ctx.state.search.groups : [group]
         const categorys = groups.flatMap((g) => g.categories).map((c) => ({ ...c, children: c.children.map((s) => ({ ...s })) }))
         return ok({ categorys })
       },

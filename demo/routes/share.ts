@@ -1,30 +1,12 @@
 import { notice, ok } from '../envelope.ts'
 import { picture } from '../pictures/index.ts'
-import type { DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
+import type { RouteModule } from '../types.ts'
 
 // Mini-program codes and pictures for posters. Every code is the same
 // placeholder picture; what a code stands for is kept under its id, and
 // opening a page with `scene` = "id=" + that id is what scanning it does.
 
 const CODE_PICTURE = 'share_code_1002.png'
-
-interface MiniProgramCode {
-  id: number
-  path: string
-  params: string
-}
-
-const states = new WeakMap<DemoState, MiniProgramCode[]>()
-
-function codesOf(ctx: RouteContext): MiniProgramCode[] {
-  let codes = states.get(ctx.state)
-  if (!codes) {
-    codes = []
-    states.set(ctx.state, codes)
-  }
-  return codes
-}
 
 /** A fixed picture of this service named by its address (whole or relative), as inline data. */
 function inlinePicture(address: string | undefined): string | undefined {
@@ -56,7 +38,7 @@ export const share: RouteModule = {
         const path = ctx.field('path') ?? ''
         const params = ctx.field('params') ?? ''
         if (!path || !params) return notice('缺少小程序码参数')
-        const codes = codesOf(ctx)
+        const codes = ctx.state.miniProgramCodes
         let code = codes.find((c) => c.path === path && c.params === params)
         if (!code) {
           code = { id: codes.length + 1, path, params }
@@ -71,7 +53,7 @@ export const share: RouteModule = {
       path: 'mpCodeParams/getCodeParams',
       handle(ctx) {
         const id = Number(ctx.field('id'))
-        const code = codesOf(ctx).find((c) => c.id === id)
+        const code = ctx.state.miniProgramCodes.find((c) => c.id === id)
         return ok({ data: code ? { id: code.id, path: code.path, params: code.params } : null })
       },
     },

@@ -8,26 +8,6 @@ import { DEMO_SMS_CODE } from './auth.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 
-/** What registrations and WeChat sign-ins add to a state; gone with it on reset. */
-interface SigninRecords {
-  openIds: Map<number, string>
-  /** member id → the referrer's member id */
-  referrers: Map<number, number>
-  /** member id → the channel the registration came through */
-  channels: Map<number, string>
-}
-
-const records = new WeakMap<DemoState, SigninRecords>()
-
-function recordsOf(state: DemoState): SigninRecords {
-  let found = records.get(state)
-  if (!found) {
-    found = { openIds: new Map(), referrers: new Map(), channels: new Map() }
-    records.set(state, found)
-  }
-  return found
-}
-
 const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(-4)
 
 function memberByUnionId(state: DemoState, unionId: string): Member | undefined {
@@ -73,7 +53,7 @@ function register(ctx: RouteContext): Envelope {
   ctx.state.passwords.set(id, hashPassword(password))
   if (ctx.stationId !== null) ctx.state.memberStations.set(id, ctx.stationId)
 
-  const extra = recordsOf(ctx.state)
+  const extra = ctx.state.signin
   const referrer = Number(field('recommandeMemberId'))
   if (Number.isInteger(referrer) && memberById(ctx.state, referrer)) extra.referrers.set(id, referrer)
   extra.channels.set(id, field('intoChannel'))
@@ -108,7 +88,7 @@ export const signin: RouteModule = {
         const member = memberByUnionId(ctx.state, unionId)
         if (!member) return ok({ register: true }, '该微信尚未绑定账号')
         const openId = ctx.field('openId')
-        if (openId) recordsOf(ctx.state).openIds.set(member.id, openId)
+        if (openId) ctx.state.signin.openIds.set(member.id, openId)
         return ok({ user: { ...member }, ...ctx.state.tokens.issue(member.id) }, '登录成功')
       },
     },

@@ -1,9 +1,11 @@
 import { notice, ok } from '../envelope.ts'
+import { fen, num, timeNotBefore, yuan } from '../helpers.ts'
 import type { SeedOrder, SeedPackageOrder, SeedPhase } from '../seed/orders.ts'
-import type { DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
-import { addressState, skuFacts, spendRedBags } from './addresses.ts'
-import { checkoutState, discountOf, parseRedBags, prepay } from './checkout.ts'
+import type { Holding } from '../state.ts'
+import type { MemberContext, RouteModule } from '../types.ts'
+import { prepay } from './payments.ts'
+import { skuFacts } from './products.ts'
+import { discountOf, parseRedBags, spendRedBags } from './redBags.ts'
 
 // Later stages of an order paid with red bags: the pre-payment and the balance
 // of a booking, and a construction phase of a package order. A pay call holds
@@ -15,39 +17,15 @@ import { checkoutState, discountOf, parseRedBags, prepay } from './checkout.ts'
 //             pre-payment paid, balance unpaid → balance paid, and on to 待发货 (state 2)
 //   package   phase unpaid → under construction; an order waiting for construction starts (2 → 3)
 
-/** The red-bag copies a pay call holds; `orderType` 1 pre-payment, 2 balance (by order id), 3 phase (by phase id). */
-interface Holding {
-  memberId: number
-  orderType: 1 | 2 | 3
-  id: number
-  detailIds: number[]
-}
+const held = (ctx: MemberContext) => ctx.state.holdings
 
-const holdings = new WeakMap<DemoState, Holding[]>()
-
-function heldOf(ctx: Pick<RouteContext, 'state'>): Holding[] {
-  let found = holdings.get(ctx.state)
-  if (!found) {
-    found = []
-    holdings.set(ctx.state, found)
-  }
-  return found
-}
-
-const num = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN)
-const fen = (text: string | undefined) => (text !== undefined && /^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : NaN)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
-const member = (ctx: RouteContext) => ctx.member!.id
-/** "2025-06-01 10:00:00" in China time. */
-const timeText = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-
-function release(ctx: RouteContext, orderType: Holding['orderType'], id: number): void {
-  const held = heldOf(ctx)
-  const at = held.findIndex((h) => h.memberId === member(ctx) && h.orderType === orderType && h.id === id)
+function release(ctx: MemberContext, orderType: Holding['orderType'], id: number): void {
+  const holdings = held(ctx)
+  const at = holdings.findIndex((h) => h.memberId === ctx.member.id && h.orderType === orderType && h.id === id)
   if (at < 0) return
-  const spent = addressState(ctx).spent
-  for (const detailId of held[at].detailIds) spent.delete(detailId)
-  held.splice(at, 1)
+  const spent = ctx.state.addresses.spent
+  for (const detailId of holdings[at].detailIds) spent.delete(detailId)
+  holdings.splice(at, 1)
 }
 
 interface Stage {
@@ -62,7 +40,7 @@ interface Stage {
 }
 
 /** The pay answer of a stage: the chosen red bags taken off and held, then a payment order (or paid at once at 0). */
-function payStage(ctx: RouteContext, stage: Stage) {
+function payStage(ctx: MemberContext, stage: Stage) {
   const text = ctx.field('redBag') ?? ''
   const set = text === '' ? [] : parseRedBags(text)
   if (!set) return notice('参数错误')
@@ -72,14 +50,14 @@ function payStage(ctx: RouteContext, stage: Stage) {
   if (set.length) {
     const detailIds = set.map((c) => c.redBagDetailId)
     spendRedBags(ctx, detailIds)
-    heldOf(ctx).push({ memberId: member(ctx), orderType: stage.orderType, id: stage.id, detailIds })
+    held(ctx).push({ memberId: ctx.member.id, orderType: stage.orderType, id: stage.id, detailIds })
   }
   const cents = stage.cents - off
   const settle = () => {
     // the held bags are spent for good now
-    const held = heldOf(ctx)
-    const at = held.findIndex((h) => h.memberId === member(ctx) && h.orderType === stage.orderType && h.id === stage.id)
-    if (at >= 0) held.splice(at, 1)
+    const holdings = held(ctx)
+    const at = holdings.findIndex((h) => h.memberId === ctx.member.id && h.orderType === stage.orderType && h.id === stage.id)
+    if (at >= 0) holdings.splice(at, 1)
     stage.settle(yuan(cents))
   }
   if (cents === 0) {
@@ -89,19 +67,19 @@ function payStage(ctx: RouteContext, stage: Stage) {
   return ok({ result: prepay(ctx, [{ id: stage.id }], 'stage', cents, stage.body, settle), payed: false })
 }
 
-function bookingOf(ctx: RouteContext): SeedOrder | undefined {
-  return checkoutState(ctx).orders.find((o) => o.orderNumber === ctx.field('orderNo') && o.memberId === member(ctx) && o.isPreOrder === 1)
+function bookingOf(ctx: MemberContext): SeedOrder | undefined {
+  return ctx.state.orders.orders.find((o) => o.orderNumber === ctx.field('orderNo') && o.memberId === ctx.member.id && o.isPreOrder === 1)
 }
 
-function bookingPurchase(ctx: RouteContext, order: SeedOrder) {
+function bookingPurchase(ctx: MemberContext, order: SeedOrder) {
   const facts = skuFacts(ctx, order.skuId)
   return { merchantId: facts?.merchantId, firstCategoryId: facts?.firstCategoryId, name: facts?.product.richInfo.commodityName ?? '商品' }
 }
 
-function phaseOf(ctx: RouteContext): { order: SeedPackageOrder; phase: SeedPhase } | undefined {
+function phaseOf(ctx: MemberContext): { order: SeedPackageOrder; phase: SeedPhase } | undefined {
   const id = num(ctx.field('phaseId'))
-  for (const order of checkoutState(ctx).packageOrders) {
-    if (order.memberId !== member(ctx)) continue
+  for (const order of ctx.state.orders.packageOrders) {
+    if (order.memberId !== ctx.member.id) continue
     const phase = order.constructionPhases.find((p) => p.id === id)
     if (phase) return { order, phase }
   }
@@ -181,7 +159,7 @@ export const stages: RouteModule = {
           body: `${order.packageName} ${phase.constructionPhaseName}`,
           settle(paid) {
             phase.status = 1
-            phase.payTime = timeText(ctx.now())
+            phase.payTime = timeNotBefore(ctx.now(), order.createTime)
             phase.paidAmount = paid
             if (order.orderState === 2) order.orderState = 3
           },

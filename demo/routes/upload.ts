@@ -1,16 +1,10 @@
 import { picture } from '../pictures/index.ts'
 import { notice, ok, plain } from '../envelope.ts'
-import type { DemoState } from '../state.ts'
-import type { RouteContext, RouteModule } from '../types.ts'
+import type { RouteModule } from '../types.ts'
 
 // Fixed pictures under upload/, and the object-store stand-in: a multipart
 // POST to upload/uploadToOss keeps the file in memory and answers its address,
 // which then serves it (a video also its still picture, as the store makes one).
-
-interface Stored {
-  type: string
-  bytes: Buffer
-}
 
 /** Types served as they are; anything else goes out as a download. */
 const KINDS: Record<string, string> = {
@@ -27,17 +21,6 @@ TYPE_OF_EXT.jpeg = 'image/jpeg'
 
 /** The oldest uploads are forgotten beyond this many. */
 const KEEP = 200
-
-const stores = new WeakMap<DemoState, { files: Map<string, Stored>; next: number }>()
-
-function storeOf(ctx: Pick<RouteContext, 'state'>) {
-  let found = stores.get(ctx.state)
-  if (!found) {
-    found = { files: new Map(), next: 1 }
-    stores.set(ctx.state, found)
-  }
-  return found
-}
 
 interface Part {
   name: string
@@ -95,7 +78,7 @@ export const upload: RouteModule = {
       handle(ctx) {
         const file = multipartParts(ctx.body, ctx.headers['content-type']).find((p) => p.name === 'file' && p.filename !== undefined)
         if (!file || file.data.length === 0) return notice('请选择要上传的文件')
-        const store = storeOf(ctx)
+        const store = ctx.state.uploads
         const type = typeOf(file)
         const name = `u${store.next++}.${KINDS[type] ?? 'bin'}`
         store.files.set(name, { type, bytes: file.data })
@@ -109,7 +92,7 @@ export const upload: RouteModule = {
       path: 'upload/*',
       handle(ctx) {
         const name = ctx.path.slice('upload/'.length)
-        const stored = storeOf(ctx).files.get(name)
+        const stored = ctx.state.uploads.files.get(name)
         if (stored) {
           const process = ctx.query.find(([n]) => n === 'x-oss-process')?.[1] ?? ''
           if (stored.type.startsWith('video/') && process.startsWith('video/snapshot')) {

@@ -56,8 +56,6 @@ export interface AfterSalesSeed {
   comments: SeedSkuComment[]
   /** Service items by package order id. */
   packageItems: Map<number, SeedServiceItem[]>
-  /** Total price of each package (yuan), for the service-item page's header. */
-  packageTotals: Record<number, number>
   rights: SeedRight[]
   nextRightId: number
 }
@@ -144,7 +142,6 @@ export function seedAfterSales(picture: (name: string) => string): AfterSalesSee
     packageSkus: PACKAGE_SKUS.map((s) => ({ ...s })),
     comments,
     packageItems,
-    packageTotals: { 701: 89800, 702: 76800, 703: 128800, 704: 39800 },
     rights,
     nextRightId,
   }

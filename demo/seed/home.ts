@@ -1,3 +1,4 @@
+import type { SeedPackage } from './packages.ts'
 import type { SeedProduct } from './products.ts'
 import type { Station } from './stations.ts'
 
@@ -136,8 +137,12 @@ export function seedNewMemberRedBags(): NewMemberRedBag[] {
 
 const entry = (type: number, position: number, moduleName: string, display = true): LayoutEntry => ({ type, display, position, moduleName })
 
-/** Home's goods are products of the product seed: their name, cover and price come from there. */
-function catalogue(products: SeedProduct[]) {
+/**
+ * Home's goods are products of the product seed: their name, cover and price
+ * come from there; its package cards take their name and total from the
+ * package seed (the covers are Home's own).
+ */
+function catalogue(products: SeedProduct[], packages: SeedPackage[]) {
   const find = (spuId: number) => {
     const found = products.find((x) => x.spuId === spuId && x.onShelf)
     if (!found) throw new Error(`Home's seed names product ${spuId}, which is not on sale in the product seed`)
@@ -154,6 +159,12 @@ function catalogue(products: SeedProduct[]) {
     /** The name up to its first blank, as a prize is called ("北欧布艺三人沙发"). */
     shortName: (spuId: number) => find(spuId).commodityName.split(' ')[0],
     detail: (spuId: number) => `/pages/user/index/customDetails/customDetails?spuId=${find(spuId).spuId}`,
+    pkg: (id: number, ...covers: string[]) => {
+      const found = packages.find((x) => x.record.id === id)
+      if (!found) throw new Error(`Home's seed names package ${id}, which the package seed lacks`)
+      const { name, packageTotalPrice } = found.record
+      return { id, name, picUrls: covers.join(','), packageTotalPrice }
+    },
   }
 }
 
@@ -269,10 +280,10 @@ function hangzhou(p: Picture, c: Catalogue): StationHome {
       },
     ],
     packages: [
-      { id: 701, name: '「栖居」现代简约整装套餐', picUrls: `${p('hm_pkg_1.svg')},${p('hm_pkg_2.svg')}`, packageTotalPrice: 699 },
-      { id: 702, name: '「木语」原木日式整装套餐', picUrls: p('hm_pkg_2.svg'), packageTotalPrice: 899 },
-      { id: 703, name: '「云境」轻奢精装焕新套餐', picUrls: p('hm_pkg_3.svg'), packageTotalPrice: 1299.5 },
-      { id: 704, name: '旧房翻新基础套餐', picUrls: p('hm_pkg_4.svg'), packageTotalPrice: 499 },
+      c.pkg(701, p('hm_pkg_1.svg'), p('hm_pkg_2.svg')),
+      c.pkg(702, p('hm_pkg_2.svg')),
+      c.pkg(703, p('hm_pkg_3.svg')),
+      c.pkg(704, p('hm_pkg_4.svg')),
     ],
     consumePackagePicture: { picUrl: p('hm_zdy.svg') },
     hotSpus: goods,
@@ -335,8 +346,8 @@ function qingdao(p: Picture, c: Catalogue): StationHome {
     luckDraws: [],
     sites: [],
     packages: [
-      { id: 705, name: '「海风」北欧海景房整装套餐', picUrls: p('hm_pkg_4.svg'), packageTotalPrice: 799 },
-      { id: 706, name: '老房焕新 · 基础改造套餐', picUrls: '', packageTotalPrice: 459 },
+      c.pkg(705, p('hm_pkg_4.svg')),
+      c.pkg(706),
     ],
     consumePackagePicture: null,
     hotSpus: [
@@ -356,8 +367,8 @@ function qingdao(p: Picture, c: Catalogue): StationHome {
   }
 }
 
-/** Home's content per station id; its goods are taken from `products`. */
-export function seedHome(picture: Picture, products: SeedProduct[]): Record<number, StationHome> {
-  const c = catalogue(products)
+/** Home's content per station id; its goods are taken from `products`, its package cards from `packages`. */
+export function seedHome(picture: Picture, products: SeedProduct[], packages: SeedPackage[]): Record<number, StationHome> {
+  const c = catalogue(products, packages)
   return { 1: hangzhou(picture, c), 2: qingdao(picture, c) }
 }

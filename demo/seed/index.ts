@@ -1,4 +1,16 @@
+import { seedAddresses } from './addresses.ts'
+import { seedAfterSales } from './afterSales.ts'
+import { seedCarts } from './carts.ts'
+import { seedCustomPackages } from './customPackages.ts'
+import { seedSubordinates } from './distribution.ts'
+import { seedHome, seedHomeStations, seedNewMemberRedBags } from './home.ts'
+import { seedActivities, seedNotices } from './information.ts'
 import { seedMembers } from './members.ts'
+import { seedOrders } from './orders.ts'
+import { seedPackageOrders } from './packageOrders.ts'
+import { seedPackages } from './packages.ts'
+import { seedProducts } from './products.ts'
+import { seedSearch } from './search.ts'
 import { seedStations } from './stations.ts'
 
 export type { Member, SeedMember } from './members.ts'
@@ -6,9 +18,26 @@ export type { Station } from './stations.ts'
 
 /** Fresh copies of all seed data; called at start and on every reset. */
 export function seed(picture: (name: string) => string) {
+  const products = seedProducts(picture)
+  const packages = seedPackages(picture)
   return {
     members: seedMembers(picture),
     stations: seedStations(),
+    products,
+    carts: seedCarts(),
+    newMemberRedBags: seedNewMemberRedBags(),
+    homeStations: seedHomeStations(),
+    home: seedHome(picture, products.products, packages),
+    orders: seedOrders(packages),
+    addresses: seedAddresses(),
+    packages,
+    packageOrders: seedPackageOrders(),
+    afterSales: seedAfterSales(picture),
+    customPackages: seedCustomPackages(picture),
+    subordinates: seedSubordinates(),
+    notices: seedNotices(),
+    activities: seedActivities(picture),
+    search: seedSearch(),
   }
 }
 

@@ -1,3 +1,5 @@
+import type { SeedPackage } from './packages.ts'
+
 // Orders and what a payment earns: the single-product orders placed through
 // the confirm page, the deposit bookings, their WeChat payments, and the
 // shopping red bag the payment-success page offers.
@@ -121,6 +123,20 @@ export interface SeedPhaseChange {
   paymentWay: number
 }
 
+/** A SKU a package order was placed with. */
+export interface SeedPlacedGoods {
+  /** The group it is listed under. */
+  title: string
+  skuId: number
+  /** Its address. */
+  picture: string
+  commodityName: string
+  /** JSON text of name/value pairs, or empty. */
+  ownSpecies: string
+  price?: string
+  count: number
+}
+
 /** A decoration-package order; `orderState` 0 to 9. */
 export interface SeedPackageOrder {
   id: number
@@ -138,6 +154,8 @@ export interface SeedPackageOrder {
   /** The deposit, yuan. */
   reservePrice: number
   createTime: string
+  /** When the deposit was paid. */
+  reverseTime?: string
   merchantId: number
   constructionPhases: SeedPhase[]
   /** What an order placed on the confirmation page carries besides. */
@@ -146,6 +164,10 @@ export interface SeedPackageOrder {
   shippingAddress?: string
   orderComment?: string
   skuIds?: number[]
+  /** The total of an order of goods of its own (a decoration list); else the package's. */
+  packageTotalPrice?: number
+  /** The goods it was placed with, as its goods list shows them. */
+  goods?: SeedPlacedGoods[]
   /** The ticked paid service items as sent. */
   paidServiceItems?: Record<string, unknown>[]
 }
@@ -217,7 +239,7 @@ function listedOrders(): SeedOrder[] {
     listed(12, LAMP, 1, '19', { orderState: 2 }),
     listed(13, TABLE, 1, '18', {
       orderState: 2, activityOrder: 1, groupBooking: { end: true, success: true },
-      photoPictures: ['hm_avatar_1.png', 'hm_avatar_2.png', 'hm_avatar_3.png'], fuPay: '3人已拼团',
+      photoPictures: ['hm_avatar_1.svg', 'hm_avatar_2.svg', 'hm_avatar_3.svg'], fuPay: '3人已拼团',
     }),
     listed(14, TABLE, 1, '17', { orderState: 2, activityOrder: 1, groupBooking: { end: true, success: false } }),
     listed(15, TABLE, 1, '16', { orderState: 2, activityOrder: 1, groupBooking: { end: false, success: false } }),
@@ -240,11 +262,12 @@ function listedOrders(): SeedOrder[] {
   ]
 }
 
-const packages: Record<number, [string, string[]]> = {
-  701: ['「栖居」现代简约整装套餐', ['hm_pkg_1.svg', 'hm_pkg_2.svg']],
-  702: ['「木语」原木日式整装套餐', ['hm_pkg_2.svg']],
-  703: ['「云境」轻奢精装焕新套餐', ['hm_pkg_3.svg']],
-  704: ['旧房翻新基础套餐', ['hm_pkg_4.svg']],
+/** The covers of the packages' orders; name and deposit are the package's own. */
+const COVERS: Record<number, string[]> = {
+  701: ['hm_pkg_1.svg', 'hm_pkg_2.svg'],
+  702: ['hm_pkg_2.svg'],
+  703: ['hm_pkg_3.svg'],
+  704: ['hm_pkg_4.svg'],
 }
 
 const phase = (id: number, arrangeIndex: number, constructionPhaseName: string, constructionPhasePrice: string, status = 0): SeedPhase => ({
@@ -289,10 +312,12 @@ const SERVICE_ITEMS = JSON.stringify([
   { id: 82, serviceName: '防水十年保修', expireDate: '2035-05-01 00:00:00', state: 0 },
 ])
 
-function packageOrders(): SeedPackageOrder[] {
+function packageOrders(packages: SeedPackage[]): SeedPackageOrder[] {
   return [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((orderState) => {
     const packageId = 701 + (orderState % 4)
-    const [packageName, pictures] = packages[packageId]
+    const pkg = packages.find((p) => p.record.id === packageId)
+    if (!pkg) throw new Error(`the order seed names package ${packageId}, which the package seed lacks`)
+    const day = `2025-05-${String(20 - orderState).padStart(2, '0')}`
     return {
       id: 7001 + orderState,
       orderNumber: `PK202505${String(20 - orderState).padStart(2, '0')}000${String(orderState + 1).padStart(2, '0')}`,
@@ -303,17 +328,19 @@ function packageOrders(): SeedPackageOrder[] {
       // finished orders carry after-sale items, but for the one cancelled
       serviceItems: orderState >= 4 && orderState !== 5 ? SERVICE_ITEMS : '[]',
       packageId,
-      packageName,
-      pictures,
-      reservePrice: 2000,
-      createTime: `2025-05-${String(20 - orderState).padStart(2, '0')} 09:30:00`,
+      packageName: pkg.record.name,
+      pictures: COVERS[packageId],
+      reservePrice: pkg.record.reservePrice,
+      createTime: `${day} 09:30:00`,
+      // the seeded deposits were paid a few minutes after ordering
+      ...(orderState === 0 ? {} : { reverseTime: `${day} 09:35:12` }),
       merchantId: 22,
       constructionPhases: (PHASES[orderState] ?? []).map((p) => ({ ...p, ...(p.lastPhaseChange ? { lastPhaseChange: { ...p.lastPhaseChange } } : {}) })),
     }
   })
 }
 
-export function seedOrders(): OrderSeed {
+export function seedOrders(packages: SeedPackage[]): OrderSeed {
   return {
     orders: [
       {
@@ -365,7 +392,7 @@ export function seedOrders(): OrderSeed {
       },
       ...listedOrders(),
     ],
-    packageOrders: packageOrders(),
+    packageOrders: packageOrders(packages),
     shoppingRedBags: [
       { id: 301, bagName: '购物返现红包', price: '20', threshold: 500 },
       { id: 302, bagName: '购物返现红包', price: '5', threshold: 0.01 },

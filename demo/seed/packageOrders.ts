@@ -1,5 +1,5 @@
 // What the package order detail shows beyond the order list's rows and the
-// phases of `orders.ts`: the address, the package prices, the countdowns, the
+// phases of `orders.ts`: the address, the countdowns, the
 // acceptance code and the goods of the packages and their phases.
 
 /** A goods of the package catalogue. */
@@ -24,8 +24,6 @@ export interface PackageOrderSeed {
   /** The goods of the phase with this `arrangeIndex`, in every package. */
   phaseGoods: Record<number, SeedPackageGoods[]>
   shipping: { shippingName: string; shippingPhone: string; shippingAddress: string }
-  /** The package price of each package. */
-  packageTotalPrices: Record<number, number>
   /** Seconds left, from the service's start, before the unpaid order is cancelled or the after-sale case times out, by order id. */
   cancelSecondsLeft: Record<number, number>
   saleSecondsLeft: Record<number, number>
@@ -51,7 +49,6 @@ export function seedPackageOrders(): PackageOrderSeed {
       3: [{ skuId: 8401, buyNumber: 1 }, { skuId: 8101, buyNumber: 35 }, { skuId: 8302, buyNumber: 4 }],
     },
     shipping: { shippingName: '林晓棠', shippingPhone: '13800000001', shippingAddress: '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203' },
-    packageTotalPrices: { 701: 59800, 702: 46800, 703: 72800, 704: 29800 },
     // a little over two hours to pay the deposit; two days and five hours for the after-sale case
     cancelSecondsLeft: { 7001: 2 * 3600 + 15 * 60 },
     saleSecondsLeft: { 7007: 2 * 86400 + 5 * 3600 },

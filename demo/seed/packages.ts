@@ -16,6 +16,10 @@
 // picture list with an empty entry, a video) and 13 questions with answers,
 // pictures, videos and likes.
 //
+// The total (`packageTotalPrice`, yuan for the whole package) and the deposit
+// are the ones Home, the package list and the package orders show; no deposit
+// is above its total.
+//
 // Notes (`buyMustKnow`, `buyTipWindow`) hold HTML entities, as the service's
 // editor writes them; `description` and `packageProctol` are HTML. SKU ids are
 // package id × 100 + n.
@@ -240,7 +244,7 @@ function morePackages(picture: Picture, floors: (id: number) => SeedPackageSku[]
       stationId: 1,
       record: record(picture, {
         id, name: `「${style}」${80 + n * 10} 平整装套餐`, pictures: id === 709 ? [] : [`hm_pkg_${(n % 4) + 1}.svg`], video: false, category: style,
-        ...(id === 712 ? {} : { total: 599 + n * 50 }), deposit: 2000, sold: n * 3, likes: n * 7, share: [],
+        ...(id === 712 ? {} : { total: 39800 + n * 5000 }), deposit: 2000, sold: n * 3, likes: n * 7, share: [],
         lines: [`${style}风格，${80 + n * 10} 平米全屋整装。`], services: [],
       }),
       groups: [{ name: '地面铺装', skuList: floors(id) }],
@@ -263,7 +267,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       stationId: 1,
       record: record(picture, {
         id: 701, name: '「栖居」现代简约整装套餐', pictures: ['hm_pkg_1.svg', 'hm_pkg_2.svg'], video: true, category: '现代简约',
-        total: 699, deposit: 5000, sold: 128, likes: 356, share: ['spu_sofa_room.png', 'spu_table_room.png', 'spu_kidsbed_room.png'],
+        total: 59800, deposit: 5000, sold: 128, likes: 356, share: ['spu_sofa_room.png', 'spu_table_room.png', 'spu_kidsbed_room.png'],
         lines: ['全屋硬装 + 主材 + 基础软装，拎包入住。', '水电、泥木、油漆三阶段施工，每阶段验收后付款。'],
         services: [['水电改造升级', 1200], ['全屋除醛', 680], ['旧家具搬运', 300]], wxGroupId: 7,
       }),
@@ -290,7 +294,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       stationId: 1,
       record: record(picture, {
         id: 702, name: '「木语」原木日式整装套餐', pictures: ['hm_pkg_2.svg', 'hm_pkg_3.svg'], video: false, category: '日式原木',
-        total: 899, deposit: 3000, sold: 64, likes: 210, share: ['spu_table_oak.png'],
+        total: 46800, deposit: 3000, sold: 64, likes: 210, share: ['spu_table_oak.png'],
         lines: ['原木色系，收纳一体化设计。'], services: [],
       }),
       groups: [
@@ -334,7 +338,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       stationId: 1,
       record: record(picture, {
         id: 703, name: '「云境」轻奢精装焕新套餐', pictures: [], video: true, category: '轻奢',
-        total: 1299.5, deposit: 8000, sold: 18, likes: 97, share: [],
+        total: 72800.5, deposit: 8000, sold: 18, likes: 97, share: [],
         lines: ['大理石纹理搭配金属线条，轻奢质感。'], services: [['智能家居基础包', 2580]], wxGroupId: 8,
       }),
       groups: [
@@ -348,7 +352,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       stationId: 1,
       record: record(picture, {
         id: 704, name: '旧房翻新基础套餐', pictures: ['hm_pkg_4.svg'], video: false, category: '',
-        total: 499, deposit: 1000, sold: 0, likes: 12, share: [],
+        total: 49800, deposit: 2000, sold: 0, likes: 12, share: [],
         lines: ['墙面翻新、水电检测、厨卫防水，旧房焕新。'], services: [['防水加强', 800]],
       }),
       groups: [{ name: '地面铺装', skuList: floors(704) }],
@@ -359,7 +363,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       stationId: 2,
       record: record(picture, {
         id: 705, name: '「海风」北欧海景房整装套餐', pictures: ['hm_pkg_4.svg', 'hm_pkg_1.svg'], video: false, category: '北欧',
-        total: 799, deposit: 5000, sold: 33, likes: 88, share: ['spu_sofa_room.png'],
+        total: 69800, deposit: 5000, sold: 33, likes: 88, share: ['spu_sofa_room.png'],
         lines: ['防潮材料与蓝白配色，适合海边住宅。'], services: [['防潮处理', 900]],
       }),
       groups: [{ name: '地面铺装', skuList: floors(705) }],
@@ -370,7 +374,7 @@ export function seedPackages(picture: Picture): SeedPackage[] {
       stationId: 2,
       record: record(picture, {
         id: 706, name: '老房焕新 · 基础改造套餐', pictures: [], video: false, category: '基础改造',
-        total: 459, deposit: 1000, sold: 5, likes: 6, share: [],
+        total: 25800, deposit: 1000, sold: 5, likes: 6, share: [],
         lines: ['基础改造，预算友好。'], services: [],
       }),
       groups: [{ name: '地面铺装', skuList: floors(706) }],
