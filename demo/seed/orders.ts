@@ -217,7 +217,7 @@ function listedOrders(): SeedOrder[] {
     listed(12, LAMP, 1, '19', { orderState: 2 }),
     listed(13, TABLE, 1, '18', {
       orderState: 2, activityOrder: 1, groupBooking: { end: true, success: true },
-      photoPictures: ['hm_avatar_1.png', 'hm_avatar_2.png', 'hm_avatar_3.png'], fuPay: '3人已拼团',
+      photoPictures: ['hm_avatar_1.svg', 'hm_avatar_2.svg', 'hm_avatar_3.svg'], fuPay: '3人已拼团',
     }),
     listed(14, TABLE, 1, '17', { orderState: 2, activityOrder: 1, groupBooking: { end: true, success: false } }),
     listed(15, TABLE, 1, '16', { orderState: 2, activityOrder: 1, groupBooking: { end: false, success: false } }),
