@@ -87,6 +87,9 @@ const FRAME_MS = 16;
 /** One phone: the test's browser context and page, with helpers the app's gestures and checks need. */
 export class Phone {
   readonly errors: string[] = [];
+  /** Requests of the app's origin that failed or answered an HTTP error: "404 GET /api/upload/x.png". */
+  readonly failedRequests: string[] = [];
+  private readonly expected: RegExp[] = [];
   /** Every fetch or XHR to /api/ since the phone was made, oldest first. */
   readonly requests: ServiceRequest[] = [];
   private readonly sent = new WeakMap<Request, ServiceRequest>();
@@ -109,7 +112,14 @@ export class Phone {
   ) {
     page.on('pageerror', (err) => this.errors.push(String(err?.stack ?? err)));
     page.on('console', (msg) => {
-      if (msg.type() === 'error') this.errors.push(`console: ${msg.text()}`);
+      if (msg.type() !== 'error') return;
+      const at = msg.location().url;
+      this.errors.push(`console: ${msg.text()}${at ? ` (${at})` : ''}`);
+    });
+    page.on('requestfailed', (req) => {
+      // a page that goes away cancels what it was still loading
+      if (/ERR_ABORTED/.test(req.failure()?.errorText ?? '')) return;
+      this.failedRequests.push(`${req.failure()?.errorText ?? 'failed'} ${req.method()} ${req.url()}`);
     });
     page.on('request', (req) => {
       const url = new URL(req.url());
@@ -134,6 +144,7 @@ export class Phone {
       this.requests.push(entry);
     });
     page.on('response', async (res) => {
+      if (res.status() >= 400) this.failedRequests.push(`${res.status()} ${res.request().method()} ${res.url()}`);
       const entry = this.sent.get(res.request());
       if (!entry) return;
       let code: number | null = null;
@@ -145,6 +156,23 @@ export class Phone {
       }
       entry.answer = { status: res.status(), code };
     });
+  }
+
+  /**
+   * Declares a console error, page error or failed request that the test brings
+   * about on purpose (matched against `errors` and `failedRequests`); any other
+   * one fails the test.
+   */
+  expectError(pattern: RegExp | string): void {
+    this.expected.push(typeof pattern === 'string' ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : pattern);
+  }
+
+  /** Console errors, page errors and failed requests that no `expectError` declared. */
+  unexpectedErrors(): string[] {
+    // the console's "Failed to load resource" repeats a failed request, which is judged on its own
+    const failed = new Set(this.failedRequests.map((e) => e.slice(e.lastIndexOf(' ') + 1)));
+    const echo = (e: string) => failed.has(/^console: Failed to load resource: .* \((\S+)\)$/.exec(e)?.[1] ?? '');
+    return [...this.errors.filter((e) => !echo(e)), ...this.failedRequests].filter((e) => !this.expected.some((pattern) => pattern.test(e)));
   }
 
   /** `/` + optional `?launch=` + `#/route?query`; a bare `/` opens the entry page. */
@@ -398,6 +426,11 @@ export const test = base.extend<{ phone: Phone }, { demo: Demo }>({
     await use(phone);
     if (testInfo.status !== testInfo.expectedStatus && phone.errors.length) {
       await testInfo.attach('page errors', { body: phone.errors.join('\n'), contentType: 'text/plain' });
+    }
+    // the app's roads print no console error and fetch nothing in vain
+    const unexpected = phone.unexpectedErrors();
+    if (testInfo.status === 'passed' && unexpected.length) {
+      throw new Error(`unexpected console errors or failed requests:\n${unexpected.join('\n')}`);
     }
   },
 });

@@ -198,6 +198,17 @@ test.describe('app record', () => {
     expect(manifest.version).toBe(pkg.version);
   });
 
+  test('the app has an icon in its manifest and its page head, so the browser asks for no /favicon.ico', async ({ phone: p }) => {
+    await p.open(HOME);
+    const icon = await p.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? null);
+    expect(icon).not.toBeNull();
+    expect((await p.page.request.get(icon!)).status()).toBe(200);
+    const manifestHref = await p.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href);
+    const { icons } = JSON.parse(await (await p.page.request.get(manifestHref)).text()) as { icons: { src: string }[] };
+    expect(icons.length).toBeGreaterThan(0);
+    for (const { src } of icons) expect((await p.page.request.get(new URL(src, manifestHref).href)).status(), src).toBe(200);
+  });
+
   for (const { route, widget } of [
     { route: 'pages/user/index/deal/deal?type=1', widget: 'resizes-visual' },
     { route: 'pages/user/find/particulars/particulars?id=1', widget: 'resizes-content' },
@@ -263,4 +274,29 @@ test.describe('web view', () => {
       app: 'kept out',
     });
   });
+});
+
+test.describe('console errors and failed requests', () => {
+  test('one that the test does not declare fails it', async ({ phone: p }) => {
+    test.fail();
+    await p.open(HOME);
+    await p.page.evaluate(() => console.error('an error nobody expects'));
+  });
+
+  test('one that the test declares leaves it green', async ({ phone: p }) => {
+    p.expectError('console: a declared error');
+    p.expectError(/404 GET .*\/api\/upload\/no_such_picture\.png/);
+    await p.open(HOME);
+    await p.page.evaluate(() => console.error('a declared error'));
+    await p.page.evaluate(() => fetch('/api/upload/no_such_picture.png'));
+    expect(p.unexpectedErrors()).toEqual([]);
+  });
+});
+
+test('a page under the pull gesture fills the screen: the answer detail is grey down to the bottom', async ({ phone: p }) => {
+  await p.open('pages/user/spuQuestion/spuAnswersDetails?id=7025');
+  const page = p.topPage().locator('.answers');
+  await expect(page.locator('.answer')).not.toHaveCount(0);
+  const [pageBox, bodyBox] = await Promise.all([page.boundingBox(), p.topPage().locator('.qt-page__body').boundingBox()]);
+  expect(pageBox!.y + pageBox!.height).toBeCloseTo(bodyBox!.y + bodyBox!.height, 0);
 });

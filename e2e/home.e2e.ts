@@ -110,6 +110,7 @@ test.describe('Home', () => {
 
   test('a layout request that fails leaves Home on screen, not under the loading overlay', async ({ phone: p }) => {
     await p.page.route('**/indexPage/getLayoutSetting?*', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }));
+    p.expectError(/500.*\/api\/indexPage\/getLayoutSetting\?/);
     await p.open();
     await p.tap(p.topPage().getByText('立即体验', { exact: true }));
     await p.waitForTop(HOME);

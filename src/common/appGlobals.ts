@@ -29,3 +29,8 @@ export function customBarOf(statusBar: number, platformName: string): number {
 export function fixedPicture(name: string): string {
   return appGlobals.ImgUrl + 'upload/' + name
 }
+
+/** A base address and a path joined by exactly one "/". */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}

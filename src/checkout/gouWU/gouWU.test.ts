@@ -66,7 +66,7 @@ describe('the rows', () => {
   it('shows a row without its SKU with empty texts and the placeholder picture', async () => {
     h = await open([{ id: 3, count: 1 }, { id: 4, count: 1, commoditySkuRichInfo: { skuId: 5, price: 'x', ownSpecies: '{bad' } }])
     expect(rows().map((w) => w.text())).toEqual(['￥￥-1+', '￥￥-1+'])
-    expect(h.page().find('.cart-row__picture').attributes('src')).toMatch(/\/upload\/wu_sh\.png$/)
+    expect(h.page().find('.cart-row__picture').attributes('src')).toMatch(/\/upload\/wu_a\.png$/)
   })
 
   it('asks for the next page at the bottom, appends it, and asks for the same page again after an empty one', async () => {
@@ -202,6 +202,7 @@ describe('deleting and clearing', () => {
     expect(rows()).toHaveLength(0)
     expect(h.page().findAll('.cart-good').map((w) => w.text())).toEqual(['岩板茶几￥1299.00', '乳胶床垫￥2199.00'])
     expect(h.text()).toContain('为你推荐')
+    expect(h.text()).not.toContain('加载中...')
     // a delete leaves the select-all mark as it was
     expect(footer()).toEqual({ total: '￥0.00', count: '共0件', all: 'true' })
 
@@ -243,6 +244,8 @@ describe('deleting and clearing', () => {
     expect(rows()).toHaveLength(0)
     expect(footer()).toEqual({ total: '￥0.00', count: '共0件', all: 'true' })
     expect(h.svc.calls('GET', RECOMMEND)).toHaveLength(1)
+    // no page is loading any more
+    expect(h.text()).not.toContain('加载中...')
   })
 
   it('shows the recommended goods for an empty cart, and "添加" relaunches at Home', async () => {

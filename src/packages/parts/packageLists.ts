@@ -52,7 +52,8 @@ export function toPackageComment(raw: comments, placeholder: string): PackageCom
   return {
     ...row,
     serviceGrade: readNumber(raw.serviceGrade),
-    videoUrlPic: row.videoUrl + VIDEO_SNAPSHOT,
+    // without a video there is no still to fetch
+    videoUrlPic: row.videoUrl ? row.videoUrl + VIDEO_SNAPSHOT : '',
     stars: stars.length ? stars : [false, false, false, false, false],
   }
 }

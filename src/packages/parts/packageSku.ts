@@ -18,9 +18,9 @@ export function bannerPictures(bannerUrl: unknown): string[] {
     .filter((url) => url !== '')
 }
 
-/** Stock left: `stockcount` less `lockCount`, a missing count taken as 0. */
+/** Stock left: `stockcount` less `lockCount`, a missing count taken as 0; never below 0. */
 export function stockLeft(sku: Pick<richInfo, 'stockcount' | 'lockCount'>): number {
-  return (readNumber(sku.stockcount) ?? 0) - (readNumber(sku.lockCount) ?? 0)
+  return Math.max(0, (readNumber(sku.stockcount) ?? 0) - (readNumber(sku.lockCount) ?? 0))
 }
 
 /** "08:00-18:00" from the first five characters of both hours; empty when either is missing. */

@@ -6,6 +6,7 @@ import htmlView from './htmlView.vue'
 import numberBox from './numberBox.vue'
 import icons from './icons.vue'
 import swiperDots from './swiperDots.vue'
+import videoPlayer from './videoPlayer.vue'
 
 // Vant's style sheets are plain CSS files that the test runner does not load.
 vi.mock('vant/es/stepper/style/index', () => ({}))
@@ -147,5 +148,74 @@ describe('swiperDots', () => {
 
   it('shows no dots for an empty list', () => {
     expect(mount(swiperDots).findAll('.swiper-dot')).toHaveLength(0)
+  })
+})
+
+describe('videoPlayer bullet comments', () => {
+  const bullets = [
+    { text: '颜色真好看', time: 0 },
+    { text: '想要同款', time: 1.5, color: '#ffcc00' },
+    { text: '到货很快', time: 4 },
+  ]
+  const at = async (w: ReturnType<typeof mount>, second: number, event = 'timeupdate') => {
+    const video = w.find('video').element as HTMLVideoElement
+    Object.defineProperty(video, 'currentTime', { value: second, configurable: true, writable: true })
+    await w.find('video').trigger(event)
+  }
+  const shown = (w: ReturnType<typeof mount>) => w.findAll('.video-player__bullet').map((b) => b.text())
+
+  it('sends each comment flying once playback passes its second, and drops it when it has crossed', async () => {
+    const w = mount(videoPlayer, { props: { src: 'https://v.test/a.mp4', bullets, enableBullets: true, bulletSwitch: true } })
+    await w.find('video').trigger('play')
+    await at(w, 0.25)
+    expect(shown(w)).toEqual(['颜色真好看'])
+    await at(w, 1.75)
+    expect(shown(w)).toEqual(['颜色真好看', '想要同款'])
+    expect(w.findAll('.video-player__bullet')[1].attributes('style')).toContain('color: #ffcc00')
+    await at(w, 2)
+    expect(shown(w)).toHaveLength(2)
+    await w.findAll('.video-player__bullet')[0].trigger('animationend')
+    expect(shown(w)).toEqual(['想要同款'])
+    // paused, they stand still
+    await w.find('video').trigger('pause')
+    expect(w.find('.video-player__bullets').classes()).toContain('is-paused')
+  })
+
+  it('the switch among the controls turns them off and on', async () => {
+    const w = mount(videoPlayer, { props: { bullets, enableBullets: true, bulletSwitch: true } })
+    const button = () => w.find('.video-player__switch')
+    expect(button().attributes('aria-pressed')).toBe('true')
+    await at(w, 0.5)
+    await button().trigger('click')
+    expect(button().attributes('aria-pressed')).toBe('false')
+    expect(w.find('.video-player__bullets').exists()).toBe(false)
+    await at(w, 2)
+    await button().trigger('click')
+    expect(shown(w)).toEqual([])
+    await at(w, 4.25)
+    expect(shown(w)).toEqual(['到货很快'])
+  })
+
+  it('a jump back lets the comments after it fly again', async () => {
+    const w = mount(videoPlayer, { props: { bullets, enableBullets: true } })
+    await at(w, 2)
+    expect(shown(w)).toEqual(['颜色真好看', '想要同款'])
+    await at(w, 1, 'seeking')
+    expect(shown(w)).toEqual([])
+    await at(w, 1.5)
+    expect(shown(w)).toEqual(['想要同款'])
+  })
+
+  it.each([
+    { props: { bullets, bulletSwitch: true }, layer: false, button: false },
+    { props: { bullets, enableBullets: true }, layer: true, button: false },
+    { props: { bullets, enableBullets: true, bulletSwitch: true, controls: false }, layer: true, button: false },
+    { props: { enableBullets: true, bulletSwitch: true }, layer: true, button: true },
+  ])('with $props the layer shows: $layer, the switch: $button', async ({ props, layer, button }) => {
+    const w = mount(videoPlayer, { props })
+    await at(w, 5)
+    expect(w.find('.video-player__bullets').exists()).toBe(layer)
+    expect(w.find('.video-player__switch').exists()).toBe(button)
+    if (!layer) expect(shown(w)).toEqual([])
   })
 })

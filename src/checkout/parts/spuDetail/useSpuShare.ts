@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { onUnload, usePageOpen } from '@/platform/runtime'
 import { commonApi } from '@/api'
 import type { commoditySku, user as MemberRecord } from '@/api/types'
-import { appGlobals } from '@/common/appGlobals'
+import { appGlobals, joinUrl } from '@/common/appGlobals'
 import { config } from '@/common/config'
 import { dataOf, encodeComponent } from '@/common/http'
 import { oneAtATime } from '@/common/oneAtATime'
@@ -152,7 +152,7 @@ export function useSpuShare(page: SpuShareSource) {
     const data = await dataOf(commonApi.getWxMaCodeImg({ path: DETAIL_ROUTE, params: encodeComponent(params) }))
     const path = readText(data?.path)
     if (path === '') return undefined
-    wxCode = appGlobals.$cutShareUrl + path
+    wxCode = joinUrl(appGlobals.$cutShareUrl, path)
     return wxCode
   }
 

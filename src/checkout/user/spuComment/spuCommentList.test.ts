@@ -155,6 +155,9 @@ describe('product comment list: rows', () => {
     expect([first.get('.comment__name').text(), first.get('.comment__time').text(), first.get('.comment__text').text()]).toEqual(['用户1', '2025-05-01 10:00:00', '评价1'])
     const video = first.get('video')
     expect([video.attributes('src'), video.attributes('poster'), video.attributes('controls')]).toEqual(['https://v.test/1.mp4', 'https://v.test/1.png', ''])
+    // bullet comments on, with their switch; the service sends none
+    expect(first.findAll('.video-player__switch').map((b) => b.attributes('aria-pressed'))).toEqual(['true'])
+    expect(first.findAll('.video-player__bullet')).toHaveLength(0)
     expect(second.find('video').exists()).toBe(false)
     expect(first.findAll('.comment__answer').map((a) => a.text())).toEqual(['商家回复：感谢支持', '林小棠：同感'])
     expect(first.get('.reply-link').text()).toBe('评论')

@@ -51,6 +51,7 @@ describe('answer detail', () => {
       ['老周的木作间', '放过砂锅，没事。', 0, false],
     ])
     expect(answers()[0].get('video').attributes('poster')).toBe('https://v.test/a.mp4?x-oss-process=video/snapshot,t_1,m_fast')
+    expect(answers()[0].findAll('.video-player__switch')).toHaveLength(1)
   })
 
   it.each([

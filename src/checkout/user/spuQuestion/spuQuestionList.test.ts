@@ -112,6 +112,7 @@ describe('question list rows', () => {
     expect(q.findAll('.question__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
     const video = q.get('video')
     expect([video.attributes('src'), video.attributes('poster')]).toEqual(['https://v.test/a.mp4', 'https://v.test/a.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    expect(q.findAll('.video-player__switch')).toHaveLength(1)
     expect(q.get('.question__count').text()).toBe('全部3个回答')
   })
 

@@ -262,7 +262,10 @@ describe('comment list rows', () => {
     expect(items.map((i) => i.find('.praise-item__avatar').attributes('src'))).toEqual(['https://img.test/u1.png', fixedPicture('wu_head.png'), fixedPicture('wu_head.png')])
     const videos = items.map((i) => i.find('video'))
     expect(videos).toHaveLength(3)
+    expect(items.map((i) => i.findAll('.video-player__switch').length)).toEqual([1, 1, 1])
     expect([videos[0].attributes('src'), videos[0].attributes('poster')]).toEqual(['https://img.test/v.mp4', 'https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    // a row without a video fetches no poster
+    expect(videos.slice(1).map((v) => [v.attributes('src'), v.attributes('poster')])).toEqual([[undefined, undefined], [undefined, undefined]])
     expect(items[1].text()).toContain('评论')
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
   })

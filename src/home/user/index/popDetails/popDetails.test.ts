@@ -139,7 +139,7 @@ describe('activity detail: sharing', () => {
     provider: 'weixin',
     scene: 'chat',
     type: 0,
-    href: `${baseUrl}/pages/user/index/popDetails/popDetails?id=901`,
+    href: `${baseUrl}pages/user/index/popDetails/popDetails?id=901`,
     title,
     summary: '',
     imageUrl: 'https://img.test/act.png',

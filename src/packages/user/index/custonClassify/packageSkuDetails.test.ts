@@ -105,6 +105,15 @@ describe('package SKU detail: loading', () => {
   })
 
   it.each([
+    [20, 3, '只剩17件'],
+    [5, 9, '只剩0件'],
+    [undefined, 2, '只剩0件'],
+  ])('stock %s with %s locked reads "%s"', async (stockcount, lockCount, line) => {
+    await open({ sku: ok({ richInfo: richInfo({ stockcount, lockCount }) }) })
+    expect(h.page().get('.sku-head').text()).toContain(line)
+  })
+
+  it.each([
     ['an empty banner list', { bannerUrl: '' }, 0, true],
     ['a banner of one, sales hidden', { bannerUrl: 'https://img.test/a.png', showSaleCount: false }, 1, false],
   ])('%s', async (_, extra, slides, sales) => {

@@ -72,6 +72,7 @@ describe('package agreement page', () => {
     const video = h.page().find('.pkg-banner video')
     expect(video.attributes('poster')).toBe(`${VIDEO}?x-oss-process=video/snapshot,t_1,m_fast`)
     expect(video.attributes('controls')).toBeDefined()
+    expect(h.page().findAll('.pkg-banner .video-player__switch')).toHaveLength(1)
     expect(h.page().findAll('.swiper-dot')).toHaveLength(3)
     expect(h.page().findAll('video')).toHaveLength(1)
   })

@@ -55,6 +55,12 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
     expect(h.svc.requests).toEqual([])
   })
 
+  it('an address without totalPrice shows ￥0', async () => {
+    h = await mountPage({ route: `/${route}?orderNo=${orderNo}`, below: [below], storage: { token: 't1' } })
+    expect(h.page().find('.pay__amount').text()).toBe('￥0')
+    expect(h.page().find('.pay__submit').text()).toBe('确认支付\u3000￥0')
+  })
+
   it('pays the order info unchanged through WeChat Pay, writes no key and is replaced by the success page', async () => {
     await open()
     await payOnce()

@@ -331,6 +331,7 @@ describe('comments and questions', () => {
     expect(rows[0].findAll('.pkg-comment__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/c1.png', fixedPicture('wu_sh.png')])
     const video = rows[0].find('video')
     expect([video.attributes('src'), video.attributes('poster')]).toEqual(['https://img.test/c.mp4', 'https://img.test/c.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    expect(rows[0].findAll('.video-player__switch')).toHaveLength(1)
     expect(rows[1].find('.pkg-comment__avatar').attributes('src')).toBe(fixedPicture('wu_head.png'))
     expect(rows[1].findAll('.pkg-comment__star[data-lit="true"]')).toHaveLength(5)
     expect(rows[1].find('video').exists()).toBe(false)

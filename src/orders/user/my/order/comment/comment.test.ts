@@ -116,7 +116,9 @@ describe('order rating', () => {
     h = await mount(query, answer)
     expect(h.svc.calls('GET', DETAIL)).toHaveLength(query ? 1 : 0)
     expect(h.page().find('.rate__name').text()).toBe('')
-    expect(h.page().find('.rate__logo').attributes('src')).toBe('')
+    // no picture to break while there is no logo
+    expect(h.page().find('img.rate__logo').exists()).toBe(false)
+    expect(h.page().find('.rate__logo').exists()).toBe(true)
     await star('goods', 5)
     await h.tap('提交')
     expect(saves()).toEqual([])

@@ -120,6 +120,20 @@ describe('comment page: load', () => {
     expect(entry(0).find('.sku__submit').exists()).toBe(true)
   })
 
+  it.each([
+    ['true without its comment record', { ...done(1), comment: undefined }, false],
+    ['true with a null record', { ...done(1), comment: null }, false],
+    ['1', { ...done(1), commented: 1 }, true],
+    ['"1"', { ...done(1), commented: '1' }, true],
+    ['"true"', { ...done(1), commented: 'true' }, false],
+    ['0', { ...done(1), commented: 0 }, false],
+  ])('commented %s: read-only %s', async (_, raw, readOnly) => {
+    h = await mount([ok({ resultGroupSkus: [raw] })])
+    expect(entry(0).classes('sku--done')).toBe(readOnly)
+    expect(entry(0).find('.sku__submit').exists()).toBe(!readOnly)
+    expect(entry(0).find('textarea').attributes('disabled')).toBe(readOnly ? '' : undefined)
+  })
+
   it.each(SPOIL_MODES)('%s: the page draws without a fault', async (mode) => {
     h = await mount([spoiled(mode, ok({ resultGroupSkus: [open(1), done(2)] }))])
     expect(faultsOf(h)).toEqual([])
