@@ -175,6 +175,7 @@ describe('totals', () => {
     ['state 8 counts the deposit', { orderState: 8, orderReversePrice: 1, constructionPhases: [at(0.1, 2), at(0.2, 1, 2)] }, 1, '￥1.3', '￥1.3'],
     ['phases 0, 1 and 2', { orderState: 3, orderReversePrice: 0, constructionPhases: [at(0.1, 0), at(0.2, 1, 2), at('0.4', 2, 3)] }, 0, '￥0.7', '￥0.6'],
     ['0.1 and 0.2 make 0.3', { orderState: 0, constructionPhases: [at(0.1, 2), at(0.2, 2, 2)] }, 0, '￥0.3', '￥0.3'],
+    ['a deposit of 19.9 and a paid phase of 4.35 make 24.25', { orderState: 3, orderReversePrice: 19.9, constructionPhases: [at(4.35, 1)] }, 19.9, '￥24.25', '￥24.25'],
     ['a price that is no number adds nothing', { orderState: 2, orderReversePrice: 'abc', constructionPhases: [at('abc', 1), at(0.2, 1, 2)] }, undefined, '￥0.2', '￥0.2'],
   ])('%s', async (_name, fields, reservePrice, orderTotal, realPaid) => {
     h = await open([answer(fields, { ...pkg, reservePrice })])
