@@ -309,6 +309,8 @@ describe('paying a price difference', () => {
     expect(blocks()[0]).toContain('有更换商品，产生差价320.00 已支付 ￥320.00 支付时间：2025-06-01 10:00:00')
     expect(h.text()).not.toContain('支付差价')
     expect(h.ui.toasts).toEqual([])
+    // the order list shows it anew
+    expect(h.storage.get('doRefresh')).toBe(true)
   })
 
   it.each([
@@ -323,6 +325,7 @@ describe('paying a price difference', () => {
     expect(loads()).toHaveLength(1)
     expect(h.ui.toasts).toEqual([])
     expect(blocks()[0]).toContain('待支付 支付差价')
+    expect(h.storage.get('doRefresh')).toBeUndefined()
   })
 
   it.each<[string, Scripted]>([
