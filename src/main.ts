@@ -15,6 +15,7 @@ import { browserCanvas } from '@/platform/browser/canvas'
 import { browserMedia } from '@/platform/browser/media'
 import { browserUpload } from '@/platform/browser/upload'
 import { browserPermission } from '@/platform/browser/permission'
+import { cancelOpenSheets } from '@/platform/browser/sheet'
 import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { installApp } from '@/frame/install'
@@ -46,6 +47,7 @@ const { runtime, start } = createBrowserRuntime({
   app: appHooks,
   launchArguments: () => platform.system.launchArguments(),
   quit: () => platform.system.quit(),
+  sheets: { cancelAll: cancelOpenSheets },
 })
 
 const app = createApp(RuntimeHost, { runtime })

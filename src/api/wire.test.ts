@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform'
 import type { TransportRequest } from '@/platform'
 import { memoryStorage, recordingUi } from '@/platform/testing'
 import { config } from '@/common/config'
+import { encodeComponent } from '@/common/http'
 import * as api from '@/api'
 
 type Ops = Record<string, (fields?: Record<string, unknown>) => Promise<unknown>>
@@ -100,7 +101,7 @@ describe('requests as the service receives them', () => {
   it('saveOrder without red bags sends no redBag field, but always serviceItems', async () => {
     const sent = await request('commodityApi.saveOrder', {
       source: 3, skuId: 8, name: '张三', phone: '13800000000', address: '浙江省 杭州市 西湖区 文三路1号',
-      number: 1, orderComments: '', serviceItems: encodeURIComponent('[]'),
+      number: 1, orderComments: '', serviceItems: encodeComponent('[]'),
     })
     const names = sent.query.split('&').map((pair) => pair.split('=')[0])
     expect(names).toEqual(['payEnvironment', 'source', 'skuId', 'name', 'phone', 'address', 'number', 'orderComments', 'serviceItems'])

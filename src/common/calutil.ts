@@ -16,10 +16,14 @@ export function num(value: unknown): boolean {
   return value !== undefined && value !== null && PLAIN_DECIMAL.test(String(value))
 }
 
+// Both operands as whole numbers of the finer unit, so that 2512.05 - 500 stays 2012.05.
 function scaled(a: unknown, b: unknown, combine: (x: number, y: number) => number): number | null {
   if (!num(a) || !num(b)) return null
-  const f = 10 ** Math.max(decimals(textOf(a)), decimals(textOf(b)))
-  return combine(Number(a) * f, Number(b) * f) / f
+  const ta = textOf(a)
+  const tb = textOf(b)
+  const d = Math.max(decimals(ta), decimals(tb))
+  const whole = (text: string) => Number(text.replace('.', '') + '0'.repeat(d - decimals(text)))
+  return combine(whole(ta), whole(tb)) / 10 ** d
 }
 
 export function plus(a: unknown, b: unknown): number | null {

@@ -105,6 +105,19 @@ describe('request form', () => {
     expect(svc.last().fields.redBag).toBe(list)
   })
 
+  it.each([
+    ['typed text with an escape-like run', () => '幸福路#3&a=b %41', '幸福路%233%26a%3Db%20%2541', '幸福路#3&a=b %41'],
+    ['typed text that is only such a run', () => '%41%2', '%2541%252', '%41%2'],
+    ['a lone percent', () => '100% 棉', '100%25%20棉', '100% 棉'],
+    ['a value the app component-encoded', () => encodeComponent('[{"a":"%41 x"}]'), '%5B%7B%22a%22%3A%22%2541%20x%22%7D%5D', '[{"a":"%41 x"}]'],
+    ['a value the app whole-address encoded', () => encodeWholeAddress('[{"a":1}]&b'), '%5B%7B%22a%22:1%7D%5D%26b', '[{"a":1}]&b'],
+  ])('escapes %s so that it arrives as meant', async (_name, value, sent, arrives) => {
+    svc.on('GET', 'x', ok())
+    await http({ url: 'x', params: { v: value() } })
+    expect(svc.last().url).toBe(`${BASE}/x?payEnvironment=3&v=${sent}`)
+    expect(svc.last().fields.v).toBe(arrives)
+  })
+
   it('sends a JSON body as text on POST only, with upper-case method', async () => {
     svc.on('POST', 'member/updateInfo', ok())
     await http({ url: 'member/updateInfo', method: 'post', data: { nickName: '小李', sex: true } })

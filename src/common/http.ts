@@ -60,14 +60,27 @@ export function configureHttp(next: HttpHooks): void {
   hooks = next
 }
 
+// What the two encoders below made: such a value keeps its escapes in the
+// query, where a "%41" that a member typed must stay "%41".
+const encodedTexts = new Set<string>()
+const ENCODED_KEPT = 500
+
+function encoded(text: string): string {
+  if (!text.includes('%')) return text
+  encodedTexts.delete(text)
+  encodedTexts.add(text)
+  if (encodedTexts.size > ENCODED_KEPT) encodedTexts.delete(encodedTexts.values().next().value as string)
+  return text
+}
+
 /** URL-component encoding of a text (every separator encoded). */
 export function encodeComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encoded(encodeURIComponent(text))
 }
 
 /** Whole-address encoding: like the component form, but ; , / ? : @ & = + $ # stay as they are. */
 export function encodeWholeAddress(text: string): string {
-  return encodeURI(text)
+  return encoded(encodeURI(text))
 }
 
 const VALUE_ESCAPES: Record<string, string> = {
@@ -82,9 +95,14 @@ const VALUE_ESCAPES: Record<string, string> = {
   '\r': '%0D',
 }
 
-/** Escapes only what would end a query value or add a field; everything else goes as handed. */
+/**
+ * Escapes only what would end a query value or add a field; everything else
+ * goes as handed. A "%" is escaped too, unless it begins an escape of a value
+ * that `encodeComponent` or `encodeWholeAddress` made.
+ */
 export function escapeQueryValue(text: string): string {
-  return text.replace(/%(?![0-9A-Fa-f]{2})|[&=#+ \t\n\r]/g, (ch) => (ch === '%' ? '%25' : VALUE_ESCAPES[ch]))
+  const percent = encodedTexts.has(text) ? /%(?![0-9A-Fa-f]{2})|[&=#+ \t\n\r]/g : /[%&=#+ \t\n\r]/g
+  return text.replace(percent, (ch) => (ch === '%' ? '%25' : VALUE_ESCAPES[ch]))
 }
 
 function plainText(value: unknown): string {

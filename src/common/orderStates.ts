@@ -3,6 +3,7 @@ import { minus } from './calutil'
 import { parseJsonList } from './jsonList'
 import { moneyFilter } from './money'
 import { readNumber, readRecord, readText } from './read'
+import { buildOrderGouMai } from './stageJob'
 
 // What an order card shows for its state: the state word and the button row,
 // each read from the record alone. Rows are tried top to bottom; the first
@@ -148,6 +149,9 @@ export function ordinaryStateWord(o: order): string {
   return state === undefined ? '' : (laterWords[state] ?? '')
 }
 
+// a balance the stage payment could not price (no `frontMoney`, say) gets no button that would do nothing
+const balanceJobReady = (o: order) => buildOrderGouMai(o, 1) !== undefined
+
 /** The buttons of an ordinary order's card, in order. */
 export function ordinaryButtons(o: order): OrderButton[] {
   const state = stateOf(o.orderState)
@@ -158,7 +162,7 @@ export function ordinaryButtons(o: order): OrderButton[] {
       const row: OrderButton[] = []
       if (pre && !deposit) row.push(button('payPreOrdinaryOrder'))
       if (pre && deposit && on(o.checked) && above0(o.preMoney) && !on(o.payPreMoney)) row.push(button('payOrderFrontMoney'))
-      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && !on(o.payBalancePayment)) row.push(button('payOrderBalanceMoney'))
+      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && !on(o.payBalancePayment) && balanceJobReady(o)) row.push(button('payOrderBalanceMoney'))
       if (!pre && (readNumber(o.activityOrder) !== 2 || on(flags(o.cutActivitySku)?.success))) row.push(button('payOrdinaryOrder'))
       if (!pre) row.push(button('cancelORder'))
       return row
@@ -239,7 +243,9 @@ export function detailButtons(o: order): OrderButton[] {
       if (pre && !deposit) row.push(button('payPreOrdinaryOrder', true))
       if (pre && deposit && !checked) row.push(button('returnDingjin'), button('showMyQrCode'))
       if (pre && checked && deposit && above0(o.preMoney) && !on(o.payPreMoney)) row.push(button('payOrderFrontMoney', true))
-      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && checked && !on(o.payBalancePayment)) row.push(button('payOrderBalanceMoney', true))
+      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && checked && !on(o.payBalancePayment) && balanceJobReady(o)) {
+        row.push(button('payOrderBalanceMoney', true))
+      }
       if (!pre && (readNumber(o.activityOrder) !== 2 || on(flags(o.cutActivitySku)?.success))) row.push(button('payOrdinaryOrder', true))
       if (!pre) row.push(button('cancelORder'))
       return row

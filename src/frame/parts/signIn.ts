@@ -6,12 +6,18 @@ import { wechatBindApi, type FieldsOf } from '@/api'
 import { useUserStore } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
 import { answerOf } from '@/common/http'
-import { navigateToPage, reLaunchPage } from '@/common/navigate'
+import { givenAddress, navigateToPage, openGivenAddress, reLaunchPage } from '@/common/navigate'
 import { oneAtATime } from '@/common/oneAtATime'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
 export function freshLogo(): string {
   return fixedPicture('logo_a.png?a=' + Math.random())
+}
+
+/** Where a sign-in returns: relaunched on the received route when it is one of ours, else `home`. */
+export function returnAfterSignIn(redirect: string, home: () => Promise<boolean>): Promise<boolean> {
+  const target = redirect ? givenAddress('/' + redirect.replace(/^\/+/, '')) : undefined
+  return target ? openGivenAddress(target, 'reLaunch') : home()
 }
 
 /**

@@ -102,6 +102,7 @@ describe('the three routines', () => {
     expect(field(pay, 'redBag')).toBe(`redBag=${COMPONENT}`)
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
     expect(stored('red_order_id', 'red_phase_id', 'red_order_type')).toEqual(row.keys)
+    expect(h.storage.get('doRefresh')).toBe(true)
     expect(routes()).toEqual(['pages/user/index/indexAssembleOrder/indexAssembleOrder', PAID])
     // the redirect unloaded the page; the job stays for the next writer to replace
     expect(h.storage.get('commodityRedBag')).toBeUndefined()
@@ -116,6 +117,7 @@ describe('the three routines', () => {
     await h.tap('立即支付')
     expect(h.svc.last('DELETE', '/orderRedBagDetail/delDetails').query).toEqual([['payEnvironment', '3'], ...row.release])
     expect(stored('red_order_id', 'red_phase_id', 'red_order_type')).toEqual({ red_order_id: undefined, red_phase_id: undefined, red_order_type: undefined })
+    expect(h.storage.get('doRefresh')).toBeUndefined()
     expect(routes().at(-1)).toBe(STAGE)
     expect(h.ui.toasts).toEqual([])
     // the choice stays, ready for another attempt

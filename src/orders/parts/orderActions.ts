@@ -18,8 +18,8 @@ export type AfterAction = readonly OrderList[] | 'back'
 
 /** What a list page does once an action has gone through. */
 export interface AfterSuccess {
-  /** Reloads the lists named, in that order; the page knows for which sub-tab. */
-  reload(lists: readonly OrderList[]): void
+  /** Reloads the lists named, in that order; the page knows for which sub-tab. Taps wait for a reload it hands back. */
+  reload(lists: readonly OrderList[]): void | Promise<unknown>
   /** What a delete is followed by. */
   afterDelete(): AfterAction
   /** What a confirmed receipt is followed by; the ordinary list when not given. */
@@ -30,6 +30,8 @@ export interface AfterSuccess {
   showQrCode?(booked: order): void
   /** Brings the package tab to the front. */
   showPackageTab?(): void
+  /** An action changed an order that another page lists. */
+  changed?(): void
 }
 
 function toast(title: string, withIcon = false): void {
@@ -53,14 +55,19 @@ export function useOrderActions(after: AfterSuccess) {
     return answer && open() ? answer : undefined
   }
 
-  function follow(next: AfterAction): void {
+  // once the page is to go back, its bar shows an order that is gone or done with
+  let leaving = false
+
+  async function follow(next: AfterAction): Promise<void> {
     if (next !== 'back') {
-      after.reload(next)
+      await after.reload(next)
       return
     }
+    leaving = true
     setTimeout(() => {
       // a page closed or covered meanwhile is not the one to leave
       if (open() && page?.shown !== false) void navigateBack()
+      else leaving = false
     }, 1000)
   }
 
@@ -73,7 +80,9 @@ export function useOrderActions(after: AfterSuccess) {
       console.warn('[orders] the pay answer holds no payment order')
       return false
     }
-    return (await settlePayment(data)) && open()
+    const paid = await settlePayment(data)
+    if (paid) after.changed?.()
+    return paid && open()
   }
 
   async function handOff(o: order, type: 0 | 1): Promise<void> {
@@ -97,17 +106,21 @@ export function useOrderActions(after: AfterSuccess) {
       if (!(await pays(orderApi.payOrdinaryOrder({ orderNo: record.orderNumber })))) return
       after.ordinaryPaid?.(record as order)
       toast('支付成功')
-      after.reload(['ordinary'])
+      await after.reload(['ordinary'])
     },
     payOrderFrontMoney: (record) => handOff(record as order, 0),
     payOrderBalanceMoney: (record) => handOff(record as order, 1),
     async cancelORder(record) {
-      if (await done(orderApi.cancelOrder({ orderNumber: record.orderNumber }))) after.reload(['ordinary'])
+      if (!(await done(orderApi.cancelOrder({ orderNumber: record.orderNumber })))) return
+      after.changed?.()
+      await after.reload(['ordinary'])
     },
     async returnDingjin(record) {
       if (!(await done(orderApi.returnDingjin({ orderId: record.id })))) return
-      after.reload(['ordinary', 'package'])
+      after.changed?.()
+      const reloading = after.reload(['ordinary', 'package'])
       toast('已提交退还定金申请，请耐心等待')
+      await reloading
     },
     async showMyQrCode(record) {
       after.showQrCode?.(record as order)
@@ -115,19 +128,22 @@ export function useOrderActions(after: AfterSuccess) {
     async qrsh(record) {
       const answer = await done(memberApi.sureReceipt({ orderNo: record.orderNumber }))
       if (!answer) return
+      after.changed?.()
       toast(answer.message, true)
-      follow(after.afterReceipt?.() ?? ['ordinary'])
+      await follow(after.afterReceipt?.() ?? ['ordinary'])
     },
     async delOrder(record) {
       const answer = await done(memberApi.deleteOrder({ orderId: record.id }))
       if (!answer) return
+      after.changed?.()
       toast(answer.message, true)
-      follow(after.afterDelete())
+      await follow(after.afterDelete())
     },
     async cancelOrderSale(record) {
       if (!(await done(orderApi.cancelOrderSale({ orderId: record.id })))) return
+      after.changed?.()
       toast('订单售后申请取消成功')
-      after.reload(['ordinary', 'package'])
+      await after.reload(['ordinary', 'package'])
     },
     async cancelPackageOrder(record) {
       const choice = await platform.ui.showModal({ title: '提示', content: '确认取消订单？' })
@@ -151,7 +167,7 @@ export function useOrderActions(after: AfterSuccess) {
   }
 
   const run = oneAtATime(async (action: OrderAction, record: OrderRecord) => {
-    if (open()) await steps[action](record)
+    if (open() && !leaving) await steps[action](record)
   })
 
   return { run }

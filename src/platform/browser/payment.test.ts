@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserPayment } from './payment'
+import { browserWechat } from './wechat'
+import { cancelOpenSheets } from './sheet'
 
 const origin = new URL(document.baseURI).origin
 const orderInfo = {
@@ -49,6 +51,19 @@ describe('browser payment sheet', () => {
     await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail cancel', cancelled: true })
     expect(fetch).not.toHaveBeenCalled()
     expect(sheet()).toBeNull()
+  })
+
+  it('gives way when its page does: both sheets settle as cancels, and then no sheet is left to cancel', async () => {
+    const fetch = answering(200)
+    const paying = browserPayment({ fetch }).requestPayment({ provider: 'wxpay', orderInfo })
+    const signing = browserWechat().login({ provider: 'weixin' })
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    expect(cancelOpenSheets()).toBe(true)
+    await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail cancel', cancelled: true })
+    await expect(signing).rejects.toMatchObject({ cancelled: true })
+    expect(document.querySelectorAll('[data-platform]')).toHaveLength(0)
+    expect(cancelOpenSheets()).toBe(false)
+    expect(fetch).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -28,6 +28,25 @@ export interface BottomSheet {
   cancel: HTMLButtonElement
 }
 
+const openSheets = new Map<HTMLDivElement, () => void>()
+
+/**
+ * Cancels every sheet still on screen, as a phone's own sheet gives way to the
+ * back key or to its page leaving; false when none was open.
+ */
+export function cancelOpenSheets(): boolean {
+  let any = false
+  for (const [overlay, cancel] of [...openSheets]) {
+    if (!overlay.isConnected) {
+      openSheets.delete(overlay)
+      continue
+    }
+    any = true
+    cancel()
+  }
+  return any
+}
+
 /** Shows the sheet at the foot of the screen over a dim mask; `overlay.remove()` closes it. */
 export function openBottomSheet(doc: Document, options: BottomSheetOptions): BottomSheet {
   const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${options.z};background:rgba(0,0,0,.5);display:flex;align-items:flex-end;`)
@@ -49,5 +68,6 @@ export function openBottomSheet(doc: Document, options: BottomSheetOptions): Bot
   )
   overlay.append(sheet)
   doc.body.append(overlay)
+  openSheets.set(overlay, options.onCancel)
   return { overlay, cancel }
 }

@@ -1,4 +1,4 @@
-import { Runtime, type RuntimeOptions } from './core'
+import { Runtime, type PageEntry, type RuntimeOptions } from './core'
 import { formatUrl } from './url'
 import { setActiveRuntime } from './index'
 import type { AppHooks, AppManifest } from './types'
@@ -50,33 +50,67 @@ function takeOverLaunchScreen(route: string): void {
   if (tapped) page?.querySelector<HTMLElement>(`[data-launch-tap="${CSS.escape(tapped)}"]`)?.click()
 }
 
+interface Navigation {
+  canGoBack?: boolean
+}
+
 /**
  * The address bar shows the top page; reloading or opening such an address opens
- * that page. The browser's back is the runtime's back: one guard entry sits on
- * the history so that a back press lands here instead of leaving the site.
+ * that page, and so does an address typed while the app runs. The browser's
+ * back is the runtime's back: one guard entry sits on the history so that a back
+ * press lands here instead of leaving the site. A sheet of the platform over the
+ * app (`sheets`) is modal to its page: a back press cancels it, and so does its
+ * page going away or under another.
  */
 export function createBrowserRuntime(options: {
   manifest: AppManifest
   app?: AppHooks
   launchArguments: () => string
   quit: () => void
+  sheets?: { cancelAll(): boolean }
 }): BrowserRuntime {
   let leaving = false
   // while a back press is handled the history stands on the base entry, which must keep its place
   let goingBack = false
+  // each top entry is numbered: landing on an older one is a back press too
+  let entrySeq = 0
+  let shownTop: PageEntry | undefined
+
+  function pushTop(): void {
+    const top = runtime.top
+    entrySeq += 1
+    if (top) history.pushState({ qt: 'top', seq: entrySeq }, '', addressOf(top.route, top.query))
+  }
+
+  // back in the app after it was left, or still in it: it goes on with the top page in the bar
+  function stayIfStill(): void {
+    if (!leaving) return
+    leaving = false
+    pushTop()
+  }
+
   const runtimeOptions: RuntimeOptions = {
     manifest: options.manifest,
     app: options.app,
     quit: () => {
       leaving = true
       options.quit()
+      if (window.closed) return
+      // a window that may not close and has nothing to go back to stays open
+      const navigation = (window as { navigation?: Navigation }).navigation
+      if (navigation?.canGoBack === false) leaving = false
+      else if (navigation === undefined) setTimeout(() => document.visibilityState === 'visible' && stayIfStill(), 1000)
     },
     onPageReady(entry) {
       takeOverLaunchScreen(entry.route)
     },
     onTopChange(top) {
+      if (top !== shownTop) {
+        shownTop = top
+        options.sheets?.cancelAll()
+      }
       if (!top || leaving) return
-      if (!goingBack) history.replaceState({ qt: 'top' }, '', addressOf(top.route, top.query))
+      if (!goingBack) history.replaceState({ qt: 'top', seq: entrySeq }, '', addressOf(top.route, top.query))
       document.title = top.row.title ?? options.manifest.window.navigationBarTitleText
       fitKeyboard(!!top.row.keyboardResizes)
     },
@@ -84,23 +118,48 @@ export function createBrowserRuntime(options: {
   const runtime = new Runtime(runtimeOptions)
   setActiveRuntime(runtime)
 
+  function backPressed(): void {
+    if (options.sheets?.cancelAll()) {
+      pushTop()
+      return
+    }
+    goingBack = true
+    try {
+      runtime.systemBack()
+    } finally {
+      goingBack = false
+    }
+    if (!leaving) pushTop()
+  }
+
+  /** An address typed into the bar: a page of the table opens on top; anything else is ignored. */
+  function addressTyped(): void {
+    const typed = location.hash.replace(/^#\/?/, '')
+    const row = typed ? runtime.row(typed.split('?')[0]) : undefined
+    entrySeq += 1
+    const opened = row ? (row.tab ? runtime.switchTab('/' + row.path) : runtime.navigateTo('/' + typed)) : Promise.resolve()
+    void opened.catch(() => {}).finally(() => {
+      const top = runtime.top
+      if (top) history.replaceState({ qt: 'top', seq: entrySeq }, '', addressOf(top.route, top.query))
+    })
+  }
+
   return {
     runtime,
     start() {
       const start = location.hash.replace(/^#\/?/, '')
       history.replaceState({ qt: 'base' }, '', location.href)
-      history.pushState({ qt: 'top' }, '', location.href)
+      history.pushState({ qt: 'top', seq: entrySeq }, '', location.href)
       window.addEventListener('popstate', (ev) => {
-        if (leaving || (ev.state && ev.state.qt === 'top')) return
-        goingBack = true
-        try {
-          runtime.systemBack()
-        } finally {
-          goingBack = false
-        }
         if (leaving) return
-        const top = runtime.top
-        if (top) history.pushState({ qt: 'top' }, '', addressOf(top.route, top.query))
+        const state = ev.state as { qt?: unknown; seq?: unknown } | null
+        if (state?.qt === 'top' && typeof state.seq === 'number' && state.seq >= entrySeq) return
+        if (state === null) addressTyped()
+        else backPressed()
+      })
+      window.addEventListener('pageshow', (ev) => {
+        // back in the app from the page it was left for
+        if (ev.persisted) stayIfStill()
       })
       document.addEventListener('visibilitychange', () => {
         runtime.setAppVisible(document.visibilityState === 'visible', options.launchArguments())

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { onReachBottom, onPullDownRefresh, stopPullDownRefresh, usePageOpen } from '@/platform/runtime'
@@ -75,6 +75,44 @@ describe('page events', () => {
     await h.flush()
     expect(h.page().find('.log').text()).toBe('refresh')
     expect(h.top().refreshing).toBe(false)
+  })
+})
+
+describe('the pull gesture', () => {
+  // happy-dom's window has a scrollTop that is no number, which the gesture reads as not at the top
+  beforeEach(() => Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true }))
+  afterEach(() => Reflect.deleteProperty(window, 'scrollTop'))
+
+  const touch = (el: Element, type: string, y: number) => {
+    const ev = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 0, clientY: y }] })
+    el.dispatchEvent(ev)
+  }
+  async function pull() {
+    const track = h.page().find('.van-pull-refresh__track').element
+    touch(track, 'touchstart', 0)
+    for (const y of [40, 120, 200]) touch(track, 'touchmove', y)
+    await h.flush()
+    touch(track, 'touchend', 200)
+    await h.flush()
+    await h.advance(1000)
+  }
+
+  it('can pull again a page that ends its refresh at once', async () => {
+    const Counting = defineComponent({
+      setup() {
+        const count = ref(0)
+        onPullDownRefresh(() => {
+          count.value += 1
+          stopPullDownRefresh()
+        })
+        return () => render('div', { class: 'count' }, String(count.value))
+      },
+    })
+    h = await mountPage({ route: '/pages/user/index/award/award', page: Counting })
+    await pull()
+    await pull()
+    expect(h.page().find('.count').text()).toBe('2')
   })
 })
 

@@ -157,6 +157,19 @@ describe('SMS sign-in', () => {
     expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
   })
 
+  it.each([
+    ['the product page a forced logout left', '?redirect=' + encodeURIComponent('pages/user/index/customDetails/customDetails?spuId=1001'),
+      { route: 'pages/user/index/customDetails/customDetails', query: { spuId: '1001' } }],
+    ['a route that is not ours', '?redirect=' + encodeURIComponent('pages/elsewhere/elsewhere?id=1'), HOME],
+    ['an outside address', '?redirect=' + encodeURIComponent('https://evil.example/x?id=1'), HOME],
+  ])('returns to %s', async (_name, query, landing) => {
+    h = await open((svc) => svc.on('POST', '/codeLogin', ok({ user: member, accessToken: 'acc-1', refreshToken: 'ref-1' })), query)
+    await type('请输入手机号码', '13800000001')
+    await type('请输入验证码', '123456')
+    await h.tap('登录')
+    expect(h.stack()).toEqual([landing])
+  })
+
   it('stays with the form as typed when the service refuses', async () => {
     h = await open((svc) => svc.on('POST', '/codeLogin', notice('验证码错误')))
     await type('请输入手机号码', '13800000001')

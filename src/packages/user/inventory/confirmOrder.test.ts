@@ -88,6 +88,13 @@ describe('decoration-list order', () => {
     expect(h.stack().at(-1)?.query.totalPrice).toBe('99.9')
   })
 
+  it('two lines of 1299.9 and 4.35 send 1304.25', async () => {
+    await open({ groups: [{ title: '客厅家具', children: [{ ...deposit, frontMoney: 1299.9, selectedCount: 1 }, { ...plain, price: 4.35, selectedCount: 1 }] }] })
+    expect(h.text()).toContain('合计：￥1304.25')
+    await h.tap('提交订单')
+    expect(orders()[0].fields.orderReversePrice).toBe('1304.25')
+  })
+
   it('a picked address is shown and sent, each line once, and the key is gone after the order', async () => {
     await open()
     await h.tap('.order-address')

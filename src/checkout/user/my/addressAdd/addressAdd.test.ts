@@ -68,14 +68,14 @@ describe('the add page', () => {
     h = await open()
     await pickRegion()
     expect(regionText()).toBe('广东省 - 广州市 - 番禺区')
-    await fill('林晓棠', '1380000', '市桥街 #8&=2 号')
+    await fill('林晓棠', '1380000', '市桥街 #8&=2 号 %41')
     await h.tap('保存')
     const sent = h.svc.last('POST', SAVE)
     expect(sent.query).toEqual([
       ['payEnvironment', '3'],
       ['consignee', '林晓棠'],
       ['consigneePhone', '1380000'],
-      ['consigneeAddress', '市桥街 #8&=2 号'],
+      ['consigneeAddress', '市桥街 #8&=2 号 %41'],
       ['city', '440113'],
     ])
     expect(h.stack().map((p) => p.route)).toEqual(['pages/user/my/address/address'])

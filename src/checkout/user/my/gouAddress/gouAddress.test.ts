@@ -101,6 +101,11 @@ describe('showing the checkout', () => {
     expect(footer()).toEqual(['合计：', '￥0.2', '已优惠￥0.1'])
   })
 
+  it('adds the lines exactly: 19.99 × 2 and 19.99 read 59.97', async () => {
+    h = await open({ lines: [{ ...sofaLine, price: '19.99', selectedCount: 2 }, { ...lampLine, price: '19.99', selectedCount: 1 }] })
+    expect(footer()).toEqual(['合计：', '￥59.97', '已优惠￥0'])
+  })
+
   it('shows "设置收货地址" without a default address', async () => {
     h = await open({ service: (svc) => svc.on('GET', '/commodity/getMyDefaultAddress', ok({})) })
     expect(h.page().find('.order-address').text()).toBe('设置收货地址')

@@ -109,6 +109,7 @@ describe('header and action bar', () => {
     ['pre-payment with preMoney 0', { ...depositPaid, checked: true, preMoney: 0 }, '等待商家配置预付款', []],
     ['balance due, shown as sent', { ...prePaid, balancePayment: '5990.00' }, '待支付尾款：￥5990.00', ['支付尾款']],
     ['balance due, not checked off', { ...prePaid, checked: false, balancePayment: '5990.00' }, '待支付尾款：￥5990.00', ['退定金', '我的核销码']],
+    ['balance due without frontMoney: no button that would do nothing', { ...prePaid, balancePayment: '5990.00', frontMoney: undefined }, '待支付尾款：￥5990.00', []],
     ['balance unconfigured', { ...prePaid, balancePayment: 0 }, '待商家配置尾款', []],
     ['every stage paid', { ...prePaid, balancePayment: '5990.00', payBalancePayment: true }, '', []],
   ]
@@ -337,16 +338,48 @@ describe('actions', () => {
   it.each([
     ['确认收货', record({ orderState: 3 }), '/commodity/sureReceipt', { orderNo: 'QT2025041300018' }, '确认收货成功'],
     ['删除订单', record({ orderState: 5 }), 'member/deleteOrder', { orderId: '9018' }, '删除成功'],
-  ])('"%s": the service\'s message with the success icon, then back one page 1000 ms later', async (caption, o, path, fields, message) => {
-    h = await open([{ order: o }], (svc) => svc.on('POST', path, ok(null, message)))
+  ])('"%s": the service\'s message with the success icon, then back one page 1000 ms later; taps meanwhile send nothing', async (caption, o, path, fields, message) => {
+    h = await open([{ order: o }], (svc) => svc.on('POST', path, ok(null, message), notice('订单状态已变更')))
     await h.tap(caption)
     expect(h.svc.last('POST', path).fields).toEqual({ payEnvironment: '3', ...fields })
     expect(h.ui.toasts).toEqual([{ title: message, icon: 'success', duration: 1500 }])
-    await h.advance(999)
+    // the order list shows it anew
+    expect(h.storage.get('doRefresh')).toBe(true)
+    await h.advance(300)
+    await h.tap(caption)
+    expect(h.svc.calls('POST', path)).toHaveLength(1)
+    expect(h.ui.toasts).toHaveLength(1)
+    await h.advance(699)
     expect(routes()).toEqual([LIST, DETAIL])
     await h.advance(1)
     expect(routes()).toEqual([LIST])
     expect(loads()).toHaveLength(1)
+  })
+
+  it.each([
+    ['取消订单', record(), 'POST', 'merchant-order/cancelOrder'],
+    ['取消售后', record({ orderState: 6 }), 'POST', 'member/cancelSale'],
+    ['退定金', booked({ isPayReverse: true }), 'POST', 'member/returnDingjin'],
+  ])('after "%s" the bar takes no tap until the reload has answered, and the list is marked to reload', async (caption, o, method, path) => {
+    h = await open([{ order: o }, delayed(800, ok({ order: o })), { order: o }], (svc) => svc.on(method, path, ok(null, '好的')))
+    await h.tap(caption)
+    expect(h.storage.get('doRefresh')).toBe(true)
+    await h.tap(caption)
+    expect(h.svc.calls(method, path)).toHaveLength(1)
+    await h.advance(800)
+    await h.tap(caption)
+    expect(h.svc.calls(method, path)).toHaveLength(2)
+  })
+
+  it('a paid order marks the list to reload; a failed or cancelled payment does not', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await open([{ order: record() }], (svc) => svc.on('POST', 'member/payGeneralOrder', ok({ result: wxOrder })))
+    h.payment.cancel()
+    await h.tap('立即支付')
+    expect(h.storage.get('doRefresh')).toBeUndefined()
+    h.payment.succeed()
+    await h.tap('立即支付')
+    expect(h.storage.get('doRefresh')).toBe(true)
   })
 
   it('a page left or covered before the 1000 ms are up takes no other page with it', async () => {

@@ -126,7 +126,9 @@ describe('ordinary cards: state word and buttons', () => {
     ['checked off, pre-payment due', { ...depositPaid, checked: true, preMoney: '2000.00' }, '待支付预付款：￥2000.00', ['支付预付款']],
     ['pre-payment unconfigured', { ...depositPaid, checked: true, preMoney: 0 }, '等待商家配置预付款', []],
     ['balance due', { ...prePaid, balancePayment: 1000, frontMoney: 200 }, '待支付尾款：￥800', ['支付尾款']],
-    ['balance without frontMoney', { ...prePaid, balancePayment: 1000, frontMoney: undefined }, '待支付尾款：￥0.01', ['支付尾款']],
+    ['balance in cents', { ...prePaid, balancePayment: '2512.05', frontMoney: '500.00' }, '待支付尾款：￥2012.05', ['支付尾款']],
+    // no job can be built: no button that would do nothing
+    ['balance without frontMoney', { ...prePaid, balancePayment: 1000, frontMoney: undefined }, '待支付尾款：￥0.01', []],
     ['balance below frontMoney', { ...prePaid, balancePayment: 100, frontMoney: 200 }, '待支付尾款：￥0.01', ['支付尾款']],
     ['balance equal to frontMoney', { ...prePaid, balancePayment: 200, frontMoney: 200 }, '待支付尾款：￥0', ['支付尾款']],
     ['balance unconfigured', { ...prePaid, balancePayment: 0 }, '待商家配置尾款', []],
@@ -602,6 +604,16 @@ describe('deposits and stage hand-offs', () => {
     await press('ordinary', pre.orderNumber, '支付预付款')
     expect(h.storage.get('orderGouMai')).toBe('{"type":0,"price":"3000.00","orderId":9102,"orderNumber":"QT2025060100103","skuId":100401,"categoryId":3}')
     expect(h.svc.requests).toHaveLength(2)
+  })
+
+  it('hands off a balance in cents exactly: 2512.05 less 500.00 is 2012.05', async () => {
+    const balance = ordinary({
+      id: 9104, orderNumber: 'QT2025060100104', isPreOrder: 1, isPayReverse: true, checked: true, preMoney: 3000, payPreMoney: true,
+      balancePayment: '2512.05', frontMoney: '500.00',
+    })
+    h = await open({ ordinary: [balance] })
+    await press('ordinary', balance.orderNumber, '支付尾款')
+    expect(JSON.parse(h.storage.get('orderGouMai') as string)).toMatchObject({ type: 1, price: 2012.05 })
   })
 
   it('an order without its first line hands nothing off', async () => {

@@ -175,6 +175,7 @@ describe('totals', () => {
     ['state 8 counts the deposit', { orderState: 8, orderReversePrice: 1, constructionPhases: [at(0.1, 2), at(0.2, 1, 2)] }, 1, '￥1.3', '￥1.3'],
     ['phases 0, 1 and 2', { orderState: 3, orderReversePrice: 0, constructionPhases: [at(0.1, 0), at(0.2, 1, 2), at('0.4', 2, 3)] }, 0, '￥0.7', '￥0.6'],
     ['0.1 and 0.2 make 0.3', { orderState: 0, constructionPhases: [at(0.1, 2), at(0.2, 2, 2)] }, 0, '￥0.3', '￥0.3'],
+    ['a deposit of 19.9 and a paid phase of 4.35 make 24.25', { orderState: 3, orderReversePrice: 19.9, constructionPhases: [at(4.35, 1)] }, 19.9, '￥24.25', '￥24.25'],
     ['a price that is no number adds nothing', { orderState: 2, orderReversePrice: 'abc', constructionPhases: [at('abc', 1), at(0.2, 1, 2)] }, undefined, '￥0.2', '￥0.2'],
   ])('%s', async (_name, fields, reservePrice, orderTotal, realPaid) => {
     h = await open([answer(fields, { ...pkg, reservePrice })])
@@ -308,6 +309,8 @@ describe('paying a price difference', () => {
     expect(blocks()[0]).toContain('有更换商品，产生差价320.00 已支付 ￥320.00 支付时间：2025-06-01 10:00:00')
     expect(h.text()).not.toContain('支付差价')
     expect(h.ui.toasts).toEqual([])
+    // the order list shows it anew
+    expect(h.storage.get('doRefresh')).toBe(true)
   })
 
   it.each([
@@ -322,6 +325,7 @@ describe('paying a price difference', () => {
     expect(loads()).toHaveLength(1)
     expect(h.ui.toasts).toEqual([])
     expect(blocks()[0]).toContain('待支付 支付差价')
+    expect(h.storage.get('doRefresh')).toBeUndefined()
   })
 
   it.each<[string, Scripted]>([
