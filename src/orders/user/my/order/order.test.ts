@@ -155,10 +155,15 @@ describe('ordinary cards: state word and buttons', () => {
   ]
 
   it('shows the word and the buttons of every row, first matching row first', async () => {
-    const records = rows.map(([, fields]) => ordinary(fields))
-    h = await open({ ordinary: records })
-    const seen = records.map((r, i) => [rows[i][0], card('ordinary', r.orderNumber).find('.card__state').text(), buttonsOf(card('ordinary', r.orderNumber))])
-    expect(seen).toEqual(rows.map(([name, , word, buttons]) => [name, word, buttons]))
+    // a load shows at most the 30 orders it asked for
+    for (let from = 0; from < rows.length; from += 30) {
+      const some = rows.slice(from, from + 30)
+      const records = some.map(([, fields]) => ordinary(fields))
+      h?.unmount()
+      h = await open({ ordinary: records })
+      const seen = records.map((r, i) => [some[i][0], card('ordinary', r.orderNumber).find('.card__state').text(), buttonsOf(card('ordinary', r.orderNumber))])
+      expect(seen).toEqual(some.map(([name, , word, buttons]) => [name, word, buttons]))
+    }
   })
 
   it('shows the lines, the chips, the group pictures and the summary through the amount rule', async () => {
