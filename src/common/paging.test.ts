@@ -381,3 +381,35 @@ describe('a list drawn in steps', () => {
     expect(drawn.more.value).toBe(false)
   })
 })
+
+describe('every paged list pages through usePaging', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/platform/**', '!/src/testing/**', '!**/*.test.ts', '!/src/common/paging.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+  // signs of a list paged by hand: a reach-bottom of its own, a page counter, a page number written into a path
+  const signs: [string, RegExp][] = [
+    ['reach-bottom', /\bonReachBottom\s*\(/],
+    ['page counter', /\b\w*page\w*\s*=\s*(ref|shallowRef)\s*(<[^>]*>)?\(|\bpage\w*\.value\s*(\+\+|\+=|\+\s*1\b)|\blet\s+\w*page\w*\s*=\s*\d/i],
+    ['page in a path', /[?&]page=\$\{/],
+  ]
+
+  it('no page or part pages by hand', () => {
+    const byHand = Object.entries(sources).flatMap(([file, text]) =>
+      /\busePaging\s*[<(]/.test(text) ? [] : signs.filter(([, sign]) => sign.test(text)).map(([name]) => `${file}: ${name}`),
+    )
+    expect(byHand).toEqual([])
+  })
+
+  it('sees the signs it looks for', () => {
+    const [reach, counter, path] = signs.map(([, sign]) => sign)
+    expect(reach.test('onReachBottom(() => void more())')).toBe(true)
+    expect(counter.test('const page = ref(1)')).toBe(true)
+    expect(counter.test('const pageNo = ref<number>(1)')).toBe(true)
+    expect(counter.test('void load(page.value + 1)')).toBe(true)
+    expect(counter.test('let currentPage = 1')).toBe(true)
+    expect(path.test('`member/list?limit=10&page=${n}`')).toBe(true)
+    expect(signs.some(([, sign]) => sign.test('const packages = ref([])\nconst shown = page(1)'))).toBe(false)
+  })
+})
