@@ -401,6 +401,19 @@ describe('sub-tabs and loads', () => {
   })
 })
 
+describe('answers far longer than asked', () => {
+  it('each list shows the first 30 of 200000 orders, also after reaching the bottom', async () => {
+    const many = Array.from({ length: 200000 }, (_, i) => ({ id: i + 1, orderNumber: `QT${i + 1}`, orderState: 4 }))
+    h = await open({ ordinary: many as order[], packages: many as merchantOrder[] })
+    expect(cards('ordinary')).toHaveLength(30)
+    expect(cards('package')).toHaveLength(30)
+    expect(cards('ordinary').at(-1)?.attributes('data-order')).toBe('QT30')
+    h.runtime.reachBottom()
+    await h.flush()
+    expect(cards('package')).toHaveLength(30)
+  })
+})
+
 describe('opening orders', () => {
   it('a card opens its detail, the merchant name its shop alone, a package card its package detail; a button opens neither', async () => {
     const shipped = ordinary({ id: 9301, orderState: 3, merchantId: 23 })
