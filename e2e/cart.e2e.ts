@@ -172,4 +172,21 @@ test.describe('cart', () => {
     await p.waitForTop('pages/user/my/address/address');
     await expect(p.topPage().locator('.book-row').nth(3)).toContainText('林小棠');
   });
+  test('an address book of 200000 rows draws 20, then 20 more as the member scrolls to its end, and answers taps', async ({ phone: p }) => {
+    const book = Array.from({ length: 200000 }, (_, i) => ({ id: 5000 + i, consignee: `收件人${i + 1}`, consigneePhone: '13800000001', defaultAddress: i === 0 }));
+    const body = JSON.stringify({ code: 200, message: '', success: true, data: { list: book } });
+    await p.page.route('**/member/myAddress?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await p.signIn();
+    await p.open('pages/user/my/address/address');
+    await p.waitForTop('pages/user/my/address/address');
+    const list = p.topPage();
+    await expect(list.locator('.book-row')).toHaveCount(20);
+    await p.tap(list.locator('.book-row').nth(2).getByText('设为默认', { exact: true }));
+    await expect(list.locator('.book-row__mark--on')).toHaveCount(1);
+    await expect(list.locator('.book-row').nth(2).locator('.book-row__mark')).toHaveClass(/book-row__mark--on/);
+    await list.locator('.book-row').nth(19).scrollIntoViewIfNeeded();
+    await expect(list.locator('.book-row')).toHaveCount(40);
+    await expect(list.locator('.book-row').nth(39)).toContainText('收件人40');
+    expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  });
 });

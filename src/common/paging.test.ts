@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { usePaging, type PagingOptions } from './paging'
+import { ref } from 'vue'
+import { DRAW_STEP, useDrawnInSteps, usePaging, type PagingOptions } from './paging'
 
 /** A fetch whose answers the test hands out one by one. */
 function scripted() {
@@ -105,6 +106,22 @@ describe('paging: end rules', () => {
     void list.reachBottom()
     await asks[2].answer([])
     expect(asks.map((a) => a.page)).toEqual([1, 2, 2])
+  })
+
+  it('afterRows: an empty first page of a kept reload keeps the page after the last one that brought rows', async () => {
+    const { asks, list, state } = setup('afterRows')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 10))
+    void list.reload()
+    await asks[2].answer([])
+    expect(state()).toEqual({ rows: 0, page: 3, noMore: true, loading: false })
+    void list.reachBottom()
+    void list.reload({ clear: true })
+    await asks[4].answer([])
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1, 3, 1, 2])
   })
 
   it('emptyPage with reopen: a reach-bottom after the end opens it again while it asks', async () => {
@@ -284,5 +301,115 @@ describe('paging: asks in flight', () => {
     const list = usePaging<number>({ end: 'fullPages', fetch: () => Promise.reject(new Error('bug')) })
     await expect(list.reload()).rejects.toThrow('bug')
     expect(list.loading.value).toBe(false)
+  })
+})
+
+describe('paging: answers far longer than asked', () => {
+  const long = rowsOf(1, 200000)
+
+  it.each([
+    ['fullPages', { rows: 10, page: 2, noMore: false }],
+    ['emptyPage', { rows: 10, page: 2, noMore: false }],
+    ['afterRows', { rows: 10, page: 2, noMore: false }],
+    ['onePage', { rows: 10, page: 1, noMore: true }],
+  ] as const)('%s keeps the first page of it and pages on as after a full page', async (end, after) => {
+    const { asks, list, state } = setup(end)
+    void list.reload()
+    await asks[0].answer(long)
+    expect(state()).toEqual({ ...after, loading: false })
+    expect(list.rows.value).toEqual(rowsOf(1, 10))
+    void list.reachBottom()
+    if (end !== 'onePage') {
+      await asks[1].answer(long)
+      expect(list.rows.value).toEqual([...rowsOf(1, 10), ...rowsOf(1, 10)])
+    }
+  })
+
+  it('total keeps the first page of it, whatever its total', async () => {
+    const asks: ((rows: number[]) => void)[] = []
+    const list = usePaging<number>({
+      end: 'total',
+      limit: 30,
+      fetch: () => new Promise((resolve) => asks.push((rows) => resolve({ rows, total: rows.length }))),
+    })
+    const done = list.reload()
+    asks[0](long)
+    await done
+    expect(list.rows.value).toEqual(rowsOf(1, 30))
+  })
+})
+
+describe('paging: settled', () => {
+  it('hears each settled ask of the current list with the rows it kept, a failure as undefined, never a dropped answer', async () => {
+    const heard: [number[] | undefined, number][] = []
+    const { asks, list } = setup('afterRows', { settled: (rows, page) => heard.push([rows && [...rows], page]) })
+    void list.reload()
+    void list.reload()
+    await asks[0].answer([1])
+    await asks[1].answer(rowsOf(1, 12))
+    void list.reachBottom()
+    await asks[2].answer(undefined)
+    expect(heard).toEqual([
+      [rowsOf(1, 10), 1],
+      [undefined, 2],
+    ])
+  })
+})
+
+describe('a list drawn in steps', () => {
+  it('shows a step at a time up to the end, and keeps what it drew when the list is read again', () => {
+    const rows = ref(rowsOf(1, 200000))
+    const drawn = useDrawnInSteps(() => rows.value)
+    expect(drawn.shown.value).toEqual(rowsOf(1, DRAW_STEP))
+    expect(drawn.more.value).toBe(true)
+    drawn.next()
+    expect(drawn.shown.value).toHaveLength(2 * DRAW_STEP)
+    rows.value = rowsOf(5, 2 * DRAW_STEP + 3)
+    expect(drawn.shown.value).toEqual(rowsOf(5, 2 * DRAW_STEP))
+    drawn.next()
+    expect(drawn.shown.value).toEqual(rows.value)
+    expect(drawn.more.value).toBe(false)
+    drawn.next()
+    rows.value = rowsOf(1, 10 * DRAW_STEP)
+    expect(drawn.shown.value).toHaveLength(3 * DRAW_STEP)
+  })
+
+  it('shows a short list as it is', () => {
+    const rows = ref(rowsOf(1, 3))
+    const drawn = useDrawnInSteps(() => rows.value, 5)
+    expect(drawn.shown.value).toBe(rows.value)
+    expect(drawn.more.value).toBe(false)
+  })
+})
+
+describe('every paged list pages through usePaging', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/platform/**', '!/src/testing/**', '!**/*.test.ts', '!/src/common/paging.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+  // signs of a list paged by hand: a reach-bottom of its own, a page counter, a page number written into a path
+  const signs: [string, RegExp][] = [
+    ['reach-bottom', /\bonReachBottom\s*\(/],
+    ['page counter', /\b\w*page\w*\s*=\s*(ref|shallowRef)\s*(<[^>]*>)?\(|\bpage\w*\.value\s*(\+\+|\+=|\+\s*1\b)|\blet\s+\w*page\w*\s*=\s*\d/i],
+    ['page in a path', /[?&]page=\$\{/],
+  ]
+
+  it('no page or part pages by hand', () => {
+    const byHand = Object.entries(sources).flatMap(([file, text]) =>
+      /\busePaging\s*[<(]/.test(text) ? [] : signs.filter(([, sign]) => sign.test(text)).map(([name]) => `${file}: ${name}`),
+    )
+    expect(byHand).toEqual([])
+  })
+
+  it('sees the signs it looks for', () => {
+    const [reach, counter, path] = signs.map(([, sign]) => sign)
+    expect(reach.test('onReachBottom(() => void more())')).toBe(true)
+    expect(counter.test('const page = ref(1)')).toBe(true)
+    expect(counter.test('const pageNo = ref<number>(1)')).toBe(true)
+    expect(counter.test('void load(page.value + 1)')).toBe(true)
+    expect(counter.test('let currentPage = 1')).toBe(true)
+    expect(path.test('`member/list?limit=10&page=${n}`')).toBe(true)
+    expect(signs.some(([, sign]) => sign.test('const packages = ref([])\nconst shown = page(1)'))).toBe(false)
   })
 })

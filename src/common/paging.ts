@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { latestOnly } from './latest'
 
 /**
@@ -9,7 +9,8 @@ import { latestOnly } from './latest'
  *   that page once more.
  * - `afterRows`: a page shorter than `limit` shows the end, yet every
  *   reach-bottom asks the page after the last one that brought rows (page 2
- *   after an empty first page); a later empty page changes nothing but `noMore`.
+ *   after an empty first page); a later empty page changes nothing but `noMore`,
+ *   an empty first page of a kept reload included.
  * - `onePage`: one answer is the whole list; reach-bottom asks nothing.
  * - `total`: the list goes on while the latest answer's `total` is at least
  *   `limit`; a reach-bottom that finds it lower ends the list. Every answered
@@ -34,6 +35,11 @@ export interface PagingOptions<T> {
    * undefined when the ask failed (the HTTP client has shown why).
    */
   fetch(page: number, limit: number): Promise<readonly T[] | CountedPage<T> | undefined>
+  /**
+   * Once an ask of the current list has settled: the rows its page added (at
+   * most `limit`), or undefined when it failed. Not called for a dropped answer.
+   */
+  settled?(rows: readonly T[] | undefined, page: number): void
 }
 
 export interface Paging<T> {
@@ -59,7 +65,8 @@ export interface Paging<T> {
 /**
  * The paging of a list page: `page` from 1 and `limit`, pages appended as they
  * come, `page` moving on only when a page brought rows (under `total`, when a
- * page was answered). The page wires it to
+ * page was answered). A page keeps at most `limit` rows of its answer, however
+ * long the answer is. The page wires it to
  * its hooks: `reload()` at load (and on a pull-down), `reachBottom()` on reach-bottom.
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
@@ -81,9 +88,19 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     } finally {
       if (current()) loading.value = false
     }
-    if (!current() || answer === undefined) return
-    const got = isCounted(answer) ? answer.rows : answer
-    rows.value = replace ? [...got] : [...rows.value, ...got]
+    if (!current()) return
+    if (answer === undefined) {
+      options.settled?.(undefined, at)
+      return
+    }
+    // an answer far longer than asked would hold the page up drawing it
+    const got = (isCounted(answer) ? answer.rows : answer).slice(0, limit)
+    rows.value = replace ? got : [...rows.value, ...got]
+    moveOn(at, got.length, answer)
+    options.settled?.(got, at)
+  }
+
+  function moveOn(at: number, got: number, answer: readonly T[] | CountedPage<T>): void {
     if (options.end === 'total') {
       total = isCounted(answer) ? answer.total : 0
       noMore.value = false
@@ -95,12 +112,13 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       return
     }
     if (options.end === 'afterRows') {
-      noMore.value = got.length < limit
-      if (got.length > 0 || at === 1) page.value = at + 1
+      noMore.value = got < limit
+      if (got > 0) page.value = at + 1
+      else if (at === 1) page.value = Math.max(page.value, 2)
       return
     }
-    noMore.value = options.end === 'fullPages' ? got.length < limit : got.length === 0
-    page.value = got.length > 0 ? at + 1 : at
+    noMore.value = options.end === 'fullPages' ? got < limit : got === 0
+    page.value = got > 0 ? at + 1 : at
   }
 
   function reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
@@ -125,6 +143,36 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   return { rows, page, noMore, loading, reload, reachBottom }
+}
+
+/** A list drawn a step at a time: the rows shown so far, whether more wait, and the next step. */
+export interface DrawnInSteps<T> {
+  readonly shown: ComputedRef<readonly T[]>
+  readonly more: ComputedRef<boolean>
+  next(): void
+}
+
+/** Rows a step draws. */
+export const DRAW_STEP = 20
+
+/**
+ * A list the service answers whole (no limit asked) is drawn `step` rows at a
+ * time, the next step once the end of the drawn rows comes into view
+ * (`components/MoreRows.vue` calls `next`), so a long answer never holds the
+ * page up. What has been drawn stays drawn when the list is read again.
+ */
+export function useDrawnInSteps<T>(rows: () => readonly T[], step = DRAW_STEP): DrawnInSteps<T> {
+  const count = ref(step)
+  return {
+    shown: computed(() => {
+      const all = rows()
+      return all.length > count.value ? all.slice(0, count.value) : all
+    }),
+    more: computed(() => rows().length > count.value),
+    next() {
+      if (rows().length > count.value) count.value += step
+    },
+  }
 }
 
 function isCounted<T>(answer: readonly T[] | CountedPage<T>): answer is CountedPage<T> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fakeMedia, fakePermission, fakeUpload, recordingUi, type FakeMedia, type FakePermission, type FakeUpload, type RecordingUi } from '@/platform/testing'
-import { config } from './config'
-import { getFileName, get_STS, uploadMedia } from './upload'
+import { baseUrl, config } from './config'
+import { getFileName, get_STS, uploadMedia, uploadedAddress } from './upload'
 
 let ui: RecordingUi
 let media: FakeMedia
@@ -80,5 +80,47 @@ describe('uploadMedia with its steps off', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the address an upload answers', () => {
+  const under = new URL(baseUrl, 'http://localhost/')
+  const root = under.pathname
+  it.each([
+    ['https://oss.test/upload/file-1.jpg', true],
+    ['HTTP://oss.test/a.png?x-oss-process=video/snapshot,t_1,m_fast', true],
+    [`${under.origin}${root}upload/u1.png`, true],
+    [`${root}upload/u1.png`, true],
+    ['upload/u1.png', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)//https://oss.test/a.png', false],
+    ['data:image/png;base64,AAAA', false],
+    ['blob:https://oss.test/9f1c', false],
+    ['https://oss.test/"><img src=x onerror=alert(1)>', false],
+    ["https://oss.test/a.png' onload='alert(1)", false],
+    ['https://oss.test/a b.png', false],
+    ['https:\\\\evil.test/a.png', false],
+    ['https:///a.png', false],
+    ['//evil.test/a.png', false],
+    ['/elsewhere/a.png', false],
+    [`${root}../a.png`, false],
+    [`${root}%2e%2e/a.png`, false],
+    ['ftp://oss.test/a.png', false],
+    ['<b>1</b>.png', false],
+  ])('%s: kept %s', (url, kept) => {
+    expect(uploadedAddress(url)).toBe(kept ? url : undefined)
+  })
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(document.cookie)'],
+    ['an address carrying markup', 'https://oss.test/x.png"><script>alert(1)</script>'],
+  ])('%s is a failed upload: "上传失败", the indicator comes down, nothing handed over, no "上传成功"', async (_name, url) => {
+    upload.next({ body: { code: 200, data: { url } } })
+    const handOver = vi.fn()
+    const got = await uploadMedia({ kind: 'picture', steps: { indicator: true, successToast: true }, handOver })
+    expect(got).toBeUndefined()
+    expect(handOver).not.toHaveBeenCalled()
+    expect(ui.events).toEqual([{ kind: 'loading', title: '上传中', mask: true }, { kind: 'hideLoading' }, expect.objectContaining({ kind: 'toast' })])
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: '上传失败', icon: 'none' })])
   })
 })

@@ -104,12 +104,38 @@ function urlOf(body: string): string | undefined {
   return url === '' ? undefined : url
 }
 
+const MARKUP = /[\s<>"'`\\\u0000-\u001f\u007f]/
+
+/**
+ * The address an upload answered, when the app may keep and send it: an
+ * http(s) address, or a path that stays under the service base; nothing that
+ * carries markup, blanks or quotes. Anything else is undefined.
+ */
+export function uploadedAddress(url: string): string | undefined {
+  if (MARKUP.test(url)) return undefined
+  if (/^https?:\/\/[^/]/i.test(url)) return parsed(url) ? url : undefined
+  // another scheme, or another host
+  if (/^([a-z][a-z\d+.-]*:|\/\/)/i.test(url)) return undefined
+  const base = new URL(baseUrl, 'http://localhost/')
+  const at = parsed(url, base)
+  return at && at.origin === base.origin && at.pathname.startsWith(base.pathname) ? url : undefined
+}
+
+function parsed(url: string, base?: URL): URL | undefined {
+  try {
+    return new URL(url, base)
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * The one media upload: permission, picker, indicator, policy wait, then the
  * multipart POST to `upload/uploadToOss` (part "file", field `user` "test", no
  * login headers, no query), each step as the caller's `steps` say. Resolves
  * with the URL once handed over; undefined when it ended without one, after
- * which nothing has changed for the caller (a failure shows no message).
+ * which nothing has changed for the caller (a failure shows no message, but
+ * "上传失败" for an answered address the app may not keep).
  */
 export async function uploadMedia(u: MediaUpload): Promise<string | undefined> {
   const steps = u.steps ?? {}
@@ -142,8 +168,14 @@ export async function uploadMedia(u: MediaUpload): Promise<string | undefined> {
   } catch (error) {
     return fail(`not sent: ${reasonOf(error)}`)
   }
-  const url = urlOf(typeof body === 'string' ? body : '')
-  if (url === undefined) return fail('the answer holds no data.url')
+  const given = urlOf(typeof body === 'string' ? body : '')
+  if (given === undefined) return fail('the answer holds no data.url')
+  const url = uploadedAddress(given)
+  if (url === undefined) {
+    fail('the answer\'s data.url is no address of ours to keep')
+    if (open()) platform.ui.showToast({ title: '上传失败', icon: 'none' })
+    return undefined
+  }
   if (steps.indicator) platform.ui.hideLoading()
   if (!open()) return undefined
   u.handOver(url, file)

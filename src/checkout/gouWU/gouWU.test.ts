@@ -287,3 +287,23 @@ describe('checking out', () => {
     expect(h.stack()).toHaveLength(1)
   })
 })
+
+describe('answers far longer than asked', () => {
+  it('a page of 200000 rows shows its first 10, and the bottom asks for page 2', async () => {
+    const many = Array.from({ length: 200000 }, (_, i) => row(1000 + i, 5000 + i, '1.00', 1))
+    h = await open(undefined, (svc) => svc.on('GET', PAGE, ok({ list: many }), ok({ list: many })))
+    expect(rows()).toHaveLength(10)
+    await tapRow('.cart-row__tick', 9)
+    expect(footer()).toEqual({ total: '￥1.00', count: '共1件', all: 'false' })
+    h.runtime.reachBottom()
+    await h.flush()
+    expect(h.svc.last('GET', PAGE).url.split('?')[1]).toBe('limit=10&page=2&payEnvironment=3')
+    expect(rows()).toHaveLength(20)
+  })
+
+  it('an empty cart draws 200000 recommended goods 20 at a time', async () => {
+    const many = Array.from({ length: 200000 }, (_, i) => ({ ...goods[0], spuId: 2000 + i }))
+    h = await open([], (svc) => svc.on('GET', RECOMMEND, ok({ commoditySpuRichInfos: many })))
+    expect(h.page().findAll('.cart-good')).toHaveLength(20)
+  })
+})

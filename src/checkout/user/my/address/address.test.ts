@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import { addresses, homeAddress, studioAddress } from '@/shop/pickers/fixtures'
+import { stubIntersection } from '@/testing/inView'
 
 const LIST = '/pages/user/my/address/address'
 const odd = { ...studioAddress, consigneeAddress: '江南大道 #3&=5 号 100% 满意', city: 330108 }
 
 let h: PageHarness
-afterEach(() => h?.unmount())
+afterEach(() => {
+  h?.unmount()
+  vi.unstubAllGlobals()
+})
 
 function open(list: unknown[] | Answer = addresses, service?: (svc: FakeService) => void) {
   return mountPage({
@@ -91,5 +95,21 @@ describe('the address list', () => {
     await h.runtime.navigateBack()
     await h.flush()
     expect(rows()).toHaveLength(1)
+  })
+})
+
+describe('a very long address book', () => {
+  it('draws 20 rows, 20 more each time their end comes into view, and its rows still answer', async () => {
+    const view = stubIntersection()
+    const book = Array.from({ length: 200000 }, (_, i) => ({ ...studioAddress, id: 100 + i, consignee: `收件人${i + 1}` }))
+    h = await open(book)
+    expect(rows()).toHaveLength(20)
+    view.bringIntoView()
+    await h.flush()
+    expect(rows()).toHaveLength(40)
+    expect(rows()[39].text()).toContain('收件人40')
+    await tapIn(39, '.book-row__mark')
+    expect(marks().indexOf(true)).toBe(39)
+    expect(h.svc.last('POST', 'member/setDefaultAddress').query).toEqual([['payEnvironment', '3'], ['addressId', '139']])
   })
 })

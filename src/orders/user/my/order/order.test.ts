@@ -157,10 +157,15 @@ describe('ordinary cards: state word and buttons', () => {
   ]
 
   it('shows the word and the buttons of every row, first matching row first', async () => {
-    const records = rows.map(([, fields]) => ordinary(fields))
-    h = await open({ ordinary: records })
-    const seen = records.map((r, i) => [rows[i][0], card('ordinary', r.orderNumber).find('.card__state').text(), buttonsOf(card('ordinary', r.orderNumber))])
-    expect(seen).toEqual(rows.map(([name, , word, buttons]) => [name, word, buttons]))
+    // a load shows at most the 30 orders it asked for
+    for (let from = 0; from < rows.length; from += 30) {
+      const some = rows.slice(from, from + 30)
+      const records = some.map(([, fields]) => ordinary(fields))
+      h?.unmount()
+      h = await open({ ordinary: records })
+      const seen = records.map((r, i) => [some[i][0], card('ordinary', r.orderNumber).find('.card__state').text(), buttonsOf(card('ordinary', r.orderNumber))])
+      expect(seen).toEqual(some.map(([name, , word, buttons]) => [name, word, buttons]))
+    }
   })
 
   it('shows the lines, the chips, the group pictures and the summary through the amount rule', async () => {
@@ -395,6 +400,19 @@ describe('sub-tabs and loads', () => {
     await h.flush()
     expect(packageCalls()).toHaveLength(2)
     expect(ordinaryCalls()).toHaveLength(1)
+  })
+})
+
+describe('answers far longer than asked', () => {
+  it('each list shows the first 30 of 200000 orders, also after reaching the bottom', async () => {
+    const many = Array.from({ length: 200000 }, (_, i) => ({ id: i + 1, orderNumber: `QT${i + 1}`, orderState: 4 }))
+    h = await open({ ordinary: many as order[], packages: many as merchantOrder[] })
+    expect(cards('ordinary')).toHaveLength(30)
+    expect(cards('package')).toHaveLength(30)
+    expect(cards('ordinary').at(-1)?.attributes('data-order')).toBe('QT30')
+    h.runtime.reachBottom()
+    await h.flush()
+    expect(cards('package')).toHaveLength(30)
   })
 })
 

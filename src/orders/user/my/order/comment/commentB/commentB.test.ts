@@ -329,6 +329,26 @@ describe('comment page: uploads', () => {
     expect(entry(0).find('.sku__tile--video').exists()).toBe(false)
   })
 
+  it('an answered address that is no http(s) address nor under the service base: "上传失败", no tile, nothing of it sent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await mount()
+    h.upload.next({ body: { code: 200, data: { url: 'javascript:alert(document.cookie)' } } })
+    await addPicture(0)
+    h.upload.next({ body: { code: 200, data: { url: 'https://oss.test/v.mp4"><img src=x onerror=alert(1)>' } } })
+    await addVideo(0)
+    expect(pictures(0)).toEqual([])
+    expect(entry(0).find('.sku__tile--video').exists()).toBe(false)
+    expect(h.ui.toasts).toEqual([
+      { title: '上传失败', icon: 'none', duration: 1500 },
+      { title: '上传失败', icon: 'none', duration: 1500 },
+    ])
+    await star(0, 'goods', 5)
+    await star(0, 'service', 5)
+    await type(0, '好')
+    await submit(0)
+    expect([saves()[0].fields.picUrls, saves()[0].fields.videoUrl]).toEqual(['', ''])
+  })
+
   it('a failed policy wait sends nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const host = config.ossPolicy.host
