@@ -1,5 +1,5 @@
-/** Lets a text area grow with what is typed into it. */
-export function growArea(event: Event): void {
+/** On input: the text area grows (and shrinks) to fit its text. */
+export function growArea(event: Event) {
   const area = event.target as HTMLTextAreaElement
   area.style.height = 'auto'
   area.style.height = `${area.scrollHeight}px`
