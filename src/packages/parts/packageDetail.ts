@@ -61,6 +61,7 @@ export interface PackageQuestionRow {
   num: number
 }
 
+// the package confirm page still takes the reader from here
 export { commaList }
 
 /** Two decimals; "0.00" when absent, 0 or no number. */
