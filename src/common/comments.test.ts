@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { commaList, listGradeWord, listStars, replyLead, toCommentRow } from './comments'
+import { listGradeWord, listStars, replyLead, toCommentRow } from './comments'
+import { commaList } from './read'
 import type { comments } from '@/api/types'
 
 const lit = (stars: boolean[]) => stars.filter(Boolean).length

@@ -1,29 +1,15 @@
 // Comment rows of the comment lists (products, SKUs, packages): their picture
 // lists, grade words and stars.
 import type { commentReply, comments } from '@/api/types'
-import { readNumber, readRecords, readText } from './read'
+import { commaList, readNumber, readRecords, readText, type CommaSplit } from './read'
 
 export interface CommentRow extends Omit<comments, 'picUrls' | 'commodityCommentList'> {
   picUrls: string[]
   commodityCommentList: commentReply[]
 }
 
-/**
- * How a comma list of pictures reads: `filled` splits a text that is not
- * empty; `present` splits any text, so an empty one gives one empty entry.
- * Anything but a text gives no pictures.
- */
-export type PictureSplit = 'filled' | 'present'
-
-/** The entries of a comma list of pictures, empty entries kept. */
-export function commaList(text: unknown, split: PictureSplit = 'filled'): string[] {
-  if (typeof text !== 'string') return []
-  if (text === '' && split === 'filled') return []
-  return text.split(',')
-}
-
 /** A comment as a list shows it: texts as texts, its pictures split, an empty entry showing the placeholder. */
-export function toCommentRow(raw: comments, placeholder: string, split: PictureSplit = 'filled'): CommentRow {
+export function toCommentRow(raw: comments, placeholder: string, split: CommaSplit = 'filled'): CommentRow {
   return {
     ...raw,
     commentatorAvater: readText(raw.commentatorAvater),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAmount, readCount, readId, readNumber, readRecord, readRecords, readText, readTexts, withTexts } from './read'
+import { commaList, readAmount, readCount, readId, readNumber, readRecord, readRecords, readText, readTexts, withTexts } from './read'
 
 const odd = [null, undefined, 'text', 2000000, true, {}, [], NaN] as const
 
@@ -69,5 +69,19 @@ describe('service answer readers', () => {
     const raw = { ...row, name: { a: 1 } } as unknown as typeof row
     expect(withTexts(raw, 'name', 'price')).toEqual({ id: 1, name: '', price: '12', tags: { a: 1 } })
     expect(raw.name).toEqual({ a: 1 })
+  })
+
+  it.each([
+    ['a,,b', ['a', '', 'b'], ['a', '', 'b'], ['a', 'b']],
+    ['', [], [''], []],
+    [',', ['', ''], ['', ''], []],
+    ['one', ['one'], ['one'], ['one']],
+    [7, [], [], []],
+    [null, [], [], []],
+    [['a', 'b'], [], [], []],
+  ])('splits the comma list %j: filled %j, present %j, entries %j', (text, filled, present, entries) => {
+    expect(commaList(text)).toEqual(filled)
+    expect(commaList(text, 'present')).toEqual(present)
+    expect(commaList(text, 'entries')).toEqual(entries)
   })
 })

@@ -19,6 +19,21 @@ export function readRecords<T extends object>(value: unknown): T[] {
   return value.filter(isRecord) as T[]
 }
 
+/**
+ * How a comma list (pictures, addresses) reads: `filled` splits a text that is
+ * not empty, empty entries kept (they show a placeholder); `present` splits any
+ * text, so an empty one gives one empty entry; `entries` leaves empty entries out.
+ */
+export type CommaSplit = 'filled' | 'present' | 'entries'
+
+/** The entries of a comma list; anything but a text gives none. */
+export function commaList(text: unknown, split: CommaSplit = 'filled'): string[] {
+  if (typeof text !== 'string') return []
+  if (text === '' && split !== 'present') return []
+  const entries = text.split(',')
+  return split === 'entries' ? entries.filter((e) => e !== '') : entries
+}
+
 /** A list of texts: not a list reads as [], entries that hold no text are left out. */
 export function readTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return []

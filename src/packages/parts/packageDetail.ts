@@ -1,7 +1,7 @@
 import type { AnswerOf, packageApi } from '@/api'
 import type { Id, comments, commodityPackages, packageSkuGroup, questions } from '@/api/types'
 import { fixedPicture } from '@/common/appGlobals'
-import { readNumber, readRecord, readRecords, readText } from '@/common/read'
+import { commaList, readNumber, readRecord, readRecords, readText } from '@/common/read'
 
 /** The object store's still picture of a video. */
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1,m_fast'
@@ -61,11 +61,8 @@ export interface PackageQuestionRow {
   num: number
 }
 
-/** A comma list of addresses; an empty text is no list, an empty entry stays (it shows a placeholder). */
-export function commaList(text: unknown): string[] {
-  const value = readText(text)
-  return value === '' ? [] : value.split(',')
-}
+// the package confirm page still takes the reader from here
+export { commaList }
 
 /** Two decimals; "0.00" when absent, 0 or no number. */
 export function packagePrice(value: unknown): string {

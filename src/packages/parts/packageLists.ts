@@ -3,8 +3,8 @@
 import type { Envelope } from '@/common/http'
 import { HtppRequest, encodeComponent } from '@/common/http'
 import type { Id, comments, commodityPackages, questionAnswer, questions } from '@/api/types'
-import { commaList, listStars, toCommentRow, type CommentRow } from '@/common/comments'
-import { readId, readNumber, readRecords, readText } from '@/common/read'
+import { listStars, toCommentRow, type CommentRow } from '@/common/comments'
+import { commaList, readId, readNumber, readRecords, readText } from '@/common/read'
 import { VIDEO_SNAPSHOT, packagePrice } from './packageDetail'
 
 /** A path with its query: values URL-component encoded, in the order given. */

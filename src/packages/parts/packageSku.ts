@@ -11,13 +11,6 @@ export const skuCommentFilters: readonly { name: string; fields: { rank?: number
   { name: '晒图', fields: { withPicture: true } },
 ]
 
-/** The pictures of a comma list; empty entries are left out. */
-export function bannerPictures(bannerUrl: unknown): string[] {
-  return readText(bannerUrl)
-    .split(',')
-    .filter((url) => url !== '')
-}
-
 /** Stock left: `stockcount` less `lockCount`, a missing count taken as 0; never below 0. */
 export function stockLeft(sku: Pick<richInfo, 'stockcount' | 'lockCount'>): number {
   return Math.max(0, (readNumber(sku.stockcount) ?? 0) - (readNumber(sku.lockCount) ?? 0))

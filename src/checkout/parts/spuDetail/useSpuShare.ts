@@ -10,7 +10,7 @@ import { oneAtATime } from '@/common/oneAtATime'
 import { readNumber, readRecord, readText } from '@/common/read'
 import { isDistributor } from '@/store'
 import { drawProductPoster } from './poster'
-import type { SpuInfo } from './model'
+import type { SpuInfo } from '@/shop/detail/model'
 
 export const DETAIL_ROUTE = 'pages/user/index/customDetails/customDetails'
 

@@ -1,12 +1,11 @@
 import type { Id, questionAnswer, questions } from '@/api/types'
-import { commaList } from '@/common/comments'
-import { readRecords, readText } from '@/common/read'
+import { commaList, readRecords, readText } from '@/common/read'
 
 /** The still picture that the object store makes of a video. */
 export const videoStill = (video: string) => `${video}?x-oss-process=video/snapshot,t_1,m_fast`
 
 /** The pictures of a comma list; an empty entry is no picture. */
-export const picturesOf = (text: unknown) => commaList(text).filter((p) => p !== '')
+export const picturesOf = (text: unknown) => commaList(text, 'entries')
 
 export interface AnswerView {
   answerContent: string

@@ -1,5 +1,5 @@
 import { parseJsonList } from '@/common/jsonList'
-import { readAmount, readId, readNumber, readRecords, readText, withTexts } from '@/common/read'
+import { commaList, readAmount, readId, readNumber, readRecords, readText, withTexts } from '@/common/read'
 import type { commoditySku, questions, richInfo } from '@/api/types'
 
 /** A specification of the product with the index of its chosen value. */
@@ -21,12 +21,6 @@ export type SpuInfo = Omit<richInfo, 'labels' | 'specifications'> & {
 /** A JSON list sent as text; anything else reads as no list. */
 export function parseList(text: unknown): unknown[] {
   return Array.isArray(text) ? text : parseJsonList(text)
-}
-
-/** Comma list of addresses; empty pieces dropped. */
-export function splitPictures(text: unknown): string[] {
-  if (typeof text !== 'string' || text === '') return []
-  return text.split(',').filter((p) => p !== '')
 }
 
 /** The texts of a list, numbers as digits; other entries left out. */
@@ -51,7 +45,7 @@ export function toSpuInfo(raw: richInfo): SpuInfo {
     merchantId: readId(raw.merchantId),
     labels: shownTexts(parseList(raw.labels)),
     specifications,
-    picUrls: splitPictures(raw.bannerUrl),
+    picUrls: commaList(raw.bannerUrl, 'entries'),
   }
 }
 
