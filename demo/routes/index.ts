@@ -19,6 +19,7 @@ import { packages } from './packages.ts'
 import { packageOrders } from './packageOrders.ts'
 import { afterSales } from './afterSales.ts'
 import { distribution } from './distribution.ts'
+import { discoverRoutes } from './discover.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   packageOrders,
   afterSales,
   distribution,
+  discoverRoutes,
 ]
