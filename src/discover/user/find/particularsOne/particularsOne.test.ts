@@ -69,6 +69,16 @@ describe('comment composer', () => {
     expect(h.stack().at(-1)?.query).toEqual({ id: '801' })
   })
 
+  it('the text and the picture address reach the service encoded once', async () => {
+    await open('id=801')
+    await type('a&b 好=看')
+    await addPicture()
+    await h.tap('发表')
+    expect(h.svc.last('POST', SEND).queryText).toBe(
+      'payEnvironment=3&worksId=801&videoUrl=&picUrl=https%3A%2F%2Foss.test%2Fupload%2Ffile-1&content=a%26b%20%E5%A5%BD%3D%E7%9C%8B&pid=0',
+    )
+  })
+
   it('neither text nor picture: the toast without icon, nothing sent', async () => {
     await open('id=801')
     await h.tap('发表')
