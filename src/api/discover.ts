@@ -3,12 +3,19 @@ import type { Amount, Id, caseType, questions, works, worksComment } from './typ
 
 type page = { page: number; limit: number }
 
-/** One of the four case filters: a first- or second-level type, the seeding posts, or those near a place. */
-type caseFilter =
-  | { firstLvId: Id }
-  | { secondLvId: Id }
-  | { seeding: true }
-  | { nearby: true; latitude: number | string; longitude: number | string }
+/**
+ * The case feed's filters, in the order the tab builds them: a first-level type
+ * ('' for none), seeding posts or not, a second-level type ('' for all), or the
+ * cases near a place.
+ */
+type caseFilter = {
+  firstLvId?: Id | ''
+  seeding?: boolean
+  secondLvId?: Id | ''
+  latitude?: number | string
+  longitude?: number | string
+  nearby?: true
+}
 
 /** A question (`isQuestion` false) or an answer to one (true); `picAccesorry` a comma list. */
 type questionOrAnswer =

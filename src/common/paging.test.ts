@@ -413,3 +413,30 @@ describe('every paged list pages through usePaging', () => {
     expect(signs.some(([, sign]) => sign.test('const packages = ref([])\nconst shown = page(1)'))).toBe(false)
   })
 })
+
+describe('paging: page size at reload', () => {
+  it('a reload with a limit asks that size for the new list and its later pages, and judges full pages by it', async () => {
+    const { asks, list, state } = setup('fullPages', { limit: 100 })
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 30))
+    expect(state()).toMatchObject({ rows: 30, noMore: true })
+    void list.reload({ clear: true, limit: 10 })
+    await asks[1].answer(rowsOf(1, 10))
+    expect(state()).toMatchObject({ rows: 10, page: 2, noMore: false })
+    void list.reachBottom()
+    await asks[2].answer(rowsOf(11, 4))
+    void list.reload()
+    expect(asks.map((a) => [a.page, a.limit])).toEqual([[1, 100], [1, 10], [2, 10], [1, 10]])
+    expect(state()).toMatchObject({ rows: 14, noMore: true, loading: true })
+  })
+
+  it('a page of the old size answering after a reload with a new size is dropped', async () => {
+    const { asks, list, state } = setup('fullPages', { limit: 100 })
+    void list.reload()
+    void list.reload({ limit: 10 })
+    await asks[1].answer(rowsOf(1, 10))
+    await asks[0].answer(rowsOf(100, 100))
+    expect(list.rows.value).toEqual(rowsOf(1, 10))
+    expect(state()).toMatchObject({ page: 2, noMore: false })
+  })
+})

@@ -55,9 +55,10 @@ export interface Paging<T> {
    * Asks for the first page, for a new list: answers still out for the list it
    * replaces are dropped when they come. `clear` empties the rows and goes back
    * to page 1 at once; otherwise what shows stays until the first page replaces
-   * it, and stays as it was when that ask fails.
+   * it, and stays as it was when that ask fails. `limit` is the page size of
+   * the new list and of its later pages.
    */
-  reload(options?: { clear?: boolean }): Promise<void>
+  reload(options?: { clear?: boolean; limit?: number }): Promise<void>
   /** The next page, as the end rule allows; nothing while a page is being asked for. */
   reachBottom(): Promise<void>
 }
@@ -70,7 +71,7 @@ export interface Paging<T> {
  * its hooks: `reload()` at load (and on a pull-down), `reachBottom()` on reach-bottom.
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
-  const limit = options.limit ?? 10
+  let limit = options.limit ?? 10
   const rows = shallowRef<readonly T[]>([])
   const page = ref(1)
   const noMore = ref(false)
@@ -121,7 +122,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     page.value = got > 0 ? at + 1 : at
   }
 
-  function reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
+  function reload({ clear = false, limit: size }: { clear?: boolean; limit?: number } = {}): Promise<void> {
+    if (size !== undefined) limit = size
     if (clear) {
       rows.value = []
       page.value = 1

@@ -38,6 +38,11 @@ const built = routes.filter((r) => existsSync(pageFile(r)))
 const NAMED: Record<string, string[]> = {
   'pages/index/index': ['p_bg.png', 'p_image.png', 'p_text.png', 'tiaoa.gif'],
   'pages/home/home': ['wu_city.png', 'Label_f.png', 'dj_a.png', 'dj_b.png', 'dj_c.png', 'home_but.png', 'home_hot.png', 'qiang.png', 'star.png', 'wu_banner.png', 'p_tca.png', 'p_tcb.png', 'tc_hb.png', 'img_photo_default.png', 'back_img.png', 'dingweis.png', 'home_dw.png', 'search.png', 'search_del.png', 'load.gif'],
+  'pages/find/find': ['wen.png', 'y_ft.png', 'zan.png', 'zana.png'],
+  'pages/user/find/particulars/particulars': ['jia.png', 'jiaa.png', 'y_more.png', 'y_xqc.png', 'y_xqca.png'],
+  'pages/user/find/particularsOne/particularsOne': ['tp.png', 'y_add.png'],
+  'pages/user/find/seeding/seeding': ['pl.png', 'y_xfb.png'],
+  'pages/user/find/detail/detail': [],
   'pages/gouWU/gouWU': ['y_dzaa.png', 'y_dza.png', 'wu_a.png', 'tc_del.png', 'shop.png', 'tj.png', 'loading.gif'],
   'components/web-view/web-view': [],
   'pages/index/impower/impower': ['Sign_logo.png', 'icon_a.png'],

@@ -20,9 +20,10 @@ export interface TextShare {
   summary: string
 }
 
-/** A picture: a local file or a web address. */
+/** A picture: a local file or a web address, with an optional title. */
 export interface ImageShare {
   type: 2
+  title?: string
   imageUrl: string
 }
 
