@@ -22,7 +22,7 @@ export interface RouteQueries {
   'pages/user/index/trimDetails/payCustomerSkuOrder': { orderNo: string; totalPrice?: string }
   'pages/user/index/trimDetails/packageProtoctl': { id: string }
   'pages/user/index/trimPraise/trimPraise': { id: string; status: string }
-  'pages/user/index/trimAnswers/trimAnswers': { id: string; name: string }
+  'pages/user/index/trimAnswers/trimAnswers': { id?: string; name?: string }
   'pages/user/index/customDetails/customDetails': { spuId?: string; scene?: string }
   'pages/user/index/customBuySku/customBuySku': { spuId: string; skuId: string; buyNumber: string }
   'pages/user/index/customBuySku/confirmOrder': { spuId: string; skuId: string; buyNumber: string }
