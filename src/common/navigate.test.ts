@@ -49,12 +49,13 @@ describe('routeAddress', () => {
     ['a pre-encoded value as given', { serviceItems: preEncoded('[{"name":"安装"}]'), id: 'a b' },
       '/pages/user/index/customDetails/customDetails?serviceItems=[{"name":"安装"}]&id=a%20b'],
   ])('%s', (_name, query, address) => {
-    expect(routeAddress('pages/user/index/customDetails/customDetails', query)).toBe(address)
+    // the encoding rules, whatever names the route's row has
+    expect(routeAddress('pages/user/index/customDetails/customDetails', query as never)).toBe(address)
   })
 
   it('is what the opened page reads back, decoded once', async () => {
     const query = { name: '3#楼 A&B=2 100%', list: '[{"id":1}]', none: undefined }
-    await expect(navigateToPage('pages/user/index/customDetails/customDetails', query)).resolves.toBe(true)
+    await expect(navigateToPage('pages/user/index/customDetails/customDetails', query as never)).resolves.toBe(true)
     expect(runtime.getCurrentPages().at(-1)).toEqual({
       route: 'pages/user/index/customDetails/customDetails',
       query: { name: '3#楼 A&B=2 100%', list: '[{"id":1}]' },

@@ -1,5 +1,6 @@
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/runtime'
 import { isRoutePath, isTabPath, type PagePath, type RoutePath, type TabPath } from './routePaths'
+import type { QueryRoute, RouteQueries } from './routeQueries'
 
 const AS_GIVEN = Symbol('preEncoded')
 
@@ -22,6 +23,37 @@ export type QueryValue = string | number | boolean | PreEncoded | null | undefin
 /** Query fields in the order they go into the address (names that read as whole numbers would go first). */
 export type RouteQuery = Readonly<Record<string, QueryValue>>
 
+/**
+ * What an opener hands a route of `common/routeQueries.ts`: the names of its
+ * row and no others, each required one named (a service field it carries may
+ * still be absent, and is left out like any absent value).
+ */
+export type OpenQuery<R extends QueryRoute> = { readonly [K in keyof RouteQueries[R]]: QueryValue }
+
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never
+/** A query that suits each of the routes (one route, or either of two with the same row). */
+type EachQuery<R extends QueryRoute> = Intersection<R extends QueryRoute ? OpenQuery<R> : never>
+
+/** The query argument of a route: none without a row, optional when its row requires nothing. */
+export type QueryArgs<R extends RoutePath> = [R] extends [Exclude<R, QueryRoute>]
+  ? []
+  : [R] extends [QueryRoute]
+    ? {} extends EachQuery<R>
+      ? [query?: EachQuery<R>]
+      : [query: EachQuery<R>]
+    : [query: never]
+
+/** A page to open and its query, handed around as one value (the pay page of a confirm page): made by `pageOpening`. */
+export type PageOpening = { [R in PagePath]: R extends QueryRoute ? { route: R; query: OpenQuery<R> } : { route: R; query?: undefined } }[PagePath] & {
+  readonly [MADE]: true
+}
+declare const MADE: unique symbol
+
+/** A page and its query to open later, checked as an open call is. */
+export function pageOpening<R extends PagePath>(route: R, ...[query]: QueryArgs<R>): PageOpening {
+  return { route, query } as PageOpening
+}
+
 function queryText(value: unknown): string | undefined {
   if (typeof value === 'string' || typeof value === 'boolean') return encodeURIComponent(String(value))
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
@@ -30,15 +62,20 @@ function queryText(value: unknown): string | undefined {
   return undefined
 }
 
-/** "/route?a=1&b=2": each value URL-component encoded once, absent ones left out, in the record's order. */
-export function routeAddress(route: RoutePath, query: RouteQuery = {}): string {
+// `query` is a RouteQuery; typed by its route where it comes in.
+function addressOf(route: RoutePath, query?: unknown): string {
   const pairs: string[] = []
-  for (const [name, value] of Object.entries(query)) {
+  for (const [name, value] of Object.entries((query ?? {}) as RouteQuery)) {
     const text = queryText(value)
     if (text === undefined) continue
     pairs.push(`${encodeURIComponent(name)}=${text}`)
   }
   return pairs.length ? `/${route}?${pairs.join('&')}` : `/${route}`
+}
+
+/** "/route?a=1&b=2": each value URL-component encoded once, absent ones left out, in the record's order. */
+export function routeAddress<R extends RoutePath>(route: R, ...[query]: QueryArgs<R>): string {
+  return addressOf(route, query)
 }
 
 export type OpenWay = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
@@ -68,23 +105,28 @@ async function go(way: OpenWay, address: string): Promise<boolean> {
 }
 
 /** Pushes a page. */
-export function navigateToPage(route: PagePath, query?: RouteQuery): Promise<boolean> {
-  return go('navigateTo', routeAddress(route, query))
+export function navigateToPage<R extends PagePath>(route: R, ...[query]: QueryArgs<R>): Promise<boolean> {
+  return go('navigateTo', addressOf(route, query))
 }
 
 /** Replaces the top page. */
-export function redirectToPage(route: PagePath, query?: RouteQuery): Promise<boolean> {
-  return go('redirectTo', routeAddress(route, query))
+export function redirectToPage<R extends PagePath>(route: R, ...[query]: QueryArgs<R>): Promise<boolean> {
+  return go('redirectTo', addressOf(route, query))
+}
+
+/** Replaces the top page by a page handed over with its query. */
+export function redirectToOpening(opening: PageOpening): Promise<boolean> {
+  return go('redirectTo', addressOf(opening.route, opening.query))
 }
 
 /** Shows a tab page, closing the pushed ones (a tab page takes no query). */
 export function switchTabPage(route: TabPath): Promise<boolean> {
-  return go('switchTab', routeAddress(route))
+  return go('switchTab', addressOf(route))
 }
 
 /** Closes every page and opens this one. */
-export function reLaunchPage(route: RoutePath, query?: RouteQuery): Promise<boolean> {
-  return go('reLaunch', routeAddress(route, query))
+export function reLaunchPage<R extends RoutePath>(route: R, ...[query]: QueryArgs<R>): Promise<boolean> {
+  return go('reLaunch', addressOf(route, query))
 }
 
 /** A whole address that the app did not build itself, whose route is in the table. */
@@ -107,6 +149,6 @@ export function givenAddress(text: string): GivenAddress | undefined {
 
 /** Opens a given address; one that names a tab page is switched to. */
 export function openGivenAddress(given: GivenAddress, way: 'navigateTo' | 'reLaunch' = 'navigateTo'): Promise<boolean> {
-  if (way === 'navigateTo' && isTabPath(given.route)) return go('switchTab', routeAddress(given.route))
+  if (way === 'navigateTo' && isTabPath(given.route)) return go('switchTab', addressOf(given.route))
   return go(way, given.address)
 }

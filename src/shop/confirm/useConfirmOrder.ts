@@ -6,9 +6,8 @@ import type { Amount, memberAddress } from '@/api/types'
 import { readHandoff, removeHandoff, takeHandoff, type HandoffKey } from '@/common/handoff'
 import { answerOf } from '@/common/http'
 import { latestOnly } from '@/common/latest'
-import { redirectToPage, type RouteQuery } from '@/common/navigate'
+import { redirectToOpening, type PageOpening } from '@/common/navigate'
 import { readAmount, readRecord } from '@/common/read'
-import type { PagePath } from '@/common/routePaths'
 import { readAddress } from '@/shop/records'
 import { orderPlacer, type PlaceOrderIo } from './placeOrder'
 
@@ -40,7 +39,7 @@ export interface ConfirmOrderOptions {
   /** The toast once the order is placed. */
   placedToast?: string
   /** The pay page of a placed order, which replaces the confirm page. */
-  payPage: (orderNo: string | number, data: Record<string, unknown>) => { route: PagePath; query: RouteQuery }
+  payPage: (orderNo: string | number, data: Record<string, unknown>) => PageOpening
 }
 
 /**
@@ -88,10 +87,7 @@ export function useConfirmOrder(options: ConfirmOrderOptions) {
     open,
     toast: (title) => platform.ui.showToast({ title, icon: 'none' }),
     placedToast: options.placedToast,
-    pay: (orderNo, data) => {
-      const { route, query } = options.payPage(orderNo, data)
-      return redirectToPage(route, query)
-    },
+    pay: (orderNo, data) => redirectToOpening(options.payPage(orderNo, data)),
   }
 
   /**
