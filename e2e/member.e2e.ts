@@ -26,11 +26,18 @@ test.describe('My tab', () => {
     const nick = profile.locator('input[placeholder="请输入"]').first();
     await expect(nick).toHaveValue('老周的木作间');
     await nick.fill('周师傅的木作间');
+    await p.tap(profile.getByText('性别', { exact: true }));
+    const sheet = p.page.locator('.van-action-sheet');
+    await expect(sheet).toBeVisible();
+    await p.screenshot('profile-sex');
+    await p.tap(sheet.getByText('女', { exact: true }));
+    await expect(sheet).toBeHidden();
+    await expect(profile.locator('.set__value').first()).toHaveText('女');
     await p.screenshot('profile');
     await p.tap(profile.locator('.set__save'));
     await p.waitForTop(MY);
     await expect(p.topPage().locator('.my__name')).toHaveText('周师傅的木作间');
-    expect(await p.stored('user')).toMatchObject({ id: 1002, nickName: '周师傅的木作间', distributor: true });
+    expect(await p.stored('user')).toMatchObject({ id: 1002, nickName: '周师傅的木作间', sex: true, distributor: true });
     const update = p.requests.find((r) => r.path === 'member/updateInfo');
     expect(update?.answer).toEqual({ status: 200, code: 200 });
 
