@@ -44,7 +44,8 @@ export const memberApi = defineClient({
   updateAddress: op<addressFields & { id: Id; defaultAddress?: boolean | string; memberId?: Id }, unknown>({ path: 'member/updateAddress', method: 'post', carrier: 'query' }),
   deleteAddress: op<{ memberAddressId: Id }, unknown>({ path: 'member/deleteAddress', method: 'DELETE', carrier: 'query' }),
   getCode: op<{ phone: string }, unknown>({ path: 'member/getCode', method: 'GET', carrier: 'query' }),
-  changePhone: op<{ newPhone: string; code: string }, unknown>({ path: 'member/changePhone', method: 'POST', carrier: 'query' }),
+  /** Only the fields typed so far go. */
+  changePhone: op<{ newPhone?: string; code?: string }, unknown>({ path: 'member/changePhone', method: 'POST', carrier: 'query' }),
   setDefaultAddress: op<{ addressId: Id }, unknown>({ path: 'member/setDefaultAddress', method: 'POST', carrier: 'query' }),
   /** `timeList`: hours, minutes and seconds left before an unpaid order is cancelled. */
   orderDetail: op<orderId & { type: 1 }, { order: order; timeList?: number[]; serviceItems?: serviceItem[] }>({ path: 'member/orderDetail', method: 'GET', carrier: 'query' }),

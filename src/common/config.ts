@@ -6,6 +6,7 @@
 //   VITE_TIMELINE_LINK link shared to the WeChat timeline for a product without its own web page
 //   VITE_OSS_HOST, VITE_OSS_POLICY, VITE_OSS_ACCESS_ID, VITE_OSS_SIGNATURE
 //                      the object store's post policy that uploads wait for
+//   VITE_SERVICE_PHONE customer-service phone number shown on the My tab
 
 const env: Record<string, string | undefined> = import.meta.env ?? {}
 
@@ -25,6 +26,7 @@ export const config = {
   mapKey: setting('VITE_MAP_KEY') ?? 'DEMO-MAP-KEY',
   wxMiniProgramId: setting('VITE_WX_MP_ID') ?? 'gh_demo',
   timelineLink: setting('VITE_TIMELINE_LINK') ?? `${origin || 'http://localhost'}/#/pages/home/home`,
+  servicePhone: setting('VITE_SERVICE_PHONE') ?? '400-800-6688',
   /** Placeholders unless the build sets them; never written to a log. */
   ossPolicy: {
     host: setting('VITE_OSS_HOST') ?? `${origin || 'http://localhost'}/api/upload/`,

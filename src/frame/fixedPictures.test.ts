@@ -122,6 +122,13 @@ const NAMED: Record<string, string[]> = {
   'pages/user/my/distributor-order/order': [],
   'pages/user/my/order/comment/commentB/commentB': ['star.png', 'stara.png', 'y_wtadd.png', 'y_adds.png', 'y_wddel.png', 'bf.png'],
   'pages/user/my/order/orderInfo/orderInfo': [],
+  'pages/my/my': ['y_mea.png', 'y_meb.png', 'goaa.png', 'y_mec.png', 'y_med.png', 'y_mee.png', 'y_mef.png', 'y_meg.png', 'y_me_a.png', 'y_me_b.png', 'y_me_c.png', 'home_d.png', 'y_me_e.png', 'y_me_f.png', 'y_me_g.png', 'y_me_h.png', 'y_me_i.png', 'icon.png', 'y_me_j.png', 'exit.png', 'myGo.png', 'search_del.png'],
+  'pages/user/my/set/set': ['go.png'],
+  'pages/user/my/setCall/setCall': [],
+  'pages/user/my/sheInput/sheInput': [],
+  'pages/user/my/sheNickInput/sheNickInput': [],
+  'pages/user/my/wechat/wechat': ['icon_a.png'],
+  'pages/user/my/setWechat/setWechat': ['ba.png'],
 }
 
 describe('fixed pictures of the pages', () => {

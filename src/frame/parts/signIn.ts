@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { WechatProfile } from '@/platform/capabilities/wechat'
 import { onUnload, usePageOpen } from '@/platform/runtime'
@@ -7,7 +6,7 @@ import { useUserStore } from '@/store'
 import { fixedPicture } from '@/common/appGlobals'
 import { answerOf } from '@/common/http'
 import { givenAddress, navigateToPage, openGivenAddress, reLaunchPage } from '@/common/navigate'
-import { oneAtATime } from '@/common/oneAtATime'
+import { askWechatProfile } from '@/common/wechatProfile'
 
 /** Logo address with a fresh number, so that it loads anew on every visit. */
 export function freshLogo(): string {
@@ -26,58 +25,6 @@ export function returnAfterSignIn(redirect: string, home: () => Promise<boolean>
 export function signInFailed(message: unknown): void {
   const text = typeof message === 'string' ? message.trim() : ''
   platform.ui.showToast({ title: text || '登录失败', icon: 'none' })
-}
-
-/**
- * The resend countdown of a code button: 60 down to 0, one step a second; the
- * tick that finds 0 enables the button again, 61 seconds after the start.
- * `request` sends one code request at a time and starts the countdown once it went out.
- */
-export function useResendCountdown() {
-  const show = ref(true)
-  const count = ref<number | ''>('')
-  let timer: ReturnType<typeof setInterval> | undefined
-  const open = usePageOpen()
-
-  function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function start() {
-    if (timer !== undefined) return
-    count.value = 60
-    show.value = false
-    timer = setInterval(() => {
-      const left = Number(count.value)
-      if (left > 0 && left <= 60) count.value = left - 1
-      else {
-        show.value = true
-        stop()
-      }
-    }, 1000)
-  }
-
-  /** `send` resolves true when the code went out; a tap while it runs, or during the countdown, sends nothing. */
-  const request = oneAtATime(async (send: () => Promise<boolean>) => {
-    if (!show.value) return
-    // a page closed meanwhile keeps no countdown running
-    if ((await send()) && open()) start()
-  })
-
-  onUnload(stop)
-  return { show, count, start, request }
-}
-
-/** WeChat login, then the WeChat profile; null when the platform failed or the user cancelled. */
-export async function askWechatProfile(): Promise<WechatProfile | null> {
-  try {
-    await platform.wechat.login({ provider: 'weixin' })
-    const { userInfo } = await platform.wechat.getUserInfo({ provider: 'weixin' })
-    return userInfo ?? null
-  } catch {
-    return null
-  }
 }
 
 /**
