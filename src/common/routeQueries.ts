@@ -71,6 +71,8 @@ export interface RouteQueries {
     defaultAddress: string
     id: string
   }
+  'pages/user/my/set/set': { name?: string; nickname?: string }
+  'pages/user/my/setCall/setCall': { phone?: string }
   'pages/user/my/redDetails/redDetails': { id: string }
   'pages/user/my/gouAddress/gouAddress': { skus: string }
   'pages/user/my/gouAddress/selectedRedBags': { skuId: string; index: string }

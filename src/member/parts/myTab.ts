@@ -1,3 +1,4 @@
+import type { QueryRoute } from '@/common/routeQueries'
 import type { user as MemberRecord } from '@/api/types'
 import type { PagePath } from '@/common/routePaths'
 import { readRecord, readText } from '@/common/read'
@@ -18,7 +19,8 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
 ]
 
 /** What an entry does: open its page, open the share code, or log out. */
-export type EntryAction = { page: PagePath } | 'shareCode' | 'logout'
+/** An entry opens a page that takes no query. */
+export type EntryAction = { page: Exclude<PagePath, QueryRoute> } | 'shareCode' | 'logout'
 
 export interface Entry {
   id: number
