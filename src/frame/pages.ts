@@ -45,8 +45,8 @@ export const manifest: AppManifest = {
   assetUrl: (path) => icons[`../${path}`] ?? path,
 }
 
-/** The pages the entry page leads to: Home, and the product page that Home's cards open. */
-export const nextPages = ['pages/home/home', 'pages/user/index/customDetails/customDetails']
+/** The pages the entry page leads to: Home, and the product and package pages that Home's cards open. */
+export const nextPages = ['pages/home/home', 'pages/user/index/customDetails/customDetails', 'pages/user/index/trimDetails/trimDetails']
 
 // An idle moment right after a page opens is only a pause between its answers:
 // the later pages wait until it has had time to settle.
