@@ -103,7 +103,10 @@ function median(values) {
 function probes() {
   const bench = (window.__bench = { marks: {}, taps: [] });
   const mark = (name, at) => {
-    if (!(name in bench.marks)) bench.marks[name] = at;
+    if (name in bench.marks) return;
+    bench.marks[name] = at;
+    // tells the bench at once, so that it need not run its own code in the page while a road is measured
+    window.__benchMarked?.(name, at);
   };
   const isGo = (el) => el.tagName === 'BUTTON' && el.textContent.trim() === '立即体验';
   new MutationObserver((records) => {
@@ -203,13 +206,32 @@ async function newPhone(browser, options = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const marks = new Map();
+  const waiting = new Map();
+  await page.exposeBinding('__benchMarked', (_source, name, at) => {
+    marks.set(name, at);
+    waiting.get(name)?.(at);
+  });
   await page.addInitScript(probes);
+  page.__benchMarks = { marks, waiting };
   return { context, page };
 }
 
 const marksOf = (page) => page.evaluate(() => window.__bench.marks);
-const waitMark = (page, name) =>
-  page.waitForFunction((n) => window.__bench.marks[n] ?? null, name, { timeout: TIMEOUT }).then((h) => h.jsonValue());
+/**
+ * The time of a mark, as the page tells it through its binding; the bench asks
+ * the page itself only when that has not come within a while (a mark set before
+ * the binding was there).
+ */
+function waitMark(page, name) {
+  const { marks, waiting } = page.__benchMarks;
+  if (marks.has(name)) return Promise.resolve(marks.get(name));
+  const told = new Promise((resolve) => waiting.set(name, resolve));
+  const asked = new Promise((resolve) => setTimeout(resolve, 3000)).then(() =>
+    page.waitForFunction((n) => window.__bench.marks[n] ?? null, name, { timeout: TIMEOUT }).then((h) => h.jsonValue()),
+  );
+  return Promise.race([told, asked]);
+}
 
 /** The static page, cold: its first contentful paint. */
 async function measureStatic(browser, url) {
@@ -270,12 +292,14 @@ async function closePopups(page) {
 
 const HOME = 'section.qt-page[data-route="pages/home/home"]';
 
-/** Taps a locator and gives the time stamp of that touch, as the page got it. */
+/**
+ * Taps a locator; gives a function that reads the time stamp of that touch, as
+ * the page got it (read after the measure, so nothing of the bench runs in the page meanwhile).
+ */
 async function tapAt(page, locator) {
   const before = await page.evaluate(() => window.__bench.taps.length);
   await locator.tap({ timeout: TIMEOUT });
-  await page.waitForFunction((i) => window.__bench.taps.length > i, before, { timeout: TIMEOUT });
-  return page.evaluate((i) => window.__bench.taps[i], before);
+  return () => page.evaluate((i) => window.__bench.taps[i], before);
 }
 
 /** The browser's back to Home, and Home on top again. */
@@ -334,7 +358,7 @@ async function measureRoad(browser, url) {
     await page.waitForTimeout(1000);
     await page.evaluate(watchProduct, name);
     const tapped = await tapAt(page, card);
-    const push = (await waitMark(page, 'product')) - tapped;
+    const push = (await waitMark(page, 'product')) - (await tapped());
 
     await backToHome(page);
     const slide = await visiblePackage(page);
@@ -342,7 +366,7 @@ async function measureRoad(browser, url) {
     await page.waitForTimeout(1000);
     await page.evaluate(watchPackage, packageName);
     const slideTapped = await tapAt(page, slide);
-    const pkg = (await waitMark(page, 'package')) - slideTapped;
+    const pkg = (await waitMark(page, 'package')) - (await slideTapped());
     return { home, push, package: pkg };
   } finally {
     await context.close();
