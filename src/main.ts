@@ -63,16 +63,13 @@ const { runtime, start } = createBrowserRuntime({
 const app = createApp(RuntimeHost, { runtime })
 // The launch screen draws the entry screen as plain HTML: let it reach the screen before the app's own DOM work.
 void launchScreenShown().then(() => {
+  // The entry page stands up to 3000 ms with the network idle: the pages it leads to load meanwhile.
+  preloadPages(nextPages, appManifest.loadPage)
+  // once the next pages are in, what any later page may need
+  whenSettled(() => {
+    preloadPageTable()
+    void later().catch(() => {})
+  })
   app.mount('#app')
   void start()
-  // The entry page stands up to 3000 ms with the network idle: the pages it leads to load meanwhile,
-  // in a task of their own, so that a tap on the entry page is not held up by their set-up.
-  setTimeout(() => {
-    preloadPages(nextPages, appManifest.loadPage)
-    // once the next pages are in, what any later page may need
-    whenSettled(() => {
-      preloadPageTable()
-      void later().catch(() => {})
-    })
-  })
 })
