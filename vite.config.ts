@@ -5,13 +5,15 @@ import { demoService } from './demo/plugin.ts'
 import { layoutUnits } from './scripts/layoutUnits.ts'
 import { serviceBaseInHtml } from './scripts/serviceBase.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue(), demoService(), serviceBaseInHtml()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [layoutUnits()] } },
   build: { target: 'es2020' },
+  // every component is written with setup: the built app leaves out Vue's options API
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   server: { port: 5173 },
   test: {
     environment: 'happy-dom',
@@ -21,4 +23,4 @@ export default defineConfig({
     testTimeout: 90000,
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

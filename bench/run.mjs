@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the app, serves it with the demo service and measures,
-// in headless chromium at 4x CPU throttling and phone-sized, three roads of the
+// in headless chromium at 4x CPU throttling and phone-sized, four roads of the
 // app against the first paint of a static HTML page served by the same server in
 // the same run: the entry screen's "立即体验" on screen, Home ready for a located
-// city, and the push from a Home product card to the product page. Also checks
-// what the entry page loads. Writes the tables to bench/results.md and exits
-// non-zero when a budget is missed.
+// city, the push from a Home product card to the product page, and the push from
+// Home's package section to the package page. Also checks what the entry page
+// loads, and that 80 rounds of a product page opened from Home and closed leave
+// the page count, the DOM and the heap flat. Writes the tables to
+// bench/results.md and exits non-zero when a budget is missed.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +20,21 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/__bench/static-entry.html';
 const KB = 1024;
-const BUDGET = { entryJs: 80 * KB, entryCss: 30 * KB, pageChunk: 50 * KB, entryRatio: 2, homeRatio: 6, pushRatio: 2 };
+const BUDGET = {
+  entryJs: 45 * KB,
+  entryCss: 30 * KB,
+  pageChunk: 50 * KB,
+  entryRatio: 1.3,
+  homeRatio: 3.5,
+  pushRatio: 1.0,
+  packageRatio: 1.5,
+  // between the warm-up rounds and the last one of the memory road: the app's own
+  // objects (compiled code and the browser's own records, which it bounds, aside)
+  heapGrowth: 128 * KB,
+  domGrowth: 0,
+};
+const MEMORY_ROUNDS = 80;
+const MEMORY_WARM_UP = 10;
 /** A seeded city with a station: Home shows that station's layout. */
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551, city: '杭州市' };
 const TIMEOUT = 30_000;
@@ -87,7 +103,10 @@ function median(values) {
 function probes() {
   const bench = (window.__bench = { marks: {}, taps: [] });
   const mark = (name, at) => {
-    if (!(name in bench.marks)) bench.marks[name] = at;
+    if (name in bench.marks) return;
+    bench.marks[name] = at;
+    // tells the bench at once, so that it need not run its own code in the page while a road is measured
+    window.__benchMarked?.(name, at);
   };
   const isGo = (el) => el.tagName === 'BUTTON' && el.textContent.trim() === '立即体验';
   new MutationObserver((records) => {
@@ -162,6 +181,16 @@ function watchHome(city) {
   });
 }
 
+function watchPackage(name) {
+  const shown = (el) => !!el && el.checkVisibility();
+  window.__bench.when('package', () => {
+    const page = document.querySelector('section.qt-page[data-route="pages/user/index/trimDetails/trimDetails"]');
+    if (!shown(page) || shown(page.querySelector('.transit-layer'))) return false;
+    const head = page.querySelector('.pkg-head__name');
+    return shown(head) && head.textContent.trim() === name;
+  });
+}
+
 function watchProduct(name) {
   const shown = (el) => !!el && el.checkVisibility();
   window.__bench.when('product', () => {
@@ -177,13 +206,32 @@ async function newPhone(browser, options = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const marks = new Map();
+  const waiting = new Map();
+  await page.exposeBinding('__benchMarked', (_source, name, at) => {
+    marks.set(name, at);
+    waiting.get(name)?.(at);
+  });
   await page.addInitScript(probes);
+  page.__benchMarks = { marks, waiting };
   return { context, page };
 }
 
 const marksOf = (page) => page.evaluate(() => window.__bench.marks);
-const waitMark = (page, name) =>
-  page.waitForFunction((n) => window.__bench.marks[n] ?? null, name, { timeout: TIMEOUT }).then((h) => h.jsonValue());
+/**
+ * The time of a mark, as the page tells it through its binding; the bench asks
+ * the page itself only when that has not come within a while (a mark set before
+ * the binding was there).
+ */
+function waitMark(page, name) {
+  const { marks, waiting } = page.__benchMarks;
+  if (marks.has(name)) return Promise.resolve(marks.get(name));
+  const told = new Promise((resolve) => waiting.set(name, resolve));
+  const asked = new Promise((resolve) => setTimeout(resolve, 3000)).then(() =>
+    page.waitForFunction((n) => window.__bench.marks[n] ?? null, name, { timeout: TIMEOUT }).then((h) => h.jsonValue()),
+  );
+  return Promise.race([told, asked]);
+}
 
 /** The static page, cold: its first contentful paint. */
 async function measureStatic(browser, url) {
@@ -242,12 +290,46 @@ async function closePopups(page) {
   }
 }
 
+const HOME = 'section.qt-page[data-route="pages/home/home"]';
+
 /**
- * One cold start on to Home and on to a product: "立即体验" is tapped as soon as
- * it shows; Home is ready when it shows the located city without the loading
- * overlay and every picture of its first screen is drawn (from navigation start). Then, with Home's popups closed and the page
- * quiet, the first hot product card is tapped; the push ends when the product
- * page shows that product's name (from the tap).
+ * Taps a locator; gives a function that reads the time stamp of that touch, as
+ * the page got it (read after the measure, so nothing of the bench runs in the page meanwhile).
+ */
+async function tapAt(page, locator) {
+  const before = await page.evaluate(() => window.__bench.taps.length);
+  await locator.tap({ timeout: TIMEOUT });
+  return () => page.evaluate((i) => window.__bench.taps[i], before);
+}
+
+/** The browser's back to Home, and Home on top again. */
+async function backToHome(page) {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await page.locator(HOME).waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+/** The package slide now on screen in Home's package section. */
+async function visiblePackage(page) {
+  const slides = page.locator(`${HOME} .packages .package`);
+  await slides.first().waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.locator(`${HOME} .packages`).scrollIntoViewIfNeeded();
+  const index = await slides.evaluateAll((els) =>
+    els.findIndex((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+    }),
+  );
+  return slides.nth(Math.max(0, index));
+}
+
+/**
+ * One cold start on to Home, on to a product and on to a package: "立即体验" is
+ * tapped as soon as it shows; Home is ready when it shows the located city
+ * without the loading overlay and every picture of its first screen is drawn
+ * (from navigation start). Then, with Home's popups closed and the page quiet,
+ * the first hot product card is tapped; the push ends when the product page
+ * shows that product's name (from the tap). Back on Home, the package slide on
+ * screen is tapped; that push ends when the package page shows its name.
  */
 async function measureRoad(browser, url) {
   const { context, page } = await newPhone(browser, {
@@ -275,11 +357,97 @@ async function measureRoad(browser, url) {
     // a person reads the card before the tap
     await page.waitForTimeout(1000);
     await page.evaluate(watchProduct, name);
-    const tapsBefore = (await page.evaluate(() => window.__bench.taps.length));
-    await card.tap({ timeout: TIMEOUT });
-    const named = await waitMark(page, 'product');
-    const tapAt = await page.evaluate((i) => window.__bench.taps[i], tapsBefore);
-    return { home, push: named - tapAt };
+    const tapped = await tapAt(page, card);
+    const push = (await waitMark(page, 'product')) - (await tapped());
+
+    await backToHome(page);
+    const slide = await visiblePackage(page);
+    const packageName = (await slide.locator('.package__name').textContent()).trim();
+    await page.waitForTimeout(1000);
+    await page.evaluate(watchPackage, packageName);
+    const slideTapped = await tapAt(page, slide);
+    const pkg = (await waitMark(page, 'package')) - (await slideTapped());
+    return { home, push, package: pkg };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS heap after garbage collection, from a heap snapshot: everything, and the
+ * objects the page's scripts hold (without compiled code and object shapes, which
+ * the engine keeps while it warms up, and the browser's native records such as
+ * the performance timeline's entries, which it bounds).
+ */
+const ENGINE_TYPES = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape']);
+
+async function heapInUse(cdp) {
+  const chunks = [];
+  const add = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let all = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    all += size;
+    const type = types[snap.nodes[i + typeAt]];
+    if (!ENGINE_TYPES.has(type)) objects += size;
+  }
+  return { all, objects };
+}
+
+/**
+ * The memory road: from Home, the first hot product card opened and closed
+ * (the browser's back) MEMORY_ROUNDS times, at full CPU speed. After the
+ * warm-up rounds and after the last one, with garbage collected: the pages on
+ * the stack, the elements in the document and the JS heap in use.
+ */
+async function measureMemory(browser, url) {
+  const context = await browser.newContext({
+    ...PHONE,
+    geolocation: { latitude: HANGZHOU.latitude, longitude: HANGZHOU.longitude },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(probes);
+  const sample = async () => {
+    const heap = await heapInUse(cdp);
+    const dom = await page.evaluate(() => ({
+      pages: document.querySelectorAll('section.qt-page').length,
+      elements: document.getElementsByTagName('*').length,
+    }));
+    return { ...dom, heap: heap.objects, heapAll: heap.all };
+  };
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByRole('button', { name: '立即体验' }).first().tap({ timeout: TIMEOUT });
+    await page.locator(`${HOME} .hot-goods .good`).first().waitFor({ state: 'visible', timeout: TIMEOUT });
+    await closePopups(page);
+    const samples = [];
+    for (let round = 1; round <= MEMORY_ROUNDS; round++) {
+      const card = page.locator(`${HOME} .hot-goods .good`).first();
+      const name = (await card.locator('.good__name').textContent()).trim();
+      await card.tap({ timeout: TIMEOUT });
+      await page
+        .locator('section.qt-page[data-route="pages/user/index/customDetails/customDetails"] .spu-head__name', { hasText: name })
+        .waitFor({ state: 'visible', timeout: TIMEOUT });
+      await backToHome(page);
+      // the closed page's late answers and timers settle
+      await page.waitForTimeout(100);
+      if (round === MEMORY_WARM_UP || round === MEMORY_ROUNDS) samples.push({ round, ...(await sample()) });
+    }
+    return samples;
   } finally {
     await context.close();
   }
@@ -319,6 +487,7 @@ async function main() {
   const browser = await launchChromium();
   const runs = [];
   let entryFiles = [];
+  let memory = [];
   try {
     const appUrl = `${server.url}/`;
     const staticUrl = `${server.url}${STATIC_PATH}`;
@@ -326,6 +495,7 @@ async function main() {
     await measureStatic(browser, staticUrl);
     await measureEntry(browser, appUrl, server.url);
     await measureRoad(browser, appUrl);
+    memory = await measureMemory(browser, appUrl);
     for (let i = 0; i < RUNS; i++) {
       // each app measure sits beside a static paint taken just before it
       const staticEntry = await measureStatic(browser, staticUrl);
@@ -335,7 +505,7 @@ async function main() {
       if (i === 0) entryFiles = entry.files;
       runs.push({ staticEntry, staticRoad, ...entry, ...road });
       process.stdout.write(
-        `run ${i + 1}/${RUNS}: static ${ms(staticEntry)} / ${ms(staticRoad)}, "立即体验" ${ms(entry.go)}, entry page ${ms(entry.entryPage)}, Home ready ${ms(road.home)}, push ${ms(road.push)}\n`,
+        `run ${i + 1}/${RUNS}: static ${ms(staticEntry)} / ${ms(staticRoad)}, "立即体验" ${ms(entry.go)}, entry page ${ms(entry.entryPage)}, Home ready ${ms(road.home)}, push ${ms(road.push)}, package ${ms(road.package)}\n`,
       );
     }
   } finally {
@@ -358,6 +528,10 @@ async function main() {
   const goRatio = ratio('go', 'staticEntry');
   const homeRatio = ratio('home', 'staticRoad');
   const pushRatio = ratio('push', 'staticRoad');
+  const packageRatio = ratio('package', 'staticRoad');
+  const [warm, last] = memory;
+  const heapGrowth = last.heap - warm.heap;
+  const domGrowth = last.elements - warm.elements;
 
   const checks = [
     ['Entry page JS (gzip, what index.html loads)', kb(jsGzip), `≤ ${kb(BUDGET.entryJs)}`, jsGzip <= BUDGET.entryJs],
@@ -387,8 +561,36 @@ async function main() {
       `≤ ${BUDGET.pushRatio}×`,
       pushRatio <= BUDGET.pushRatio,
     ],
+    [
+      "Package push: the package on screen in Home's package section tapped until the package page shows its name / static first paint",
+      `${row('package', 'staticRoad')}: ${x(packageRatio)}`,
+      `≤ ${BUDGET.packageRatio}×`,
+      packageRatio <= BUDGET.packageRatio,
+    ],
+    [
+      `Memory: product page opened from Home and closed ${MEMORY_ROUNDS} times, pages on the stack after round ${warm.round} / ${last.round}`,
+      `${warm.pages} / ${last.pages}`,
+      'equal',
+      last.pages === warm.pages,
+    ],
+    [
+      `Memory: elements in the document after round ${warm.round} / ${last.round}`,
+      `${warm.elements} / ${last.elements} (${domGrowth >= 0 ? '+' : ''}${domGrowth})`,
+      `growth ≤ ${BUDGET.domGrowth}`,
+      domGrowth <= BUDGET.domGrowth,
+    ],
+    [
+      `Memory: the page's JS objects after garbage collection (compiled code, object shapes and the browser's native records aside), round ${warm.round} / ${last.round}`,
+      `${kb(warm.heap)} / ${kb(last.heap)} (${heapGrowth >= 0 ? '+' : ''}${kb(heapGrowth)})`,
+      `growth ≤ ${kb(BUDGET.heapGrowth)}`,
+      heapGrowth <= BUDGET.heapGrowth,
+    ],
   ];
   const info = [
+    [
+      `Memory: whole JS heap after garbage collection, round ${warm.round} / ${last.round}`,
+      `${kb(warm.heapAll)} / ${kb(last.heapAll)} (${last.heapAll >= warm.heapAll ? '+' : ''}${kb(last.heapAll - warm.heapAll)})`,
+    ],
     ['Launch screen first paint / static first paint', `${row('paint', 'staticEntry')}: ${x(ratio('paint', 'staticEntry'))}`],
     ['Entry page up (launch screen gone) / static first paint', `${row('entryPage', 'staticEntry')}: ${x(ratio('entryPage', 'staticEntry'))}`],
   ];
@@ -406,11 +608,11 @@ async function main() {
     '',
     '## Per run',
     '',
-    '| Run | Static first paint (entry / road) | "立即体验" on screen | Launch screen first paint | Entry page up | Home ready | Push to product name |',
-    '|---|---|---|---|---|---|---|',
+    '| Run | Static first paint (entry / road) | "立即体验" on screen | Launch screen first paint | Entry page up | Home ready | Push to product name | Push to package name |',
+    '|---|---|---|---|---|---|---|---|',
     ...runs.map(
       (r, i) =>
-        `| ${i + 1} | ${ms(r.staticEntry)} / ${ms(r.staticRoad)} | ${ms(r.go)} | ${ms(r.paint)} | ${ms(r.entryPage)} | ${ms(r.home)} | ${ms(r.push)} |`,
+        `| ${i + 1} | ${ms(r.staticEntry)} / ${ms(r.staticRoad)} | ${ms(r.go)} | ${ms(r.paint)} | ${ms(r.entryPage)} | ${ms(r.home)} | ${ms(r.push)} | ${ms(r.package)} |`,
     ),
     '',
     '## Files index.html loads',

@@ -1,61 +1,78 @@
 import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
+import type { ClipboardCapability, FilesCapability, MediaCapability, PaymentCapability, ShareCapability, UploadCapability, WechatCapability } from '@/platform'
 import { browserStorage } from '@/platform/browser/storage'
 import { browserHttp } from '@/platform/browser/http'
 import { browserSystem } from '@/platform/browser/system'
 import { browserInteraction } from '@/platform/browser/ui'
-import { browserWechat } from '@/platform/browser/wechat'
 import { browserLocation } from '@/platform/browser/location'
 import { browserDevice } from '@/platform/browser/device'
-import { browserPayment } from '@/platform/browser/payment'
-import { browserShare } from '@/platform/browser/share'
-import { browserFiles } from '@/platform/browser/files'
-import { browserClipboard } from '@/platform/browser/clipboard'
-import { browserCanvas } from '@/platform/browser/canvas'
-import { browserMedia } from '@/platform/browser/media'
-import { browserUpload } from '@/platform/browser/upload'
 import { browserPermission } from '@/platform/browser/permission'
-import { cancelOpenSheets } from '@/platform/browser/sheet'
+import { canvasOnFirstUse, onFirstUse } from '@/platform/browser/onFirstUse'
+import type { AppManifest } from '@/platform/runtime'
 import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
-import { installApp } from '@/frame/install'
-import { manifest, nextPages, preloadPages } from '@/frame/pages'
+import { manifest, nextPages, preloadPageTable, preloadPages, whenSettled } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/common/theme.css'
 import '@/frame/base.css'
+
+// The stand-ins that no first screen uses come in one chunk of their own, on the first call of any of them.
+let standIns: Promise<typeof import('@/platform/browser/standIns')> | undefined
+// the stand-in sheets live in that chunk: before it has loaded, none can be open
+let loadedStandIns: Awaited<NonNullable<typeof standIns>> | undefined
+const later = () => (standIns ??= import('@/platform/browser/standIns').then((m) => (loadedStandIns = m)))
 
 installPlatform({
   storage: browserStorage(),
   http: browserHttp(),
   system: browserSystem(),
   ui: browserInteraction,
-  wechat: browserWechat(),
+  wechat: onFirstUse<WechatCapability>(() => later().then((m) => m.browserWechat()), { login: true, getUserInfo: true }),
   location: browserLocation(window, { early: true }),
   device: browserDevice(),
-  payment: browserPayment(),
-  share: browserShare(),
-  files: browserFiles(),
-  clipboard: browserClipboard(),
-  canvas: browserCanvas(),
-  media: browserMedia(),
-  upload: browserUpload(),
+  payment: onFirstUse<PaymentCapability>(() => later().then((m) => m.browserPayment()), { requestPayment: true }),
+  share: onFirstUse<ShareCapability>(() => later().then((m) => m.browserShare()), { share: true }),
+  files: onFirstUse<FilesCapability>(() => later().then((m) => m.browserFiles()), { downloadFile: true }),
+  clipboard: onFirstUse<ClipboardCapability>(() => later().then((m) => m.browserClipboard()), { setClipboardData: true }),
+  canvas: canvasOnFirstUse(() => later().then((m) => m.browserCanvas())),
+  media: onFirstUse<MediaCapability>(() => later().then((m) => m.browserMedia()), { chooseImage: true, chooseVideo: true }),
+  upload: onFirstUse<UploadCapability>(() => later().then((m) => m.browserUpload()), { uploadFile: true }),
   permission: browserPermission(),
 })
 
+// The store, the HTTP client and the app-wide template values come with the first
+// page after the entry page, which uses none of them: every other page waits for them.
+let appInstalled: Promise<void> | undefined
+const installed = () => (appInstalled ??= import('@/frame/install').then(({ installApp }) => installApp(app)))
+const entryRoute = manifest.routes[0].path
+const appManifest: AppManifest = {
+  ...manifest,
+  loadPage(route) {
+    const load = manifest.loadPage(route)
+    if (!load || route === entryRoute) return load
+    return async () => (await Promise.all([load(), installed()]))[0]
+  },
+}
+
 const { runtime, start } = createBrowserRuntime({
-  manifest,
+  manifest: appManifest,
   app: appHooks,
   launchArguments: () => platform.system.launchArguments(),
   quit: () => platform.system.quit(),
-  sheets: { cancelAll: cancelOpenSheets },
+  sheets: { cancelAll: () => loadedStandIns?.cancelOpenSheets() ?? false },
 })
 
 const app = createApp(RuntimeHost, { runtime })
-installApp(app)
 // The launch screen draws the entry screen as plain HTML: let it reach the screen before the app's own DOM work.
 void launchScreenShown().then(() => {
   // The entry page stands up to 3000 ms with the network idle: the pages it leads to load meanwhile.
-  preloadPages(nextPages)
+  preloadPages(nextPages, appManifest.loadPage)
+  // once the next pages are in, what any later page may need
+  whenSettled(() => {
+    preloadPageTable()
+    void later().catch(() => {})
+  })
   app.mount('#app')
   void start()
 })

@@ -1,7 +1,7 @@
 // What the type check holds openers and pages to; `npm run typecheck` fails when
 // one of these lines type-checks the other way. The functions only need to compile.
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { pageFile } from '@/frame/pages'
+import { pageFile } from '@/frame/pageTable'
 import { navigateToPage, pageOpening, redirectToPage, reLaunchPage, routeAddress, type PageOpening } from './navigate'
 import { onPageLoad, type PageQuery } from './routeQueries'
 import { ROUTE_PATHS } from './routePaths'

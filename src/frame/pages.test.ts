@@ -51,3 +51,18 @@ describe('preloading the next pages', () => {
     expect(loaded).toEqual(['a'])
   })
 })
+
+describe('the page loaders', () => {
+  it('loads Home from the app itself and every other page through the page table, as the table names them', async () => {
+    const { manifest, nextPages } = await import('./pages')
+    const { pageLoader } = await import('./pageTable')
+    const NotBuilt = (await import('./NotBuilt.vue')).default
+    for (const route of [...nextPages, 'pages/user/index/deal/deal', 'pages/user/index/trimDetails/trimDetails']) {
+      const viaTable = await pageLoader(route)!()
+      expect(await manifest.loadPage(route)!(), route).toBe(viaTable)
+    }
+    expect(pageLoader('pages/user/index/none/none')).toBeUndefined()
+    const unbuilt = manifest.routes.find((r) => !pageLoader(r.path) && r.path !== manifest.routes[0].path)
+    if (unbuilt) expect(await manifest.loadPage(unbuilt.path)!()).toBe(NotBuilt)
+  })
+})

@@ -1,34 +1,30 @@
 import type { AppManifest, PageLoader } from '@/platform/runtime'
-import { appName, routes, tabBar, windowDefaults, type Owner } from './routes'
+import { appName, routes, tabBar, windowDefaults } from './routes'
 import NotBuilt from './NotBuilt.vue'
 // The first screen ships with the app itself, so it paints without a second fetch.
 import EntryPage from './index/index.vue'
 
-// A route's page lives at src/<owner>/<route without its first segment>.vue:
-// `pages/user/index/deal/deal` of the frame is src/frame/user/index/deal/deal.vue.
-const modules = import.meta.glob<true, string, PageLoader>([
-  '/src/frame/**/*.vue',
-  '/src/home/**/*.vue',
-  '/src/checkout/**/*.vue',
-  '/src/orders/**/*.vue',
-  '/src/packages/**/*.vue',
-  '/src/groupbuy/**/*.vue',
-  '/src/promotions/**/*.vue',
-  '/src/discover/**/*.vue',
-  '/src/member/**/*.vue',
-  '!**/parts/**',
-  '!/src/frame/NotBuilt.vue',
-  '!/src/frame/index/index.vue',
-])
-
-const owners = new Map<string, Owner>(routes.map((r) => [r.path, r.owner]))
-
-export function pageFile(route: string): string | undefined {
-  const owner = owners.get(route)
-  return owner && `/src/${owner}/${route.split('/').slice(1).join('/')}.vue`
+// Home, where the entry page leads, has its loader here; every other page's loader
+// is in the page table, a chunk of its own fetched on the first open (or ahead of it).
+const directLoaders: Record<string, PageLoader | undefined> = {
+  'pages/home/home': import.meta.glob<true, string, PageLoader>('/src/home/home/home.vue')['/src/home/home/home.vue'],
 }
 
-const icons = import.meta.glob<string>('../static/*.png', { eager: true, query: '?url', import: 'default' })
+let table: Promise<typeof import('./pageTable')> | undefined
+function pageTable() {
+  table ??= import('./pageTable')
+  return table
+}
+
+/** Fetches the page table ahead of the first open that needs it; a failure is left to that open. */
+export function preloadPageTable(): void {
+  pageTable().catch(() => {
+    table = undefined
+  })
+}
+
+// files of their own: inlined they would weigh on the entry bundle, and only the tab bar shows them
+const icons = import.meta.glob<string>('../static/*.png', { eager: true, query: '?url&no-inline', import: 'default' })
 
 export const manifest: AppManifest = {
   name: appName,
@@ -37,21 +33,26 @@ export const manifest: AppManifest = {
   tabBar,
   loadPage(route) {
     if (route === routes[0].path) return async () => EntryPage
-    const file = pageFile(route)
-    return file ? modules[file] : undefined
+    return (
+      directLoaders[route] ??
+      (async () => {
+        const loader = (await pageTable()).pageLoader(route)
+        return loader ? loader() : NotBuilt
+      })
+    )
   },
   placeholderPage: NotBuilt,
   assetUrl: (path) => icons[`../${path}`] ?? path,
 }
 
-/** The pages the entry page leads to: Home, and the product page that Home's cards open. */
-export const nextPages = ['pages/home/home', 'pages/user/index/customDetails/customDetails']
+/** The pages the entry page leads to: Home, and the product and package pages that Home's cards open. */
+export const nextPages = ['pages/home/home', 'pages/user/index/customDetails/customDetails', 'pages/user/index/trimDetails/trimDetails']
 
 // An idle moment right after a page opens is only a pause between its answers:
 // the later pages wait until it has had time to settle.
 const SETTLE_MS = 2000
 
-function whenSettled(run: () => void): void {
+export function whenSettled(run: () => void): void {
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SETTLE_MS })
     else run()

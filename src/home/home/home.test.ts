@@ -4,6 +4,7 @@ import { mountPage, type MountPageOptions, type PageHarness } from '@/testing/mo
 import { delayed, envelope, expired, networkFailure, never, ok, raw, notice, timeout, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled, spoiledAll } from '@/testing/badAnswers'
 import { config } from '@/common/config'
+import { takeCardPreview } from '@/common/cardPreview'
 
 const QINGDAO = { latitude: 36.0671, longitude: 120.3826 }
 const geocoded = (city: string, cityCode: string) => ({
@@ -524,6 +525,24 @@ describe('layout sections', () => {
     await h.page().findAll(target).at(0)!.trigger('click')
     await h.flush()
     expect(opened).toEqual([{ route, query }])
+  })
+
+  it('a hot product card leaves its name and picture for the product page it opens', async () => {
+    await openHome({ answers: FULL })
+    await h.page().findAll('.good').at(1)!.trigger('click')
+    await h.flush()
+    expect(takeCardPreview('product', '2002')).toEqual({ name: '商品2', picture: 'g2.png' })
+    expect(takeCardPreview('product', '2002')).toBeUndefined()
+  })
+
+  it('a package slide leaves its name and picture for the package page it opens', async () => {
+    await openHome({ answers: FULL })
+    const name = h.page().findAll('.package__name').at(0)!.text()
+    const picture = h.page().findAll('.package__picture').at(0)!.attributes('src')
+    expect(name).not.toBe('')
+    await h.page().findAll('.package').at(0)!.trigger('click')
+    await h.flush()
+    expect(takeCardPreview('package', '701')).toEqual({ name, picture })
   })
 
   it('"导航" opens the merchant in the map app; the custom package picture has no tap', async () => {

@@ -46,7 +46,7 @@ export interface AppManifest {
   name: string
   window: WindowStyle
   /** Table order; the first row is the entry page. */
-  routes: RouteRow[]
+  routes: readonly RouteRow[]
   tabBar: TabBarStyle
   /** The page bound to a route, or undefined when the route has no page. */
   loadPage(route: string): PageLoader | undefined

@@ -3,6 +3,7 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, never, notice, ok, raw, timeout, type Answer, type FakeService, type RecordedRequest } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { baseUrl } from '@/common/config'
+import { leaveCardPreview } from '@/common/cardPreview'
 
 const ROUTE = 'pages/user/index/customDetails/customDetails'
 const P = {
@@ -154,6 +155,36 @@ describe('loading', () => {
     await h.tap('问答专区')
     await h.tap('查看全部问答')
     expect(h.stack().map((p) => p.route)).toEqual([ROUTE])
+  })
+
+  it.each([
+    ['the product it was left for: its name and picture in place of the overlay, the same six requests', '1001', true],
+    ['another product: the overlay as always', '1002', false],
+    ['no product named: the overlay as always', '', false],
+  ])('a card preview for %s', async (_, previewed, shown) => {
+    leaveCardPreview('product', previewed, { name: '北欧布艺沙发', picture: 'https://img.test/card.png' })
+    await open({ rich: never() })
+    expect(h.svc.requests.map((r) => r.path)).toEqual([P.rich, P.comments, P.questions, P.recommend, P.merchant, P.poster])
+    expect(h.page().find('.transit-layer').isVisible()).toBe(!shown)
+    expect(h.page().find('.spu-head__name').exists()).toBe(shown)
+    if (shown) {
+      expect(h.page().find('.spu-head__name').text()).toBe('北欧布艺沙发')
+      expect(h.page().find('.spu-preview__picture').attributes('src')).toBe('https://img.test/card.png')
+    }
+    expect(h.page().find('.detail-footer').exists()).toBe(false)
+  })
+
+  it('a card preview gives way to the product once it answers, and to nothing when the request fails', async () => {
+    leaveCardPreview('product', '1001', { name: '北欧布艺沙发', picture: 'https://img.test/card.png' })
+    await open()
+    expect(h.page().find('.spu-preview').exists()).toBe(false)
+    expect(h.page().find('.spu-head__name').text()).toBe('北欧布艺三人沙发')
+    h.unmount()
+    leaveCardPreview('product', '1001', { name: '北欧布艺沙发', picture: 'https://img.test/card.png' })
+    await open({ rich: networkFailure() })
+    expect(h.page().find('.spu-preview').exists()).toBe(false)
+    expect(h.page().find('.spu-head').exists()).toBe(false)
+    expect(h.page().find('.transit-layer').isVisible()).toBe(false)
   })
 
   it('a failed product request takes the overlay down and claims nothing', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { delayed, never, ok, type Answer, type FakeService } from '@/testing/fakeService'
+import { delayed, networkFailure, never, ok, type Answer, type FakeService } from '@/testing/fakeService'
+import { leaveCardPreview } from '@/common/cardPreview'
 import { fixedPicture } from '@/common/appGlobals'
 
 const ROUTE = 'pages/user/index/trimDetails/trimDetails'
@@ -125,6 +126,30 @@ describe('loading', () => {
   it('without an id asks nothing', async () => {
     await open({}, '')
     expect(h.svc.requests).toEqual([])
+  })
+
+  it.each([
+    ['the package it was left for: its name and picture', '701', true],
+    ['another package: nothing meanwhile', '702', false],
+  ])('a card preview for %s while the detail is out, with the same requests', async (_, previewed, shown) => {
+    leaveCardPreview('package', previewed, { name: '现代简约全包', picture: 'https://img.test/card.png' })
+    await open({ detail: never() })
+    expect(h.svc.requests.map((r) => r.path)).toEqual([P.detail, P.comments, P.questions])
+    expect(h.page().find('.pkg-head__name').exists()).toBe(shown)
+    if (shown) {
+      expect(h.page().find('.pkg-head__name').text()).toBe('现代简约全包')
+      expect(h.page().find('.pkg-preview__picture').attributes('src')).toBe('https://img.test/card.png')
+    }
+  })
+
+  it.each([
+    ['the package once it answers', undefined, true],
+    ['nothing when the detail request fails', networkFailure(), false],
+  ])('a card preview gives way to %s', async (_, detail, head) => {
+    leaveCardPreview('package', '701', { name: '现代简约全包', picture: 'https://img.test/card.png' })
+    await open(detail ? { detail } : {})
+    expect(h.page().find('.pkg-preview').exists()).toBe(false)
+    expect(h.page().find('.pkg-head').exists()).toBe(head)
   })
 
   it('an answer without a package leaves the page without package content', async () => {
