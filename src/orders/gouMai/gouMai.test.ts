@@ -106,7 +106,7 @@ describe('the three routines', () => {
     expect(routes()).toEqual(['pages/user/index/indexAssembleOrder/indexAssembleOrder', PAID])
     // the redirect unloaded the page; the job stays for the next writer to replace
     expect(h.storage.get('commodityRedBag')).toBeUndefined()
-    expect(h.storage.get('orderGouMai')).toBeDefined()
+    expect(h.storage.get('orderGouMai')).toBe(JSON.stringify(row.job))
     expect(h.svc.calls('DELETE', '/orderRedBagDetail/delDetails')).toEqual([])
   })
 
@@ -232,7 +232,7 @@ describe('the red-bag choice', () => {
     await h.runtime.navigateBack()
     await h.flush()
     expect(h.storage.get('commodityRedBag')).toBeUndefined()
-    expect(h.storage.get('orderGouMai')).toBeDefined()
+    expect(h.storage.get('orderGouMai')).toBe(JSON.stringify(preJob))
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Runtime, type PageEntry } from './core'
+import { NavigationError, Runtime, type PageEntry } from './core'
 import type { AppManifest } from './types'
 import { parseUrl, resolveRoute, formatUrl } from './url'
 
@@ -110,9 +110,9 @@ describe('page runtime lifecycle', () => {
     const { rt } = setup()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await rt.start(undefined)
-    await expect(rt.navigateTo('/pages/nope/nope')).rejects.toThrow()
-    await expect(rt.navigateTo('/pages/home/home')).rejects.toThrow()
-    await expect(rt.switchTab('/pages/a/a')).rejects.toThrow()
+    await expect(rt.navigateTo('/pages/nope/nope')).rejects.toStrictEqual(new NavigationError('no page at "/pages/nope/nope"'))
+    await expect(rt.navigateTo('/pages/home/home')).rejects.toStrictEqual(new NavigationError('navigateTo cannot open the tab page pages/home/home'))
+    await expect(rt.switchTab('/pages/a/a')).rejects.toStrictEqual(new NavigationError('switchTab needs a tab page, not pages/a/a'))
     expect(rt.getCurrentPages()).toEqual([{ route: 'pages/index/index', query: {} }])
   })
 

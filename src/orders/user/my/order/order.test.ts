@@ -641,7 +641,7 @@ describe('deposits and stage hand-offs', () => {
     await press('ordinary', pre.orderNumber, '支付预付款')
     expect(h.storage.get('orderGouMai')).toBeUndefined()
     expect(h.stack().map((p) => p.route)).toEqual([LIST])
-    expect(warn).toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(`[orders] order ${pre.id} lacks what its stage payment needs`)
   })
 })
 
