@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, ok } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
-import { addresses, homeAddress, studioAddress } from '@/shop/pickers/fixtures'
+import { addresses, homeAddress, studioAddress } from '@/testing/records'
 import { consoleLines } from '@/testing/console'
 
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=1'
