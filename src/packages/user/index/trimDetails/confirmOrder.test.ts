@@ -3,6 +3,7 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import type { memberAddress } from '@/api/types'
 import { homeAddress as home, studioAddress as studio } from '@/testing/records'
+import { consoleLines } from '@/testing/console'
 
 const DETAIL = '/pages/user/index/trimDetails/trimDetails?id=701'
 const ROUTE = '/pages/user/index/trimDetails/confirmOrder?packageId=701&skuIds=70102%2C70106'
@@ -264,13 +265,14 @@ describe('submitting', () => {
   })
 
   it('an answer without an order number keeps the page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await open({ order: ok({ commodityPackage: {} }) })
     await agree()
     await h.tap('提交订单')
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
     expect(h.ui.toasts).toEqual([{ title: '下单失败', icon: 'none', duration: 1500 }])
     vi.restoreAllMocks()
+    expect(warned).toEqual([])
   })
 
   it('before the package has answered, the agreement cannot be accepted and nothing is ordered', async () => {
