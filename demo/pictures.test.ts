@@ -172,7 +172,7 @@ describe('fixed pictures', () => {
 
   it('holds the pictures the screens ask for, and nothing beside the folder', () => {
     for (const name of ['load.gif', 'p_image.png', 'p_bg.png', 'p_text.png', 'tiaoa.gif', 'star.png', 'stara.png', 'wu_sh.png']) {
-      expect(picture(name), name).toBeDefined()
+      expect(picture(name)?.type, name).toBe(name.endsWith('.gif') ? 'image/gif' : 'image/png')
     }
     for (const name of ['../index.ts', '../../service.ts', '', '.', 'constructor', 'star.png/', 'STAR.PNG']) {
       expect(picture(name), name).toBeUndefined()

@@ -2,11 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryStorage, type MemoryStorage } from '@/platform/testing'
 import { placeLine, readHandoff, readHandoffText, removeHandoff, takeHandoff, writeHandoff } from './handoff'
-
-const address = {
-  id: 7, consignee: '林晓', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市',
-  area: '西湖区', consigneeAddress: '文三路 90 号 3 幢 501', city: 330106, defaultAddress: true, memberId: 1,
-}
+import { homeAddress as address } from '@/testing/records'
 
 let storage: MemoryStorage
 beforeEach(() => {
@@ -105,6 +101,6 @@ describe('hand-off keys', () => {
   })
 
   it('joins the place parts with single blanks', () => {
-    expect(placeLine(address)).toBe('浙江省 杭州市 西湖区 文三路 90 号 3 幢 501')
+    expect(placeLine(address)).toBe('浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203')
   })
 })

@@ -238,7 +238,7 @@ describe('token renewal on 401', () => {
     await vi.waitFor(() => expect(svc.calls('POST', '/refreshToken')).toHaveLength(1))
     await dispatch('user/logout')
     answer(ok({ accessToken: 'tok-A2', refreshToken: 'ref-R2' }))
-    expect(await pending).toBeDefined()
+    expect(await pending).toEqual({ errMsg: 'renewal ended by a logout' })
     expect(storage.snapshot()).toEqual({})
     expect(useUserStore().token).toBe('')
     expect(svc.calls('GET', 'member/myInfo')).toHaveLength(1)

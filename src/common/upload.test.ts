@@ -26,7 +26,7 @@ describe('the post policy and the object key', () => {
     const signature = config.ossPolicy.signature
     config.ossPolicy.signature = ''
     try {
-      await expect(get_STS()).rejects.toThrow()
+      await expect(get_STS()).rejects.toStrictEqual(new Error('the object store policy is not set'))
     } finally {
       config.ossPolicy.signature = signature
     }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import WaterFull from './WaterFull.vue'
+import { consoleLines } from '@/testing/console'
 
 const works = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, picUrl: `w${i + 1}.png,extra.png`, worksTitle: `案例${i + 1}`, photo: `a${i + 1}.png`, issuer: `设计师${i + 1}` }))
@@ -45,6 +46,7 @@ describe('WaterFull', () => {
   })
 
   it('a second list replaces the first; nothing given leaves the grid as it was', async () => {
+    const warned = consoleLines()
     const g = await mountGrid()
     g.handleLoad(works(5))
     g.handleLoad(works(2))
@@ -53,6 +55,7 @@ describe('WaterFull', () => {
     g.handleLoad(undefined)
     await h.flush()
     expect(columns()).toEqual([['案例1'], ['案例2']])
+    expect(warned).toEqual(['[waterFill] no works to show'])
   })
 
   it('a card shows its cover, title and issuer, and opens the case detail', async () => {

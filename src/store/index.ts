@@ -1,4 +1,4 @@
-import { createPinia, getActivePinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import type { HttpHooks } from '@/common/http'
 import type { LoginData } from '@/api/types'
 import { useUserStore, type PasswordForm } from './modules/user'
@@ -8,9 +8,11 @@ export type { LoginState, PasswordForm } from './modules/user'
 export type { LoginData } from '@/api/types'
 
 export const pinia = createPinia()
+// The app's store until a mount (or a test) makes another active; read outside components, e.g. by the request hooks.
+setActivePinia(pinia)
 
 function userStore() {
-  return useUserStore(getActivePinia() ?? pinia)
+  return useUserStore()
 }
 
 /** The store's actions under their module names, as the pages call them. */

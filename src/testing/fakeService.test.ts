@@ -67,7 +67,7 @@ describe('fakeService', () => {
     const errors: string[] = []
     const svc = fakeService({ onUnanswered: (e) => errors.push(e.message) }).on('GET', 'a', ok())
     await expect(svc.request(get(`${config.serviceBase}/b?x=1`, { method: 'DELETE' }))).rejects.toMatchObject({ errMsg: expect.stringContaining('DELETE b') })
-    await expect(svc.request(get(`${config.serviceBase}/a`, { method: 'POST' }))).rejects.toBeDefined()
+    await expect(svc.request(get(`${config.serviceBase}/a`, { method: 'POST' }))).rejects.toMatchObject({ errMsg: expect.stringContaining('POST a') })
     expect(errors).toEqual(['fakeService: no answer declared for DELETE b', 'fakeService: no answer declared for POST a'])
     expect(svc.unanswered.map((r) => r.path)).toEqual(['b', 'a'])
     expect(() => svc.last('GET', 'zzz')).toThrow('no request for GET zzz')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const CART = '/pages/gouWU/gouWU'
 const PAGE = 'member/shoppingCarPage'
@@ -101,6 +102,7 @@ describe('the rows', () => {
   })
 
   it('keeps the rows when a load fails', async () => {
+    const warned = consoleLines()
     h = await open()
     h.svc.on('GET', PAGE, networkFailure())
     await h.runtime.switchTab('/pages/home/home')
@@ -108,6 +110,7 @@ describe('the rows', () => {
     await h.flush()
     expect(rows()).toHaveLength(2)
     expect(h.ui.toasts).toEqual([{ title: '网络错误', icon: 'none', duration: 1000 }])
+    expect(warned).toEqual(['[http] GET member/shoppingCarPage: no answer'])
   })
 })
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/runtime'
 import { mountPage, type MountPageOptions, type PageHarness } from '@/testing/mountPage'
 import { delayed, envelope, expired, networkFailure, never, ok, raw, notice, timeout, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled, spoiledAll } from '@/testing/badAnswers'
 import { config } from '@/common/config'
 import { takeCardPreview } from '@/common/cardPreview'
+import { consoleLines } from '@/testing/console'
 
 const QINGDAO = { latitude: 36.0671, longitude: 120.3826 }
 const geocoded = (city: string, cityCode: string) => ({
@@ -55,8 +56,21 @@ afterEach(() => {
 // Home loads the selector lazily; have it in the module cache so panels open within a flush.
 beforeAll(() => import('@/components/citySelect/citySelect.vue'))
 
+// Without a location the fix is refused, and Home notes that on the console.
+const REFUSED_FIX = '[home] no location fix getLocation:fail auth deny'
+let warned: string[] = []
+let located = false
+beforeEach(() => {
+  warned = consoleLines()
+  located = false
+})
+/** Home's warnings so far, taken; a test leaves none behind. */
+const takeWarnings = () => warned.splice(0).filter((w) => located || w !== REFUSED_FIX)
+afterEach(() => expect(takeWarnings()).toEqual([]))
+
 async function openHome(options: { answers?: Record<string, Answer | Responder> } & Omit<MountPageOptions, 'route' | 'service'> = {}) {
   const { answers, ...rest } = options
+  located = rest.location !== undefined
   h = await mountPage({ route: '/pages/home/home', storage: { isExplain: true }, ...rest, service: (svc) => homeService(svc, answers) })
   return h
 }
@@ -178,15 +192,16 @@ describe('station by location', () => {
   })
 
   it.each([
-    ['a refused fix', 'refuse' as const, {}],
-    ['a map answer of another status', QINGDAO, { 'GET ws/geocoder/v1/': raw(502, 'Bad Gateway') }],
-    ['a map answer without a result', QINGDAO, { 'GET ws/geocoder/v1/': { status: 347, message: '查询无结果' } }],
-  ])('%s changes nothing: the label stays "定位中.." and no lookup goes out', async (_, location, answers) => {
+    ['a refused fix', 'refuse' as const, {}, REFUSED_FIX],
+    ['a map answer of another status', QINGDAO, { 'GET ws/geocoder/v1/': raw(502, 'Bad Gateway') }, '[home] reverse geocoding gave no city, status 502'],
+    ['a map answer without a result', QINGDAO, { 'GET ws/geocoder/v1/': { status: 347, message: '查询无结果' } }, '[home] reverse geocoding gave no city, status 200'],
+  ])('%s changes nothing: the label stays "定位中.." and no lookup goes out', async (_, location, answers, warning) => {
     await openHome({ location, answers })
     expect(cityLabel()).toBe('定位中..')
     expect(h.svc.calls('GET', 'indexPage/getStationIdByLocationInfo')).toEqual([])
     expect(h.ui.toasts).toEqual([])
     expect(h.storage.get('CityModel')).toBeUndefined()
+    expect(takeWarnings()).toEqual([warning])
   })
 
   it('the packages are asked again only when the station is another than the one they were asked for', async () => {
@@ -663,6 +678,7 @@ describe('popup chain', () => {
     expect(h.svc.calls('GET', 'indexPage/getPopCommodity')).toEqual([])
     expect(shown()).toEqual(none)
     expect(h.ui.toasts).toEqual([{ title: '请求出错', icon: 'none', duration: 1000 }])
+    expect(takeWarnings()).toEqual(['[http] GET indexPage/getPopWindowActivity: status 500, no envelope'])
   })
 
   it('a new signed-in member gets the red bags on top; claiming sends one request per bag and a toast per success', async () => {
@@ -763,6 +779,7 @@ describe('a late station answer', () => {
     expect(cityLabel()).toBe('杭州')
     expect(h.storage.get('CityModel')).toEqual({ cityName: '杭州', code: 330100 })
     expect(h.svc.calls('GET', 'indexPage/getStationIdByLocationInfo').map((r) => r.fields.cityCode)).toEqual(['330100'])
+    expect(takeWarnings()).toEqual(['[home] located city dropped: a city was picked meanwhile'])
   })
 })
 
@@ -770,17 +787,17 @@ describe('a layout request that fails', () => {
   const overlayShown = () => !(h.page().find('.transit-layer').attributes('style') ?? '').includes('display: none')
 
   it.each([
-    ['HTTP 500', raw(500, 'Internal Server Error'), 0],
-    ['an HTML page', raw(200, '<!DOCTYPE html><html><body>维护中</body></html>', { 'content-type': 'text/html' }), 0],
-    ['an empty body', raw(200, ''), 0],
-    ['a cut body', raw(200, '{"code":200,"message":"","data":{"lay'), 0],
-    ['an envelope of another shape', { status: 0, result: { layout: LAYOUT } }, 0],
-    ['code 500', envelope(500, '服务异常'), 0],
-    ['code 201', notice('服务繁忙'), 0],
-    ['an aborted connection', networkFailure('request:fail abort'), 0],
-    ['a time-out', timeout(), 10000],
-    ['a 401 whose renewal fails', expired(), 0],
-  ])('%s: the overlay comes down and the city button still opens the panel', async (_, answer, wait) => {
+    ['HTTP 500', raw(500, 'Internal Server Error'), 0, ['[http] GET indexPage/getLayoutSetting: status 500, no envelope']],
+    ['an HTML page', raw(200, '<!DOCTYPE html><html><body>维护中</body></html>', { 'content-type': 'text/html' }), 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
+    ['an empty body', raw(200, ''), 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
+    ['a cut body', raw(200, '{"code":200,"message":"","data":{"lay'), 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
+    ['an envelope of another shape', { status: 0, result: { layout: LAYOUT } }, 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
+    ['code 500', envelope(500, '服务异常'), 0, ['[http] GET indexPage/getLayoutSetting: code 500']],
+    ['code 201', notice('服务繁忙'), 0, []],
+    ['an aborted connection', networkFailure('request:fail abort'), 0, ['[http] GET indexPage/getLayoutSetting: no answer']],
+    ['a time-out', timeout(), 10000, ['[http] GET indexPage/getLayoutSetting: no answer']],
+    ['a 401 whose renewal fails', expired(), 0, ['[http] POST /refreshToken: status 502, no envelope']],
+  ])('%s: the overlay comes down and the city button still opens the panel', async (_, answer, wait, warnings) => {
     await openHome({
       storage: { isExplain: true, token: 't1', refreshToken: 'r1' },
       answers: { 'GET indexPage/getLayoutSetting': answer, 'POST /refreshToken': raw(502, 'Bad Gateway') },
@@ -791,6 +808,7 @@ describe('a layout request that fails', () => {
     await h.tap('定位中..')
     await h.advance(300)
     expect(panelShown()).toBe(true)
+    expect(takeWarnings()).toEqual(warnings)
   })
 
   it('leaves Home usable: a city picked then loads its layout, and the tabs switch', async () => {
@@ -808,6 +826,7 @@ describe('a layout request that fails', () => {
     await h.wrapper.findAll('.qt-tabbar__item')[1].trigger('click')
     await h.flush()
     expect(h.top().route).toBe('pages/find/find')
+    expect(takeWarnings()).toEqual(['[http] GET indexPage/getLayoutSetting: status 500, no envelope'])
   })
 
   it('the overlay stays only while the layout is still on its way', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { stagePaymentJob } from '@/common/handoff'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, never, notice, ok, type FakeService, type RecordedRequest } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const STAGE = 'pages/gouMai/gouMai'
 const DETAIL = '/pages/user/index/indexAssembleOrder/indexAssembleOrder?id=9005'
@@ -106,12 +107,12 @@ describe('the three routines', () => {
     expect(routes()).toEqual(['pages/user/index/indexAssembleOrder/indexAssembleOrder', PAID])
     // the redirect unloaded the page; the job stays for the next writer to replace
     expect(h.storage.get('commodityRedBag')).toBeUndefined()
-    expect(h.storage.get('orderGouMai')).toBeDefined()
+    expect(h.storage.get('orderGouMai')).toBe(JSON.stringify(row.job))
     expect(h.svc.calls('DELETE', '/orderRedBagDetail/delDetails')).toEqual([])
   })
 
   it.each(rows)('$name: a cancelled payment releases the chosen bags and writes no key', async (row) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open({ job: row.job, chosen: CHOSEN, service: service(row.path) })
     h.payment.cancel()
     await h.tap('立即支付')
@@ -123,6 +124,7 @@ describe('the three routines', () => {
     // the choice stays, ready for another attempt
     expect(h.storage.get('commodityRedBag')).toBe(CHOSEN)
     expect(discountLine()).toBe('抵扣200.00元')
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it.each(rows)('$name: the picker is opened with the job\'s ids', async (row) => {
@@ -141,7 +143,7 @@ describe('the three routines', () => {
 
 describe('the red-bag choice', () => {
   it('a stored "[]" is no choice: no "抵扣", the full amount, an empty redBag, nothing released', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open({
       job: preJob,
       chosen: '[]',
@@ -155,6 +157,7 @@ describe('the red-bag choice', () => {
     const pay = h.svc.last('POST', '/commodity/wxPayOrderFrontMoney')
     expect(pay.query).toEqual([['payEnvironment', '3'], ['orderNo', 'QT2025042600005'], ['redBag', ''], ['firstCategoryId', '2']])
     expect(h.svc.calls('DELETE', '/orderRedBagDetail/delDetails')).toEqual([])
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail'])
   })
 
   it.each([
@@ -232,7 +235,7 @@ describe('the red-bag choice', () => {
     await h.runtime.navigateBack()
     await h.flush()
     expect(h.storage.get('commodityRedBag')).toBeUndefined()
-    expect(h.storage.get('orderGouMai')).toBeDefined()
+    expect(h.storage.get('orderGouMai')).toBe(JSON.stringify(preJob))
   })
 })
 
@@ -254,7 +257,7 @@ describe('paying', () => {
   })
 
   it('a second tap while the pay step runs starts no second one', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open({
       job: balanceJob,
       service: (svc) => svc.on('POST', '/commodity/wxPayOrderBalanceMoney', ok({ result: wxOrder })),
@@ -269,6 +272,7 @@ describe('paying', () => {
     await h.flush()
     await h.tap('立即支付')
     expect(h.svc.calls('POST', '/commodity/wxPayOrderBalanceMoney')).toHaveLength(2)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('a zero amount already paid goes straight to the payment-success page', async () => {
@@ -292,13 +296,13 @@ describe('paying', () => {
 
 describe('without a job', () => {
   it.each([
-    ['nothing stored', undefined],
-    ['no JSON', '{"type":0,'],
-    ['a record of the wrong form', { type: 'x', orderId: 9005 }],
-    ['a pre-payment without its order number', { ...preJob, orderNumber: '' }],
-    ['a phase without its phase', { ...phaseJob, phaseId: undefined }],
-  ])('%s: an empty title, ￥0.00, and neither the picker nor the pay sends anything', async (_name, job) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['nothing stored', undefined, []],
+    ['no JSON', '{"type":0,', []],
+    ['a record of the wrong form', { type: 'x', orderId: 9005 }, []],
+    ['a pre-payment without its order number', { ...preJob, orderNumber: '' }, ['[gouMai] the stage job of order 9005 does not name what payPreOrder pays']],
+    ['a phase without its phase', { ...phaseJob, phaseId: undefined }, ['[gouMai] the stage job of order 7004 does not name what payPackage pays']],
+  ])('%s: an empty title, ￥0.00, and neither the picker nor the pay sends anything', async (_name, job, warnings) => {
+    const warned = consoleLines()
     h = await open({ job, chosen: CHOSEN })
     expect(h.page().find('.stage__title').text()).toBe('')
     expect(amount()).toBe('￥0.00')
@@ -307,5 +311,6 @@ describe('without a job', () => {
     expect(h.svc.requests).toEqual([])
     expect(h.payment.calls).toEqual([])
     expect(routes().at(-1)).toBe(STAGE)
+    expect(warned).toEqual(warnings)
   })
 })

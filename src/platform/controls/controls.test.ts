@@ -75,7 +75,7 @@ describe('htmlView when the sanitiser hands its input back', () => {
     const { sanitizeHtml } = await import('./sanitize')
     const out = sanitizeHtml('<p>须知 &lt;1&gt;</p><script>steal()</script><img src=x onerror="steal()">')
     expect(out).toBe('须知 &lt;1&gt;')
-    expect(error).toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('[platform/controls/sanitize] sanitiser left unsafe markup; showing text only')
     error.mockRestore()
     vi.doUnmock('dompurify')
   })

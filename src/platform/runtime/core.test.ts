@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Runtime, type PageEntry } from './core'
+import { NavigationError, Runtime, type PageEntry } from './core'
 import type { AppManifest } from './types'
 import { parseUrl, resolveRoute, formatUrl } from './url'
+import { consoleLines } from '@/testing/console'
 
 const rows = [
   { path: 'pages/index/index', exitOnBack: true, customNav: true },
@@ -108,12 +109,13 @@ describe('page runtime lifecycle', () => {
 
   it('refuses unknown routes and tab pages on navigateTo', async () => {
     const { rt } = setup()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await rt.start(undefined)
-    await expect(rt.navigateTo('/pages/nope/nope')).rejects.toThrow()
-    await expect(rt.navigateTo('/pages/home/home')).rejects.toThrow()
-    await expect(rt.switchTab('/pages/a/a')).rejects.toThrow()
+    await expect(rt.navigateTo('/pages/nope/nope')).rejects.toStrictEqual(new NavigationError('no page at "/pages/nope/nope"'))
+    await expect(rt.navigateTo('/pages/home/home')).rejects.toStrictEqual(new NavigationError('navigateTo cannot open the tab page pages/home/home'))
+    await expect(rt.switchTab('/pages/a/a')).rejects.toStrictEqual(new NavigationError('switchTab needs a tab page, not pages/a/a'))
     expect(rt.getCurrentPages()).toEqual([{ route: 'pages/index/index', query: {} }])
+    expect(warned).toEqual(['[runtime] no page at "/pages/nope/nope"', '[runtime] navigateTo cannot open the tab page pages/home/home', '[runtime] switchTab needs a tab page, not pages/a/a'])
   })
 
   it('system back leaves the app on exit pages and goes back elsewhere', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { memberAddress } from '@/api/types'
-import { homeAddress } from '@/shop/pickers/fixtures'
+import { homeAddress } from '@/testing/records'
 import { orderPlacer, type PlaceOrderIo } from './placeOrder'
 
 /** A settable answer: the create call waits until the test answers it. */

@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform'
 import { memoryStorage, recordingUi, type MemoryStorage } from '@/platform/testing'
 import { fakeService, notice, ok, type FakeService } from '@/testing/fakeService'
 import { configureHttp, http } from '@/common/http'
-import { dispatch, httpHooks, useUserStore } from '@/store'
+import { NoTokenAnswer, dispatch, httpHooks, useUserStore } from '@/store'
 
 let storage: MemoryStorage
 let svc: FakeService
@@ -39,12 +39,12 @@ describe('user/login', () => {
   })
 
   it.each([
-    ['the service refuses', notice('账号或密码错误')],
-    ['a 200 carries no token pair', ok({ user: member })],
-  ])('changes nothing when %s', async (_name, answer) => {
+    ['the service refuses', notice('账号或密码错误'), expect.objectContaining({ data: expect.objectContaining({ code: 201, message: '账号或密码错误' }) })],
+    ['a 200 carries no token pair', ok({ user: member }), new NoTokenAnswer(ok({ user: member }))],
+  ])('changes nothing when %s', async (_name, answer, failure) => {
     storage.set('launchFlag', true)
     svc.on('POST', '/login', answer)
-    await expect(dispatch('user/login', { account: 'a', password: 'b' })).rejects.toBeDefined()
+    await expect(dispatch('user/login', { account: 'a', password: 'b' })).rejects.toStrictEqual(failure)
     expect(storage.snapshot()).toEqual({ launchFlag: true })
     expect(useUserStore().$state).toEqual({ token: '', refreshToken: '', user: null, isLogin: null })
   })
@@ -65,7 +65,7 @@ describe('user/refreshToken', () => {
 
   it('changes nothing when the renewal fails', async () => {
     svc.on('POST', '/refreshToken', notice('刷新失败'))
-    await expect(dispatch('user/refreshToken', 'ref-1')).rejects.toBeDefined()
+    await expect(dispatch('user/refreshToken', 'ref-1')).rejects.toMatchObject({ statusCode: 200, data: { code: 201, message: '刷新失败' } })
     expect(storage.snapshot()).toEqual({ user: member, isLogin: true, token: 'acc-1', refreshToken: 'ref-1' })
   })
 })

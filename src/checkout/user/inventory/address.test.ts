@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
-import { addresses, parentsAddress } from '@/shop/pickers/fixtures'
+import { addresses, parentsAddress } from '@/testing/records'
 
 const ROUTE = '/pages/user/inventory/address'
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/skuComment/skuCommentList'
 const LIST = '/seckill/pageSkuComments'
@@ -73,7 +74,7 @@ describe('SKU comment list: paging', () => {
 
   it('a reach-bottom while a page loads sends nothing', async () => {
     await open(pages(30))
-    h.svc.on('GET', LIST, delayed(500, pages(30)))
+    h.svc.on('GET', LIST, (req) => delayed(500, pages(30)(req)))
     await reachBottom()
     await reachBottom()
     expect(asked()).toEqual(['1', '2'])
@@ -111,6 +112,7 @@ describe('SKU comment list: paging', () => {
   })
 
   it('a failed pull-down ends its indicator and leaves the list empty until the next reach-bottom', async () => {
+    const warned = consoleLines()
     await open(pages(12))
     h.svc.on('GET', LIST, networkFailure())
     await pullDown()
@@ -120,6 +122,7 @@ describe('SKU comment list: paging', () => {
     await reachBottom()
     expect(asked().at(-1)).toBe('1')
     expect(rows()).toHaveLength(10)
+    expect(warned).toEqual(['[http] GET /seckill/pageSkuComments: no answer'])
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, never, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/spuComment/spuCommentList'
 const LIST = '/commodity/pageSpuComments'
@@ -100,6 +101,7 @@ describe('product comment list: paging', () => {
   })
 
   it('a failed page keeps the list; the next reach-bottom asks the same page', async () => {
+    const warned = consoleLines()
     await open(pages(20))
     h.svc.once('GET', LIST, networkFailure())
     await reachBottom()
@@ -109,6 +111,7 @@ describe('product comment list: paging', () => {
     await reachBottom()
     expect(asked()).toEqual(['1', '2', '2'])
     expect(rows()).toHaveLength(20)
+    expect(warned).toEqual(['[http] GET /commodity/pageSpuComments: no answer'])
   })
 })
 
@@ -214,6 +217,7 @@ describe('product comment list: replying', () => {
   })
 
   it('a failed reply leaves the popup closed and the text kept', async () => {
+    const warned = consoleLines()
     await open(ok({ comments: [comment(5001)] }))
     h.svc.on('POST', REPLY, networkFailure())
     await openReply()
@@ -223,6 +227,7 @@ describe('product comment list: replying', () => {
     expect(h.ui.toasts).toEqual([{ title: '网络错误', icon: 'none', duration: 1000 }])
     await openReply()
     expect((popup().get('textarea').element as HTMLTextAreaElement).value).toBe('第一条')
+    expect(warned).toEqual(['[http] POST /commodity/saveSpuCommentById: no answer'])
   })
 
   it('a send while a reply is out sends nothing', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/spuQuestion/spuAnswersDetails'
 const DETAIL = '/seckill/detailSkuQuestion'
@@ -71,13 +72,16 @@ describe('answer detail', () => {
   })
 
   it('a failed request shows no question and takes the overlay down', async () => {
+    const warned = consoleLines()
     await open(networkFailure())
     expect(h.page().find('.answers__question').exists()).toBe(false)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(h.page().get('.answers__field').attributes('placeholder')).toBe('向其他朋友提问')
+    expect(warned).toEqual(['[http] GET /seckill/detailSkuQuestion: no answer'])
   })
 
   it('a pull-down asks again, shows the new answers and ends its indicator, also when it fails', async () => {
+    const warned = consoleLines()
     await open(ok({ question: question() }))
     h.svc.on('GET', DETAIL, delayed(300, ok({ question: question({ answers: [{ answerContent: '新回答' }] }) })))
     expect(h.runtime.pullDown()).toBe(true)
@@ -91,6 +95,7 @@ describe('answer detail', () => {
     await h.flush()
     expect(h.top().refreshing).toBe(false)
     expect(answers()).toHaveLength(1)
+    expect(warned).toEqual(['[http] GET /seckill/detailSkuQuestion: no answer'])
   })
 
   it('"发表" sends nothing', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 // Both question lists, by SPU and by SKU: the same screen and paging.
 const LISTS = [
@@ -44,12 +45,13 @@ const reachBottom = async () => {
 
 describe.each(LISTS)('question list $route', (l) => {
   it('asks ten questions with the overlay up, under the route’s title', async () => {
-    await open(l, delayed(200, pages(3)))
+    await open(l, (req) => delayed(200, pages(3)(req)))
     expect(h.svc.last('GET', l.path).query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '10'], [l.field, l.id]])
     expect(h.page().get('.qt-navbar').text()).toBe(l.title)
     expect(h.page().get('.transit-layer').isVisible()).toBe(true)
     await h.advance(200)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
+    expect(blocks()).toHaveLength(3)
   })
 
   it('25 questions: 10, 10, 5, the title counting them; an empty page ends it and later reach-bottoms ask page 4 again', async () => {
@@ -83,6 +85,7 @@ describe.each(LISTS)('question list $route', (l) => {
   })
 
   it('a failed pull-down ends its indicator and keeps the list and its page', async () => {
+    const warned = consoleLines()
     await open(l, pages(25))
     await reachBottom()
     h.svc.on('GET', l.path, networkFailure())
@@ -93,6 +96,7 @@ describe.each(LISTS)('question list $route', (l) => {
     h.svc.on('GET', l.path, pages(25))
     await reachBottom()
     expect(asked().at(-1)).toBe('3')
+    expect(warned).toEqual([`[http] GET ${l.path}: no answer`])
   })
 })
 

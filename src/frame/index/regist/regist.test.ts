@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = '/pages/index/regist/regist'
 const member = { id: 1003, nickName: '棠小新', phone: '13900000003' }
@@ -130,10 +131,11 @@ describe('registration', () => {
     expect(h.svc.last('POST', '/regist').fields.recommandeMemberId).toBe(sent)
   })
 
-  it.each<[string, Answer, string]>([
-    ['a refusal', notice('该手机号已注册'), '该手机号已注册'],
-    ['no answer', networkFailure(), '网络错误'],
-  ])('after %s no loading indicator is left and the form stays', async (_name, answer, message) => {
+  it.each<[string, Answer, string, string[]]>([
+    ['a refusal', notice('该手机号已注册'), '该手机号已注册', []],
+    ['no answer', networkFailure(), '网络错误', ['[http] POST /regist: no answer']],
+  ])('after %s no loading indicator is left and the form stays', async (_name, answer, message, warnings) => {
+    const warned = consoleLines()
     h = await mountPage({ route: ROUTE, service: (svc) => svc.on('POST', '/regist', answer) })
     await fill(complete)
     await h.tap('立即注册')
@@ -142,6 +144,7 @@ describe('registration', () => {
     await h.advance(2000)
     expect(h.stack()).toHaveLength(1)
     expect((h.page().find(`input[placeholder="${PHONE}"]`).element as HTMLInputElement).value).toBe('13900000003')
+    expect(warned).toEqual(warnings)
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { fixedPicture } from '@/common/appGlobals'
+import { consoleLines } from '@/testing/console'
 
 const P = {
   packages: 'commodityPackages/pageStationCommodityPackages',
@@ -169,6 +170,7 @@ it.each(LISTS.slice(1))('$name: the package id from the route is component-encod
 
 describe('the loading footers and overlays', () => {
   it('package list: the overlay covers page 1; later pages show the loading badge and "正努力加载中", back to the old text when they fail', async () => {
+    const warned = consoleLines()
     const c = LISTS[0]
     await open(c, (req) => delayed(300, serve(c, 10)(req)))
     expect(h.page().find('.transit-layer').isVisible()).toBe(true)
@@ -183,6 +185,7 @@ describe('the loading footers and overlays', () => {
     await h.advance(300)
     expect(footer()).toBe('上拉加载更多')
     expect(h.page().find('.new-load').isVisible()).toBe(false)
+    expect(warned).toEqual(['[http] GET commodityPackages/pageStationCommodityPackages: no answer'])
   })
 
   it('package list: a failed first page takes the overlay down and hides the footer again', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import type { memberAddress } from '@/api/types'
+import { homeAddress as home, studioAddress as studio } from '@/testing/records'
 
 const LIST = '/pages/user/inventory/inventory'
 const ROUTE = '/pages/user/inventory/confirmOrder?merchantId=21'
@@ -14,14 +15,6 @@ const P = {
   order: 'customerPackages/saveCustomerPackageOrder',
 }
 
-const home: memberAddress = {
-  id: 11, consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市', area: '西湖区',
-  consigneeAddress: '文三路 478 号', city: '330106', defaultAddress: true,
-}
-const studio: memberAddress = {
-  id: 12, consignee: '林晓棠', consigneePhone: '13900000011', province: '浙江省', cityName: '杭州市', area: '滨江区',
-  consigneeAddress: '江南大道 3880 号', city: '330108', defaultAddress: false,
-}
 const deposit = { skuId: 7001, merchantId: 21, packageShoppingCartId: 901, picture: 'https://img.test/sofa.png', price: 3000, frontMoney: 100, canBuyByFrontMoney: 1, selectedCount: 2 }
 const plain = { skuId: 7201, merchantId: 21, packageShoppingCartId: 902, picture: 'https://img.test/lamp.png', price: 50, canBuyByFrontMoney: 0, selectedCount: 3 }
 const cents = { skuId: 7401, merchantId: 21, packageShoppingCartId: 903, picture: 'https://img.test/curtain.png', price: 168, frontMoney: 33.3, canBuyByFrontMoney: 1, selectedCount: 3 }
@@ -65,7 +58,7 @@ describe('decoration-list order', () => {
   it('shows the first picture, the plain deposit total and the pieces, and sends the order in its field order', async () => {
     await open()
     expect(h.page().find('.list-order__picture').attributes('src')).toBe('https://img.test/sofa.png')
-    expect(h.text()).toContain('林晓棠13800000001浙江省 杭州市 西湖区 文三路 478 号')
+    expect(h.text()).toContain('林晓棠13800000001浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203')
     expect(h.text()).toContain('￥350商品数量共：5件商品')
     expect(h.text()).toContain('合计：￥350')
     await h.page().find('textarea').setValue('周末送货')
@@ -73,7 +66,7 @@ describe('decoration-list order', () => {
     expect(orders()).toHaveLength(1)
     expect(orders()[0].queryText).toBe(
       'payEnvironment=3&source=3&merchantId=21' +
-        `&address=${encodeURIComponent('浙江省 杭州市 西湖区 文三路 478 号')}&name=${encodeURIComponent('林晓棠')}&phone=13800000001` +
+        `&address=${encodeURIComponent('浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203')}&name=${encodeURIComponent('林晓棠')}&phone=13800000001` +
         `&submitPackageSkus=${encodeURIComponent('[{"skuId":7001,"count":2},{"skuId":7201,"count":3}]')}&orderReversePrice=350`,
     )
     expect(h.stack().map((p) => p.route)).toEqual([LIST.slice(1), PAY])
@@ -103,10 +96,10 @@ describe('decoration-list order', () => {
     await h.page().findAll('.address__label')[1].trigger('click')
     await h.flush()
     expect(h.top().route).toBe(ROUTE.slice(1).split('?')[0])
-    expect(h.text()).toContain('13900000011浙江省 杭州市 滨江区 江南大道 3880 号')
+    expect(h.text()).toContain('13900000011浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602')
     expect(h.svc.calls('GET', P.list)).toHaveLength(2)
     await h.tap('提交订单')
-    expect(orders()[0].fields.address).toBe('浙江省 杭州市 滨江区 江南大道 3880 号')
+    expect(orders()[0].fields.address).toBe('浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602')
     expect(JSON.parse(orders()[0].fields.submitPackageSkus)).toEqual([{ skuId: 7001, count: 2 }, { skuId: 7201, count: 3 }])
     expect(h.storage.snapshot()).not.toHaveProperty('customerPackageOrderAddress')
   })
@@ -158,7 +151,7 @@ describe('decoration-list order', () => {
   it('leaving the page removes the address key', async () => {
     await open({ storage: { customerPackageOrderAddress: JSON.stringify(studio) } })
     expect(h.svc.calls('GET', P.address)).toEqual([])
-    expect(h.text()).toContain('江南大道 3880 号')
+    expect(h.text()).toContain('江南大道 3880 号 5 幢 602')
     await h.runtime.navigateBack()
     await h.flush()
     expect(h.storage.snapshot()).not.toHaveProperty('customerPackageOrderAddress')

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, ok } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
-import { addresses, homeAddress, studioAddress } from '@/shop/pickers/fixtures'
+import { addresses, homeAddress, studioAddress } from '@/testing/records'
+import { consoleLines } from '@/testing/console'
 
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=1'
 const ADD = 'pages/user/my/addressAdd/addressAdd'
@@ -80,12 +81,14 @@ describe('pages/user/index/customBuySku/address', () => {
   })
 
   it('a failed reload keeps the list it showed', async () => {
+    const warned = consoleLines()
     h = await open(ROUTE, CONFIRM, ok({ address: addresses }), networkFailure())
     await h.tap('新增收货地址')
     await h.runtime.navigateBack()
     await h.flush()
     expect(marks()).toEqual(['默认地址', '选择', '选择'])
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['网络错误'])
+    expect(warned).toEqual(['[http] GET /commodity/getMyAddresses: no answer'])
   })
 })
 

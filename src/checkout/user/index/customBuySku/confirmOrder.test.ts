@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
+import { homeAddress as home, studioAddress as studio } from '@/testing/records'
 
 const ROUTE = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 
@@ -19,14 +20,6 @@ const skuAnswer = {
   },
   commoditySpu: { commodityName: '北欧实木三人沙发', commodityServiceItems: JSON.stringify(items) },
   firstCategoryId: 12,
-}
-const home = {
-  id: 7, consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市',
-  area: '西湖区', consigneeAddress: '文三路90号3幢501', city: 330106, defaultAddress: true, memberId: 1001,
-}
-const office = {
-  id: 8, consignee: '林晓棠', consigneePhone: '13900000002', province: '上海市', cityName: '上海市',
-  area: '徐汇区', consigneeAddress: '漕溪北路88号12楼', city: 310104, defaultAddress: false, memberId: 1001,
 }
 const twoBags = '[{"id":51,"redBagDetailId":5101},{"id":52,"redBagDetailId":5202}]'
 const order = { orderNumber: 'QT202506010001', totalMoney: 782.5, orderId: 9001 }
@@ -69,7 +62,7 @@ describe('showing the order', () => {
     expect(h.svc.requests.map((r) => r.path)).toEqual(['/commodity/getSkuInfo', '/commodity/getMyDefaultAddress'])
     expect(h.svc.last('GET', '/commodity/getSkuInfo').query).toEqual([['payEnvironment', '3'], ['skuId', '2001'], ['spuId', '1001']])
     expect(h.svc.last('GET', '/commodity/getMyDefaultAddress').queryText).toBe('payEnvironment=3')
-    expect(leaves('.order-address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路90号3幢501'])
+    expect(leaves('.order-address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'])
     expect(leaves('.order-line__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
     expect(h.page().find('.order-line__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
     expect(h.page().find('.confirm__count').text()).toBe('X2')
@@ -177,19 +170,19 @@ describe('the pages it opens', () => {
 describe('what the page keeps while it lives', () => {
   it('keeps a picked address across trips to the red-bag picker and fee details', async () => {
     h = await open()
-    await visit('.order-address', { skuOrderAddress: JSON.stringify(office) })
+    await visit('.order-address', { skuOrderAddress: JSON.stringify(studio) })
     expect(h.storage.get('skuOrderAddress')).toBeUndefined()
-    expect(leaves('.order-address')).toEqual(['林晓棠', '13900000002', '上海市 上海市 徐汇区 漕溪北路88号12楼'])
+    expect(leaves('.order-address')).toEqual(['林晓棠', '13900000011', '浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602'])
     const defaultsAsked = h.svc.calls('GET', '/commodity/getMyDefaultAddress').length
 
     await visit('.confirm__redbag', { commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
     expect(leaves('.confirm__redbag')).toEqual(['选择红包>', '减15.5元'])
     await visit('上门安装')
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(defaultsAsked)
-    expect(h.page().find('.order-address').text()).toContain('漕溪北路88号12楼')
+    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号 5 幢 602')
 
     await h.tap('提交订单')
-    expect(saved().fields).toMatchObject({ phone: '13900000002', address: '上海市 上海市 徐汇区 漕溪北路88号12楼' })
+    expect(saved().fields).toMatchObject({ phone: '13900000011', address: '浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602' })
   })
 
   it('keeps the ticks and the remark when the page shows again', async () => {
@@ -226,7 +219,7 @@ describe('提交订单', () => {
       ['skuId', '2001'],
       ['name', '林晓棠'],
       ['phone', '13800000001'],
-      ['address', '浙江省 杭州市 西湖区 文三路90号3幢501'],
+      ['address', '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'],
       ['number', '2'],
       ['orderComments', '&=#% 周末送'],
       ['serviceItems', JSON.stringify([{ ...items[1], isRadioa: true }])],
@@ -389,7 +382,7 @@ describe('answers of the wrong shape', () => {
     ['a text', '浙江省杭州市', '设置收货地址'],
     ['a list', [home], '设置收货地址'],
     ['a number', 2000000, '设置收货地址'],
-    ['fields that are records and lists', { ...home, consignee: { name: '林' }, area: ['西湖区'], province: null }, '13800000001 杭州市  文三路90号3幢501'],
+    ['fields that are records and lists', { ...home, consignee: { name: '林' }, area: ['西湖区'], province: null }, '13800000001 杭州市  文三路 478 号华星时代广场 A 座 1203'],
   ])('a default address holding %s', async (_, address, shown) => {
     h = await open({ address })
     expect(h.page().find('.order-address').text()).toBe(shown)

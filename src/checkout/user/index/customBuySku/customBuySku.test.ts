@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
+import { consoleLines } from '@/testing/console'
 
 const DETAIL = '/pages/user/index/customDetails/customDetails?spuId=1003'
 const BOOKING = '/pages/user/index/customBuySku/customBuySku'
@@ -70,8 +71,10 @@ describe('booking page', () => {
   })
 
   it('a failed product read leaves the deposit at 0', async () => {
+    const warned = consoleLines()
     h = await open({ sku: [networkFailure()] })
     expect(deposit()).toBe('￥0')
+    expect(warned).toEqual(['[http] GET /commodity/getSkuInfo: no answer'])
   })
 
   it('the store row opens the picker with the merchant and the chosen store, which comes back ticked', async () => {
@@ -96,9 +99,11 @@ describe('booking page', () => {
   })
 
   it('shows a picked store even when the product cannot be read again', async () => {
+    const warned = consoleLines()
     h = await open({ sku: [skuAnswer(100), networkFailure()] })
     await pickShop(0)
     expect(shopRow()).toContain('栖棠·西湖体验馆')
+    expect(warned).toEqual(['[http] GET /commodity/getSkuInfo: no answer'])
   })
 
   it('"立即预约" books at the chosen store and opens the deposit pay page on top', async () => {

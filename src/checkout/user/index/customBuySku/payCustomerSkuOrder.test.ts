@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
 const SKU_ORDER = '/pages/user/index/customBuySku/payCustomerSkuOrder?orderNo=QT202506010001&totalPrice=782.5&orderId=9001&type=1'
@@ -121,7 +122,7 @@ describe('paying a single-product order', () => {
   })
 
   it('starts no second pay step while one runs', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open()
     h.payment.hold()
     await payOnce()
@@ -135,6 +136,7 @@ describe('paying a single-product order', () => {
     await h.flush()
     await h.tap('继续支付')
     expect(h.svc.calls('POST', '/commodity/wxPay')).toHaveLength(2)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('a refused pay call changes nothing and opens no payment', async () => {
@@ -164,7 +166,7 @@ describe('paying a single-product order', () => {
 
 describe('paying a cart checkout', () => {
   it('hides "订单详情", pays by serial number and uses the answer\'s serial number on the next attempt', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open(CART_ORDER)
     expect(h.text()).not.toContain('订单详情')
     h.payment.cancel()
@@ -178,6 +180,7 @@ describe('paying a cart checkout', () => {
     expect(h.svc.calls('POST', '/commodity/wxPay')).toHaveLength(0)
     expect(paymentKeys()).toEqual({ red_order_id: '9100', red_order_type: '1' })
     expect(h.stack()).toEqual([{ route: 'pages/gouWU/gouWU', query: {} }, PAID])
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 })
 
@@ -209,12 +212,13 @@ describe('a page closed while 继续支付 is out', () => {
     ['a list', [wxOrder]],
     ['null', null],
   ])('a pay answer whose data is %s hands no readable order to WeChat Pay and the page stays', async (_, data) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open()
     h.payment.fail('requestPayment:fail 订单信息无法读取')
     h.svc.on('POST', '/commodity/wxPay', ok(data))
     await payOnce()
     expect(h.payment.calls.map((c) => c.orderInfo)).toEqual([undefined])
     expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payCustomerSkuOrder')
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail 订单信息无法读取'])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, ok } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=2301&buyNumber=1'
 const ROUTE = '/pages/user/index/customBuySku/payPreOrder?orderNo=PRE202506010007&totalPrice=200'
@@ -39,13 +40,14 @@ describe('deposit pay page', () => {
   })
 
   it('stays with the pop-up open after a cancelled payment', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open()
     h.payment.cancel()
     await h.tap('.pay__submit')
     await h.tap('继续支付')
     expect(h.stack().at(-1)?.route).toBe('pages/user/index/customBuySku/payPreOrder')
     expect(h.text()).toContain('请确认支付？')
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('always offers "订单详情"', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, never, ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
+import { consoleLines } from '@/testing/console'
 
 const PICKER = '/pages/user/index/customBuySku/selectedRedBags'
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10011&buyNumber=2'
@@ -117,22 +118,26 @@ describe('choosing', () => {
   })
 
   it.each([
-    ['failed', networkFailure()],
-    ['still pending', never()],
-  ])('a list that %s leaves the stored choice alone on "确认使用"', async (_, answer) => {
+    ['failed', networkFailure(), ['[http] GET /commodity/getMemberAvaiableRedBag: no answer']],
+    ['still pending', never(), []],
+  ])('a list that %s leaves the stored choice alone on "确认使用"', async (_, answer, warnings) => {
+    const warned = consoleLines()
     const stored = '[{"id":51,"redBagDetailId":501}]'
     h = await open({ storage: { commodityRedBag: stored }, answer })
     expect(h.text()).toContain('暂无红包可用')
     await h.tap('确认使用')
     expect(h.storage.get('commodityRedBag')).toBe(stored)
     backOnConfirm()
+    expect(warned).toEqual(warnings)
   })
 
   it('a list that failed leaves no choice behind where there was none', async () => {
+    const warned = consoleLines()
     h = await open({ answer: networkFailure() })
     await h.tap('确认使用')
     expect(h.storage.keys()).not.toContain('commodityRedBag')
     expect(h.ui.toasts).toEqual([{ title: '网络错误', icon: 'none', duration: expect.any(Number) }])
+    expect(warned).toEqual(['[http] GET /commodity/getMemberAvaiableRedBag: no answer'])
   })
 })
 

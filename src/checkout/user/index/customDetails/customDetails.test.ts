@@ -4,6 +4,7 @@ import { delayed, networkFailure, never, notice, ok, raw, timeout, type Answer, 
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { baseUrl } from '@/common/config'
 import { leaveCardPreview } from '@/common/cardPreview'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/customDetails/customDetails'
 const P = {
@@ -188,10 +189,12 @@ describe('loading', () => {
   })
 
   it('a failed product request takes the overlay down and claims nothing', async () => {
+    const warned = consoleLines()
     await open({ rich: networkFailure() })
     expect(h.page().find('.transit-layer').isVisible()).toBe(false)
     expect(h.text()).not.toContain('商品已下架')
     expect(h.ui.toasts).toEqual([{ title: '网络错误', icon: 'none', duration: 1000 }])
+    expect(warned).toEqual(['[http] GET /commodity/getCommoditySpuRichInfo: no answer'])
   })
 })
 
@@ -509,6 +512,7 @@ describe('red bag, group card, recommended product and merchant', () => {
   })
 
   it('the group code layer saves its picture and stays open; a refused save says nothing', async () => {
+    const warned = consoleLines()
     await open({ group: { logo: 'https://img.test/logo.png', groupName: '栖棠业主交流群', qrCode: 'https://img.test/qr.png' } })
     expect(h.page().find('.wx-group').text().replace(/\s+/g, '')).toBe('栖棠业主交流群加入我们添加')
     await h.tap('添加')
@@ -519,6 +523,7 @@ describe('red bag, group card, recommended product and merchant', () => {
     await h.tap('.group-code__picture')
     expect(h.ui.toasts).toHaveLength(1)
     expect(h.page().find('.group-code').exists()).toBe(true)
+    expect(warned).toEqual(['[device] saving to the album not done: saveImageToPhotosAlbum:fail auth deny'])
   })
 
   it('a group without code shows the placeholder and saves nothing', async () => {
@@ -614,15 +619,17 @@ describe('answers that fail or break their promise', () => {
   const overlayShown = () => !(h.page().find('.transit-layer').attributes('style') ?? '').includes('display: none')
 
   it.each([
-    ['HTTP 500', raw(500, ''), 0],
-    ['an HTML page', raw(200, '<html></html>'), 0],
-    ['a time-out', timeout(), 10000],
-    ['a product that is a text', ok({ richInfo: '北欧布艺三人沙发' }), 0],
-  ])('a product request answered with %s takes the overlay down', async (_, rich, wait) => {
+    ['HTTP 500', raw(500, ''), 0, ['[http] GET /commodity/getCommoditySpuRichInfo: status 500, no envelope']],
+    ['an HTML page', raw(200, '<html></html>'), 0, ['[http] GET /commodity/getCommoditySpuRichInfo: status 200, no envelope']],
+    ['a time-out', timeout(), 10000, ['[http] GET /commodity/getCommoditySpuRichInfo: no answer']],
+    ['a product that is a text', ok({ richInfo: '北欧布艺三人沙发' }), 0, []],
+  ])('a product request answered with %s takes the overlay down', async (_, rich, wait, warnings) => {
+    const warned = consoleLines()
     await open({ rich })
     await h.advance(wait)
     expect(overlayShown()).toBe(false)
     expect(faultsOf(h)).toEqual([])
+    expect(warned).toEqual(warnings)
   })
 
   it.each(SPOIL_MODES)('%s in every answer: the page and its popup draw without a fault', async (mode) => {

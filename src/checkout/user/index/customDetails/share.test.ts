@@ -3,6 +3,7 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { never, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import { baseUrl, config } from '@/common/config'
 import type { CanvasStep } from '@/platform/capabilities/canvas'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/customDetails/customDetails'
 const P = {
@@ -181,6 +182,7 @@ describe('"分享好友": the mini-program card', () => {
   })
 
   it('a share that fails or is cancelled shows nothing', async () => {
+    const warned = consoleLines()
     await open()
     h.share.cancel()
     await openSheet()
@@ -189,6 +191,7 @@ describe('"分享好友": the mini-program card', () => {
     await pick('chat')
     expect(h.share.calls).toHaveLength(2)
     expect(h.ui.toasts).toEqual([])
+    expect(warned).toEqual(['[share] card not shared {"errMsg":"share:fail cancel","cancelled":true}', '[share] card not shared {"errMsg":"share:fail","cancelled":false}'])
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = '/pages/user/index/trimConfirm/trimConfirm'
 const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=2001&buyNumber=2'
@@ -90,13 +91,14 @@ describe('the offer', () => {
   })
 
   it('a failed claim keeps the keys until the page unloads', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open({ red_order_id: '9001', red_order_type: '1' }, (svc) => svc.on('GET', 'red-bag/receiveShoppingRedBag', notice('红包已领完')))
     await h.tap('立即领取')
     expect(paymentKeys()).toEqual(['red_order_id', 'red_order_type'])
     await h.runtime.navigateBack()
     await h.flush()
     expect(paymentKeys()).toEqual([])
+    expect(warned).toEqual(['[trimConfirm] red-bag/receiveShoppingRedBag failed'])
   })
 
   it('the close icon claims nothing; leaving the page removes all three keys', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { ok } from '@/testing/fakeService'
-import { addresses, studioAddress } from '@/shop/pickers/fixtures'
+import { addresses, studioAddress } from '@/testing/records'
 
 const ROUTE = '/pages/user/index/trimDetails/address'
 const BELOW = ['/pages/user/index/trimDetails/trimDetails?id=7', '/pages/user/index/trimDetails/confirmOrder?packageId=7&skuIds=1,2']

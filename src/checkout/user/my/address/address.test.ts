@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
-import { addresses, homeAddress, studioAddress } from '@/shop/pickers/fixtures'
+import { addresses, homeAddress, studioAddress } from '@/testing/records'
 import { stubIntersection } from '@/testing/inView'
 
 const LIST = '/pages/user/my/address/address'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type FakeService } from '@/testing/fakeService'
 import { loadRegionTree } from '@/components/pickRegions/regionTree'
-import { homeAddress } from '@/shop/pickers/fixtures'
+import { homeAddress } from '@/testing/records'
 
 const LIST = '/pages/user/my/address/address'
 const UPDATE = '/pages/user/my/addressUpdate/addressUpdate'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type FakeService } from '@/testing/fakeService'
-import { homeAddress, studioAddress } from '@/shop/pickers/fixtures'
+import { homeAddress, studioAddress } from '@/testing/records'
 
 const HANDOFF = '[{"skuId":12,"count":2},{"skuId":40,"count":3}]'
 const ROUTE = `/pages/user/my/gouAddress/gouAddress?skus=${encodeURIComponent(HANDOFF)}`

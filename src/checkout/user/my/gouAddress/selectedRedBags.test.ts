@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { networkFailure, never, ok, type Answer } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const PICKER = '/pages/user/my/gouAddress/selectedRedBags'
 const CHECKOUT = '/pages/user/my/gouAddress/gouAddress?skus=%5B%5D'
@@ -60,13 +61,15 @@ describe('the cart red-bag picker', () => {
   })
 
   it.each([
-    ['failed', networkFailure()],
-    ['is still on its way', never()],
-  ])('writes nothing when its list %s, so the line keeps its choice', async (_, answer) => {
+    ['failed', networkFailure(), ['[http] GET /commodity/getMemberAvaiableRedBag: no answer']],
+    ['is still on its way', never(), []],
+  ])('writes nothing when its list %s, so the line keeps its choice', async (_, answer, warnings) => {
+    const warned = consoleLines()
     h = await open({ storage: { shopSelectedRedBag: '[{"id":31,"redBagDetailId":501}]' }, answer })
     await h.tap('确认使用')
     expect(h.storage.keys()).toEqual([])
     backOnCheckout()
+    expect(warned).toEqual(warnings)
   })
 
   it('writes nothing on the back step', async () => {

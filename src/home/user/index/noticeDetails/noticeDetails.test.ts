@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/noticeDetails/noticeDetails'
 const DETAIL = 'indexSearchPage/detailNotice'
@@ -42,14 +43,16 @@ describe('notice detail', () => {
   })
 
   it.each([
-    ['refused', notice('公告不存在')],
-    ['without a network', networkFailure()],
-    ['answered without the notice', ok({})],
-    ['answered with a notice that is not a record', ok({ settingNotice: '公告' })],
-  ])('a notice %s leaves an empty page with the overlay down', async (_name, answer) => {
+    ['refused', notice('公告不存在'), []],
+    ['without a network', networkFailure(), ['[http] GET indexSearchPage/detailNotice: no answer']],
+    ['answered without the notice', ok({}), []],
+    ['answered with a notice that is not a record', ok({ settingNotice: '公告' }), []],
+  ])('a notice %s leaves an empty page with the overlay down', async (_name, answer, warnings) => {
+    const warned = consoleLines()
     await open(answer)
     expect(overlayUp()).toBe(false)
     expect(body().text()).toBe('')
+    expect(warned).toEqual(warnings)
   })
 
   it('fields of the wrong kind show empty', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, never, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/noticeList/noticeList'
 const LIST = 'indexSearchPage/pageNotices'
@@ -67,6 +68,7 @@ describe('notice list', () => {
   })
 
   it('a failed page keeps the list and is asked again on the next reach-bottom', async () => {
+    const warned = consoleLines()
     await open(pages(25))
     h.svc.once('GET', LIST, networkFailure())
     await reachBottom()
@@ -76,9 +78,11 @@ describe('notice list', () => {
     await reachBottom()
     expect(asked()).toEqual(['1', '2', '2'])
     expect(titles()).toEqual(Array.from({ length: 20 }, (_, i) => `公告${i + 1}`))
+    expect(warned).toEqual(['[http] GET indexSearchPage/pageNotices: no answer'])
   })
 
   it('a failed first page leaves an empty page, asked again on the next reach-bottom rather than ended', async () => {
+    const warned = consoleLines()
     await open(networkFailure())
     expect(overlayUp()).toBe(false)
     expect(titles()).toEqual([])
@@ -87,6 +91,7 @@ describe('notice list', () => {
     expect(asked()).toEqual(['1', '1'])
     expect(titles()).toHaveLength(7)
     expect(footer().exists()).toBe(false)
+    expect(warned).toEqual(['[http] GET indexSearchPage/pageNotices: no answer'])
   })
 
   it('a reach-bottom while a page is out sends nothing, so pages land in order', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/platform/platform'
 const INFO = 'platform/platFormInfo'
@@ -56,13 +57,15 @@ describe('platform information', () => {
   })
 
   it.each([
-    ['fails', networkFailure()],
-    ['answers without the record', ok({})],
-  ])('when the request %s: captions and labels with empty values, the overlay down', async (_name, answer) => {
+    ['fails', networkFailure(), ['[http] GET platform/platFormInfo: no answer']],
+    ['answers without the record', ok({}), []],
+  ])('when the request %s: captions and labels with empty values, the overlay down', async (_name, answer, warnings) => {
+    const warned = consoleLines()
     await open(answer)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(h.page().get('.platform').text()).toBe('平台资质公司名称创建时间版权信息')
     expect(fields().map(([, value]) => value)).toEqual(['', '', ''])
     expect(pictures()).toEqual([])
+    expect(warned).toEqual(warnings)
   })
 })

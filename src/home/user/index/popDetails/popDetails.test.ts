@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/popDetails/popDetails'
 const P = {
@@ -79,14 +80,16 @@ describe('activity detail: showing it', () => {
   })
 
   it.each([
-    ['refused', notice('活动不存在')],
-    ['without a network', networkFailure()],
-    ['answered without the activity', ok({ joined: true })],
-  ])('an activity %s leaves an empty page with the overlay down and no button', async (_name, answer) => {
+    ['refused', notice('活动不存在'), []],
+    ['without a network', networkFailure(), ['[http] GET indexPage/popWindowActivityDetail: no answer']],
+    ['answered without the activity', ok({ joined: true }), []],
+  ])('an activity %s leaves an empty page with the overlay down and no button', async (_name, answer, warnings) => {
+    const warned = consoleLines()
     await open({ detail: [answer] })
     expect(overlayUp()).toBe(false)
     expect(h.page().get('.activity').text()).toBe('')
     expect(button().exists()).toBe(false)
+    expect(warned).toEqual(warnings)
   })
 
   it('fields of the wrong kind show empty', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer } from '@/testing/fakeService'
 import { baseUrl, config } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/seach/seach'
 const P = {
@@ -114,6 +115,7 @@ describe('search page: loading', () => {
   })
 
   it('keeps the overlay up while a search is out, and takes it down when it fails', async () => {
+    const warned = consoleLines()
     await open('?id=101', {}, { spus: networkFailure() })
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(h.ui.toasts).toEqual([{ title: '网络错误', icon: 'none', duration: 1000 }])
@@ -123,6 +125,7 @@ describe('search page: loading', () => {
     await h.advance(500)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(h.page().findAll('.good')).toHaveLength(1)
+    expect(warned).toEqual(['[http] GET SearchPage/pageCommoditySpus: no answer'])
   })
 
   it('removes the kept keyword when it closes', async () => {
@@ -465,10 +468,12 @@ describe('search page: product rows', () => {
   })
 
   it('a failed search keeps the list as it was', async () => {
+    const warned = consoleLines()
     await open('', {}, { spus: ok({ spus: [spu(1)] }) })
     h.svc.on('GET', P.spus, networkFailure())
     await h.tap('价格')
     expect(h.page().findAll('.good')).toHaveLength(1)
+    expect(warned).toEqual(['[http] GET SearchPage/pageCommoditySpus: no answer'])
   })
 
   it('of two quick tabs, only the later answer shows', async () => {

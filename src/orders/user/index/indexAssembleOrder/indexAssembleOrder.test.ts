@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { order, serviceItem } from '@/api/types'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, never, notice, ok, type Answer as Scripted, type FakeService } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const DETAIL = 'pages/user/index/indexAssembleOrder/indexAssembleOrder'
 const LIST = 'pages/user/my/order/order'
@@ -274,7 +275,7 @@ describe('actions', () => {
   })
 
   it('a tap on a pay button while its pay step runs starts no second one, nor another action', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open([{ order: record() }], (svc) => svc.on('POST', 'member/payGeneralOrder', ok({ result: wxOrder })))
     h.payment.hold()
     await h.tap('立即支付')
@@ -287,6 +288,7 @@ describe('actions', () => {
     await h.flush()
     expect(h.ui.toasts).toEqual([])
     expect(loads()).toHaveLength(1)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('"支付定金" pays the deposit and is replaced by the payment-success page, writing no red-bag key', async () => {
@@ -372,7 +374,7 @@ describe('actions', () => {
   })
 
   it('a paid order marks the list to reload; a failed or cancelled payment does not', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open([{ order: record() }], (svc) => svc.on('POST', 'member/payGeneralOrder', ok({ result: wxOrder })))
     h.payment.cancel()
     await h.tap('立即支付')
@@ -380,6 +382,7 @@ describe('actions', () => {
     h.payment.succeed()
     await h.tap('立即支付')
     expect(h.storage.get('doRefresh')).toBe(true)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('a page left or covered before the 1000 ms are up takes no other page with it', async () => {

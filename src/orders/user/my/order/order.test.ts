@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { merchantOrder, order } from '@/api/types'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, never, notice, ok, type FakeService, type RecordedRequest } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const LIST = 'pages/user/my/order/order'
 const PAID = { route: 'pages/user/index/trimConfirm/trimConfirm', query: {} }
@@ -350,10 +351,11 @@ describe('sub-tabs and loads', () => {
     expect(overlayUp()).toBe(false)
 
     h.unmount()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open({ service: (svc) => svc.on('GET', 'member/getOrdinaryOrder', notice('系统繁忙')) })
     expect(overlayUp()).toBe(false)
     expect(h.page().find('.new-load').isVisible()).toBe(false)
+    expect(warned).toEqual([])
   })
 
   it('doRefresh set at load is removed and the lists load once', async () => {
@@ -383,7 +385,7 @@ describe('sub-tabs and loads', () => {
   })
 
   it('a bottom reach on the package tab re-asks the package list until it answers, then nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open({ service: (svc) => svc.on('GET', 'member/getMealOrder', notice('系统繁忙'), ok({ list: [mealOrder()] })) })
     expect(h.page().find('.orders__footer').text()).toBe('加载中...')
     h.runtime.reachBottom()
@@ -400,6 +402,7 @@ describe('sub-tabs and loads', () => {
     await h.flush()
     expect(packageCalls()).toHaveLength(2)
     expect(ordinaryCalls()).toHaveLength(1)
+    expect(warned).toEqual([])
   })
 })
 
@@ -542,7 +545,7 @@ describe('paying an ordinary order', () => {
   })
 
   it('a second tap while the pay step runs starts no second one', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     const unpaid = ordinary()
     h = await open({ ordinary: [unpaid], service: (svc) => payable(svc) })
     h.payment.hold()
@@ -557,15 +560,17 @@ describe('paying an ordinary order', () => {
     await h.flush()
     await press('ordinary', unpaid.orderNumber, '立即支付')
     expect(h.svc.calls('POST', 'member/payGeneralOrder')).toHaveLength(2)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('a pay answer without a payment order starts no payment', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     const unpaid = ordinary()
     h = await open({ ordinary: [unpaid], service: (svc) => svc.on('POST', 'member/payGeneralOrder', ok({})) })
     await press('ordinary', unpaid.orderNumber, '立即支付')
     expect(h.payment.calls).toEqual([])
     expect(h.ui.toasts).toEqual([])
+    expect(warned).toEqual(['[orders] the pay answer holds no payment order'])
   })
 
   it('a page closed while the pay call was out starts no payment', async () => {
@@ -599,12 +604,13 @@ describe('deposits and stage hand-offs', () => {
   })
 
   it('a cancelled deposit payment leaves the list in place', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     const bookedOrder = ordinary({ isPreOrder: 1, orderReversePrice: 500 })
     h = await open({ ordinary: [bookedOrder], service: (svc) => svc.on('POST', '/commodity/wxPrePay', ok({ result: wxOrder })) })
     h.payment.cancel()
     await press('ordinary', bookedOrder.orderNumber, '支付定金')
     expect(h.stack().map((p) => p.route)).toEqual([LIST])
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('hands the balance (1000 less 200) and the pre-payment to the stage payment', async () => {
@@ -641,7 +647,7 @@ describe('deposits and stage hand-offs', () => {
     await press('ordinary', pre.orderNumber, '支付预付款')
     expect(h.storage.get('orderGouMai')).toBeUndefined()
     expect(h.stack().map((p) => p.route)).toEqual([LIST])
-    expect(warn).toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(`[orders] order ${pre.id} lacks what its stage payment needs`)
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { appGlobals } from '@/common/appGlobals'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/customIndex/customIndex'
 const MERCHANTS = 'customerPackages/pageMerchants'
@@ -111,6 +112,7 @@ describe('customer-built package merchants: loading and paging', () => {
   })
 
   it('a failed page keeps the list; the guard and the overlays come back 500 ms later all the same', async () => {
+    const warned = consoleLines()
     await open(records(range(1, 10)), networkFailure(), records([11]))
     await h.advance(500)
     await bottom()
@@ -122,6 +124,7 @@ describe('customer-built package merchants: loading and paging', () => {
     await bottom()
     expect(pages()).toEqual(['1', '2', '2'])
     expect(names()).toHaveLength(11)
+    expect(warned).toEqual(['[http] GET customerPackages/pageMerchants: no answer'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/custonClassify/custonClassify'
 const P = {
@@ -245,11 +246,12 @@ describe('customer-built package goods: the filter drawer', () => {
   })
 
   it('a failed goods request keeps the list', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await member()
     h.svc.on('GET', P.member, networkFailure())
     await h.tap('价格')
     expect(h.page().findAll('.package-good')).toHaveLength(2)
+    expect(warned).toEqual(['[http] GET customerPackages/pageCustomerSkusLogin: no answer'])
   })
 })
 
@@ -280,10 +282,11 @@ describe('customer-built package goods: adding to the decoration list', () => {
   })
 
   it('a failed add keeps the button and the count', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await member({ add: networkFailure() })
     await h.tap('加入装修清单')
     expect(h.page().findAll('.package-good__add')).toHaveLength(1)
     expect(cartButton()).toBe('装修清单(2)')
+    expect(warned).toEqual(['[http] POST customerPackages/addToShoppingCart: no answer'])
   })
 })

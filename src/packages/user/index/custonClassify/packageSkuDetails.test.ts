@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, networkFailure, ok, type Answer } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/custonClassify/packageSkuDetails'
 const P = {
@@ -124,7 +125,7 @@ describe('package SKU detail: loading', () => {
   })
 
   it('failed loads leave each block as it starts: no banner, empty texts, no comments or questions, no merchant', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await open({ sku: networkFailure(), comments: networkFailure(), merchant: networkFailure(), questions: networkFailure() })
     expect(h.page().find('.sku-banner').exists()).toBe(false)
     expect(h.page().get('.sku-head__name').text()).toBe('')
@@ -133,6 +134,7 @@ describe('package SKU detail: loading', () => {
     expect(h.page().get('.sku-reviews').text()).toContain('该商品暂无问答')
     expect(h.page().get('.merchant-block').text()).toBe('商家信息')
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
+    expect(warned).toEqual(['[http] GET customerPackages/getPackageSkuInfoLogin: no answer', '[http] GET /seckill/pageSkuComments: no answer', '[http] GET /seckill/getMerchantInfo: no answer', '[http] GET /seckill/pageSkuQuestions: no answer'])
   })
 })
 
@@ -248,13 +250,14 @@ describe('package SKU detail: footer', () => {
   })
 
   it('a SKU already in the list shows "已加入装修清单"; a failed add leaves the button', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await member({ sku: ok({ richInfo: richInfo({ joinedShoppingCart: true }) }) })
     expect(footer().text()).toBe('已加入装修清单')
     h.unmount()
     await member({ add: networkFailure() })
     await h.tap('加入装修清单')
     expect(footer().text()).toBe('加入装修清单')
+    expect(warned).toEqual(['[http] POST customerPackages/addToShoppingCart: no answer'])
   })
 
   it('"首页" switches to Home; "分享" opens the panel, whose choices do nothing, until "取消"', async () => {

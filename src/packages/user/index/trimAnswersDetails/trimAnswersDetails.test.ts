@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, envelope, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 import { fixedPicture } from '@/common/appGlobals'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = 'pages/user/index/trimAnswersDetails/trimAnswersDetails'
 const P = {
@@ -63,15 +64,17 @@ describe('question detail: loading', () => {
   })
 
   it.each([
-    ['a refusal', notice('问题不存在')],
-    ['no answer', networkFailure()],
-    ['a 200 without success', { ...envelope(200, '', { commodityQuestionAndAnswer: question }), success: false }],
-  ])('%s takes the overlay down and shows no question', async (_, answer) => {
+    ['a refusal', notice('问题不存在'), []],
+    ['no answer', networkFailure(), ['[http] GET commodityPackages/detailQueationAndAnswers: no answer']],
+    ['a 200 without success', { ...envelope(200, '', { commodityQuestionAndAnswer: question }), success: false }, []],
+  ])('%s takes the overlay down and shows no question', async (_, answer, warnings) => {
+    const warned = consoleLines()
     await open(answer)
     expect(overlay()).toBe(false)
     expect(h.page().find('.qa-question').exists()).toBe(false)
     // the composer stays usable
     expect(h.page().find('.qa-composer__send').exists()).toBe(true)
+    expect(warned).toEqual(warnings)
   })
 
   it('a tap on the second video of an answer plays that one full screen', async () => {
@@ -165,6 +168,7 @@ describe('question detail: the picture', () => {
   })
 
   it('the delete icon removes the chosen picture; a failed upload keeps the one before', async () => {
+    const warned = consoleLines()
     await open()
     await tap('.qa-composer__file')
     expect(h.page().find('.qa-panel__del').exists()).toBe(false)
@@ -181,5 +185,6 @@ describe('question detail: the picture', () => {
     expect(h.upload.uploads).toHaveLength(2)
     await tap('.qa-composer__send')
     expect((h.svc.last('POST', P.reply).json as { picAccesorry: string }).picAccesorry).toBe('')
+    expect(warned).toEqual(['[upload] not sent: uploadFile:fail'])
   })
 })

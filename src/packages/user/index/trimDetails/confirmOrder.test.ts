@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import type { memberAddress } from '@/api/types'
+import { homeAddress as home, studioAddress as studio } from '@/testing/records'
+import { consoleLines } from '@/testing/console'
 
 const DETAIL = '/pages/user/index/trimDetails/trimDetails?id=701'
 const ROUTE = '/pages/user/index/trimDetails/confirmOrder?packageId=701&skuIds=70102%2C70106'
@@ -14,14 +16,6 @@ const P = {
   order: '/orderPackage/orderPackage',
 }
 
-const home: memberAddress = {
-  id: 11, consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市', area: '西湖区',
-  consigneeAddress: '文三路 478 号', city: '330106', defaultAddress: true,
-}
-const studio: memberAddress = {
-  id: 12, consignee: '林晓棠', consigneePhone: '13900000011', province: '浙江省', cityName: '杭州市', area: '滨江区',
-  consigneeAddress: '江南大道 3880 号', city: '330108', defaultAddress: false,
-}
 
 const items = [
   { name: '水电改造升级', price: 1200 },
@@ -85,7 +79,7 @@ describe('the screen', () => {
       ['GET', P.address, [['payEnvironment', '3']]],
     ])
     expect(h.page().findAll('.order-address__who span').map((w) => w.text())).toEqual(['林晓棠', '13800000001'])
-    expect(h.page().find('.order-address__place').text()).toBe('浙江省 杭州市 西湖区 文三路 478 号')
+    expect(h.page().find('.order-address__place').text()).toBe('浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203')
     expect(h.page().find('.pkg-confirm__picture').attributes('src')).toBe('https://img.test/p1.png')
     expect(h.page().find('.pkg-confirm__package').text().replace(/\s+/g, '')).toBe('「栖居」现代简约整装套餐定金：￥5000现代简约查看商品')
     expect(h.page().findAll('.pkg-confirm__service').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
@@ -110,7 +104,7 @@ describe('the screen', () => {
   it('a picked address kept under packageOrderAddress wins over the default, and stays kept', async () => {
     await open({ storage: { packageOrderAddress: JSON.stringify(studio) } })
     expect(h.svc.calls('GET', P.address)).toHaveLength(0)
-    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号')
+    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号 5 幢 602')
     expect(h.storage.get('packageOrderAddress')).toBe(JSON.stringify(studio))
   })
 
@@ -183,7 +177,7 @@ describe('submitting', () => {
       JSON.stringify({
         source: 3,
         packageId: '701',
-        address: '浙江省 杭州市 西湖区 文三路 478 号',
+        address: '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203',
         name: '林晓棠',
         phone: '13800000001',
         balancePayment: 0,
@@ -222,11 +216,11 @@ describe('submitting', () => {
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
     expect(h.svc.calls('GET', P.pkg)).toHaveLength(2)
     expect(ticked()).toEqual(['true', 'false', 'true'])
-    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号')
+    expect(h.page().find('.order-address').text()).toContain('江南大道 3880 号 5 幢 602')
     await agree()
     await h.tap('提交订单')
     expect(h.svc.last('POST', P.order).json).toMatchObject({
-      address: '浙江省 杭州市 滨江区 江南大道 3880 号',
+      address: '浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602',
       phone: '13900000011',
       serviceItems: '[{"name":"水电改造升级","price":1200},{"name":"旧家具搬运","price":300}]',
     })
@@ -252,7 +246,7 @@ describe('submitting', () => {
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
     expect(ticked()).toEqual(['false', 'false', 'true'])
     expect((h.page().find('textarea').element as HTMLTextAreaElement).value).toBe('请提前联系')
-    expect(h.page().find('.order-address').text()).toContain('文三路 478 号')
+    expect(h.page().find('.order-address').text()).toContain('文三路 478 号华星时代广场 A 座 1203')
     h.svc.on('POST', P.order, ok({ commodityPackage: { orderNumber: 'PK202506010101' } }))
     await h.tap('提交订单')
     expect(orders()).toHaveLength(2)
@@ -271,13 +265,14 @@ describe('submitting', () => {
   })
 
   it('an answer without an order number keeps the page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await open({ order: ok({ commodityPackage: {} }) })
     await agree()
     await h.tap('提交订单')
     expect(h.top().route).toBe('pages/user/index/trimDetails/confirmOrder')
     expect(h.ui.toasts).toEqual([{ title: '下单失败', icon: 'none', duration: 1500 }])
     vi.restoreAllMocks()
+    expect(warned).toEqual([])
   })
 
   it('before the package has answered, the agreement cannot be accepted and nothing is ordered', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const PAY_PATH = '/orderPackage/wxPayPackageOrder'
 const PAID = { route: 'pages/user/index/trimConfirm/trimConfirm', query: {} }
@@ -89,7 +90,7 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
   })
 
   it('a cancelled payment keeps the popup; "继续支付" asks again and pays with the new answer', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await open(ok({ result: wxOrder(1) }), ok({ result: wxOrder(2) }))
     h.payment.cancel()
     await payOnce()
@@ -101,10 +102,11 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
     expect(h.svc.calls('GET', PAY_PATH)).toHaveLength(2)
     expect(h.payment.calls.map((c) => c.orderInfo)).toEqual([wxOrder(1), wxOrder(2)])
     expect(h.stack().at(-1)).toEqual(PAID)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it('starts no second pay step while one runs', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     await open()
     h.payment.hold()
     await payOnce()
@@ -116,18 +118,20 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
     await h.flush()
     await h.tap('继续支付')
     expect(h.svc.calls('GET', PAY_PATH)).toHaveLength(2)
+    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
   })
 
   it.each([
-    ['a refused pay call', notice('该订单已支付'), [{ title: '该订单已支付', icon: 'none', duration: 3000 }]],
-    ['an answer without a payment order', ok({}), []],
-  ])('%s starts no payment and keeps the popup', async (_what, answer, toasts) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['a refused pay call', notice('该订单已支付'), [{ title: '该订单已支付', icon: 'none', duration: 3000 }], []],
+    ['an answer without a payment order', ok({}), [], ['[pay] the pay answer carries no payment order']],
+  ])('%s starts no payment and keeps the popup', async (_what, answer, toasts, warnings) => {
+    const warned = consoleLines()
     await open(answer)
     await payOnce()
     expect(h.payment.calls).toEqual([])
     expect(h.ui.toasts).toEqual(toasts)
     expect(h.text()).toContain('请确认支付？')
+    expect(warned).toEqual(warnings)
   })
 
   it('a page closed while the pay call is out starts no payment', async () => {

@@ -4,6 +4,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, never, notice, ok, type Answer as Scripted, type FakeService } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const DETAIL = 'pages/user/my/order/packageOrderDetail'
 const LIST = 'pages/user/my/order/order'
@@ -288,11 +289,12 @@ describe('paying a phase', () => {
   })
 
   it('opens nothing for a phase without a price', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open([answer({ constructionPhases: [phase({ status: 0, constructionPhasePrice: undefined, lastPhaseChange: undefined })] })])
     await h.tap('立即支付')
     expect(routes()).toEqual([LIST, DETAIL])
     expect(h.storage.get('orderGouMai')).toBeUndefined()
+    expect(warned).toEqual(['[packageOrder] phase 70042 lacks what its payment needs'])
   })
 })
 
@@ -314,10 +316,10 @@ describe('paying a price difference', () => {
   })
 
   it.each([
-    ['cancelled', (p: PageHarness) => p.payment.cancel()],
-    ['failed', (p: PageHarness) => p.payment.fail()],
-  ])('changes nothing when the payment is %s', async (_name, script) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['cancelled', (p: PageHarness) => p.payment.cancel(), ['[pay] payment not completed: requestPayment:fail cancel']],
+    ['failed', (p: PageHarness) => p.payment.fail(), ['[pay] payment not completed: requestPayment:fail']],
+  ])('changes nothing when the payment is %s', async (_name, script, warnings) => {
+    const warned = consoleLines()
     h = await open([answer()], (svc) => svc.on('POST', 'orderPackage/payPackageOrderPhaseChangeMoney', payAnswer))
     script(h)
     await h.tap('支付差价')
@@ -326,6 +328,7 @@ describe('paying a price difference', () => {
     expect(h.ui.toasts).toEqual([])
     expect(blocks()[0]).toContain('待支付 支付差价')
     expect(h.storage.get('doRefresh')).toBeUndefined()
+    expect(warned).toEqual(warnings)
   })
 
   it.each<[string, Scripted]>([
@@ -438,7 +441,7 @@ describe('answers that break their promise', () => {
   })
 
   it.each(SPOIL_MODES)('%s: the page draws without a fault and its buttons still work', async (mode) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await open([spoiled(mode, ok(full))], (svc) => svc.on('POST', 'orderPackage/payPackageOrderPhaseChangeMoney', spoiled(mode, ok({ result: wxOrder, payed: false }))))
     expect(faultsOf(h)).toEqual([])
     for (const caption of ['验收码', '支付差价', '立即支付']) {
@@ -447,5 +450,6 @@ describe('answers that break their promise', () => {
       await h.flush()
     }
     expect(faultsOf(h)).toEqual([])
+    expect(warned).toEqual([])
   })
 })

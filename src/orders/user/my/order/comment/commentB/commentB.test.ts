@@ -4,6 +4,7 @@ import { config } from '@/common/config'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { never, notice, ok, type Answer } from '@/testing/fakeService'
+import { consoleLines } from '@/testing/console'
 
 const PAGE = 'pages/user/my/order/comment/commentB/commentB'
 const LOAD = 'orderPackage/getWaitCommentPackageSkus'
@@ -259,12 +260,12 @@ describe('comment page: submit', () => {
 
 describe('comment page: uploads', () => {
   const permissionFailures = [
-    ['denied for good', 'deniedForever', [{ title: '使用此功能请去系统中开启权限', icon: 'none', duration: 1500 }]],
-    ['denied this time', 'denied', []],
+    ['denied for good', 'deniedForever', [{ title: '使用此功能请去系统中开启权限', icon: 'none', duration: 1500 }], []],
+    ['denied this time', 'denied', [], ['[upload] storage permission refused this time', '[upload] storage permission refused this time']],
   ] as const
 
-  it.each(permissionFailures)('storage permission %s: its message, no picker, nothing sent', async (_name, answer, toasts) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it.each(permissionFailures)('storage permission %s: its message, no picker, nothing sent', async (_name, answer, toasts, warnings) => {
+    const warned = consoleLines()
     h = await mount()
     h.permission.answer(answer)
     await addPicture(0)
@@ -274,6 +275,7 @@ describe('comment page: uploads', () => {
     expect(h.upload.uploads).toEqual([])
     expect(h.ui.toasts).toEqual([...toasts, ...toasts])
     expect(h.ui.loadings).toEqual([])
+    expect(warned).toEqual(warnings)
   })
 
   it('granted: one picture picked, "上传中" over the page, the policy wait, the POST without login headers or query, then "上传成功"', async () => {
@@ -307,16 +309,17 @@ describe('comment page: uploads', () => {
     expect(entry(0).find('.sku__tile--video .sku__tile-picture').attributes('src')).toBe(`${h.upload.urlOf(1)}?x-oss-process=video/snapshot,t_1,m_fast`)
   })
 
-  const failures: [string, (hh: PageHarness) => void, boolean][] = [
-    ['the picker cancelled', (hh) => hh.media.next({ cancel: true }), false],
-    ['no answer', (hh) => hh.upload.next({ fail: 'uploadFile:fail' }), true],
-    ['a body that is no JSON', (hh) => hh.upload.next({ body: '<html>502 Bad Gateway</html>', statusCode: 502 }), true],
-    ['no data.url', (hh) => hh.upload.next({ body: { code: 200, data: {} } }), true],
-    ['an empty data.url', (hh) => hh.upload.next({ body: { code: 200, data: { url: '' } } }), true],
+  const noUrl = '[upload] the answer holds no data.url'
+  const failures: [string, (hh: PageHarness) => void, boolean, string[]][] = [
+    ['the picker cancelled', (hh) => hh.media.next({ cancel: true }), false, []],
+    ['no answer', (hh) => hh.upload.next({ fail: 'uploadFile:fail' }), true, ['[upload] not sent: uploadFile:fail', '[upload] not sent: uploadFile:fail']],
+    ['a body that is no JSON', (hh) => hh.upload.next({ body: '<html>502 Bad Gateway</html>', statusCode: 502 }), true, [noUrl, noUrl]],
+    ['no data.url', (hh) => hh.upload.next({ body: { code: 200, data: {} } }), true, [noUrl, noUrl]],
+    ['an empty data.url', (hh) => hh.upload.next({ body: { code: 200, data: { url: '' } } }), true, [noUrl, noUrl]],
   ]
 
-  it.each(failures)('%s: the indicator closes, nothing is added, no message', async (_name, script, indicated) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it.each(failures)('%s: the indicator closes, nothing is added, no message', async (_name, script, indicated, warnings) => {
+    const warned = consoleLines()
     h = await mount()
     script(h)
     await addPicture(0)
@@ -327,10 +330,11 @@ describe('comment page: uploads', () => {
     script(h)
     await addVideo(0)
     expect(entry(0).find('.sku__tile--video').exists()).toBe(false)
+    expect(warned).toEqual(warnings)
   })
 
   it('an answered address that is no http(s) address nor under the service base: "上传失败", no tile, nothing of it sent', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await mount()
     h.upload.next({ body: { code: 200, data: { url: 'javascript:alert(document.cookie)' } } })
     await addPicture(0)
@@ -347,10 +351,11 @@ describe('comment page: uploads', () => {
     await type(0, '好')
     await submit(0)
     expect([saves()[0].fields.picUrls, saves()[0].fields.videoUrl]).toEqual(['', ''])
+    expect(warned).toEqual(["[upload] the answer's data.url is no address of ours to keep", "[upload] the answer's data.url is no address of ours to keep"])
   })
 
   it('a failed policy wait sends nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     const host = config.ossPolicy.host
     config.ossPolicy.host = ''
     try {
@@ -362,6 +367,7 @@ describe('comment page: uploads', () => {
     expect(h.upload.uploads).toEqual([])
     expect(h.ui.events).toEqual([{ kind: 'loading', title: '上传中', mask: true }, { kind: 'hideLoading' }])
     expect(pictures(0)).toEqual([])
+    expect(warned).toEqual(['[upload] no post policy: the object store policy is not set'])
   })
 
   it('a picker round trip hides and shows the page and sends no request: the input stays', async () => {
@@ -398,7 +404,7 @@ describe('comment page: uploads', () => {
   })
 
   it('a picture upload that fails after it was sent does not use up one of the six', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warned = consoleLines()
     h = await mount()
     h.upload.next({ body: { code: 200, data: {} } }, { fail: 'uploadFile:fail' })
     for (let n = 0; n < 7; n++) {
@@ -408,6 +414,7 @@ describe('comment page: uploads', () => {
     expect(h.upload.uploads).toHaveLength(7)
     expect(pictures(0)).toHaveLength(5)
     expect(entry(0).find('.sku__add--picture').exists()).toBe(true)
+    expect(warned).toEqual(['[upload] the answer holds no data.url', '[upload] not sent: uploadFile:fail'])
   })
 
   it('a quick second tap while an upload runs starts nothing', async () => {

@@ -1,4 +1,4 @@
-// Test support: addresses as the service lists them.
+// Test support: records as the service sends them, shared by the tests.
 import type { memberAddress } from '@/api/types'
 
 export const homeAddress: memberAddress = {
