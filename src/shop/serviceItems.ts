@@ -14,7 +14,7 @@ const listed = (item: ServiceItem) => JSON.stringify(asListed(item))
 
 /** The items of a JSON text, records only; nothing ticked. */
 export function readServiceItems(text: unknown): ServiceItem[] {
-  return readRecords<ServiceItem>(parseJsonList(text))
+  return readRecords(parseJsonList(text))
 }
 
 /**
