@@ -896,3 +896,31 @@ export interface memberCollect {
   merchant?: merchant
   works?: works
 }
+
+/**
+ * The answers of the paths that pages write out for `HtppRequest.http`, one
+ * row per path as written there, without its leading "/" and its query.
+ */
+export interface WrittenPathAnswers {
+  'commodityPackages/detailCommodityPackage': { commodityPackages: commodityPackages; packageSkus: packageSkuGroup[] }
+  'commodityPackages/pageStationCommodityPackages': { commodityPackages?: { records?: commodityPackages[] } }
+  'commodityPackages/pageCommodityPackageComments': { comments?: comments[] }
+  'commodityPackages/getFiveCommodityPackageQueations': { commodityQuestions?: questions[] }
+  'commodityPackages/pageCommodityPackageQueations': { commodityQuestions?: questions[] }
+  'member/questionReplay': unknown
+  'member/shoppingCarPage': { list?: shoppingCarRow[] }
+  'member/getShoppingCarRecommandSkus': { commoditySpuRichInfos?: commoditySpuRichInfo[] }
+  'member/updateShopCar': unknown
+  'member/clearShoppingCar': unknown
+  'member/clserAllShoppingCar': unknown
+  'SearchPage/pageCommoditySpus': { spus?: commoditySpuRichInfo[] } | null
+  'SearchPage/pageMerchant': { merchants?: merchant[] } | null
+  'SearchPage/getStationArea': { areaList?: stationArea[] } | null
+  'SearchPage/getStationBrands': { commodityBrands?: commodityBrand[] } | null
+  'SearchPage/getCommodityCategoryTree': { categorys?: commodityCategory[] } | null
+  'SearchPage/getMaterialMarketByAreas': { materialsMarkets?: materialsMarket[] } | null
+  'indexPage/getMerchantPackages': { commodityPackages?: commodityPackages[] }
+  /** The bag offered after a payment; no `id`: none. */
+  'red-bag/getBuyRedBag': shoppingRedBag | null
+  'red-bag/receiveShoppingRedBag': unknown
+}

@@ -19,7 +19,7 @@ export function toCommentRow(raw: comments, placeholder: string, split: CommaSpl
     videoUrl: readText(raw.videoUrl),
     videoUrlPic: readText(raw.videoUrlPic),
     picUrls: commaList(raw.picUrls, split).map((p) => p || placeholder),
-    commodityCommentList: readRecords<commentReply>(raw.commodityCommentList).map((r) => ({
+    commodityCommentList: readRecords(raw.commodityCommentList).map((r) => ({
       ...r,
       commentatorName: readText(r.commentatorName),
       comment: readText(r.comment),

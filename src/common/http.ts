@@ -1,3 +1,4 @@
+import type { WrittenPathAnswers } from '@/api/types'
 import { platform } from '@/platform'
 import type { TransportFailure, TransportResponse } from '@/platform'
 import { getCurrentPages } from '@/platform/runtime'
@@ -309,22 +310,28 @@ export async function dataOf<T>(request: Promise<Envelope<T>>): Promise<T | unde
   return (await answerOf(request))?.data
 }
 
+/** A written path as its row names it: no leading "/", no query. */
+export type WrittenPath<U extends string> = U extends `/${infer Rest}` ? WrittenPath<Rest> : U extends `${infer Path}?${string}` ? Path : U
+
+/** The `data` of the answer to a written path: its row's, or unknown for a path without one. */
+export type PathAnswer<U extends string> = WrittenPath<U> extends keyof WrittenPathAnswers ? WrittenPathAnswers[WrittenPath<U>] : unknown
+
 /**
  * Callback form for older pages, which write the service path in the page:
  * `ok` with the envelope; `fail` with the failure or with what `ok` threw.
  * Without `fail` it settles like `answerOf`.
  */
 export const HtppRequest = {
-  http<T = unknown>(
-    url: string,
+  http<U extends string>(
+    url: U,
     method: string,
     data: Record<string, unknown> | null | undefined | '',
-    ok?: (envelope: Envelope<T>) => void,
+    ok?: (envelope: Envelope<PathAnswer<U>>) => void,
     fail?: (failure: unknown) => void,
   ): Promise<void> {
     const options: RequestOptions = { url, method }
     if (data) options.data = data
-    const handled = http<T>(options).then((envelope) => ok?.(envelope))
+    const handled = http<PathAnswer<U>>(options).then((envelope) => ok?.(envelope))
     if (fail) return handled.catch(fail)
     return settle(handled, `${url.split('?')[0]}: callback`).then(() => undefined)
   },

@@ -64,7 +64,7 @@ export const orderFlag = (value: unknown): boolean => value === true || value ==
 const on = orderFlag
 const above0 = (value: unknown) => (readNumber(value) ?? NaN) > 0
 const stateOf = (value: unknown) => readNumber(value)
-const flags = (value: unknown) => readRecord<{ end?: unknown; success?: unknown }>(value)
+const flags = <T>(value: T) => readRecord(value)
 
 /** Package order states, by `orderState`. */
 export const orderStatusMap: readonly string[] = [

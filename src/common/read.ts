@@ -8,15 +8,24 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * The record a value of type T may hold: its record members as declared, so a
+ * misspelled field read from it fails the type check; a plain record for `unknown`.
+ */
+export type RecordIn<T> = unknown extends T ? Record<string, unknown> : Exclude<Extract<T, object>, readonly unknown[]>
+
+/** The records a list of type T may hold, read as `RecordIn` reads one. */
+export type RecordsIn<T> = unknown extends T ? Record<string, unknown> : T extends readonly (infer E)[] ? RecordIn<E> : never
+
 /** A record, or undefined for anything else. */
-export function readRecord<T extends object>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined
+export function readRecord<T>(value: T): RecordIn<T> | undefined {
+  return isRecord(value) ? (value as RecordIn<T>) : undefined
 }
 
 /** A list of records: not a list reads as [], entries that are not records are left out. */
-export function readRecords<T extends object>(value: unknown): T[] {
+export function readRecords<T>(value: T): RecordsIn<T>[] {
   if (!Array.isArray(value)) return []
-  return value.filter(isRecord) as T[]
+  return value.filter(isRecord) as RecordsIn<T>[]
 }
 
 /**

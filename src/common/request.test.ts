@@ -51,9 +51,10 @@ describe('dataOf and answerOf', () => {
     const data = await dataOf(questions())
     // @ts-expect-error no such field
     expect(data?.questons).toBeUndefined()
-    HtppRequest.http<{ questions: string[] }>('spuQuestion/list', 'GET', {}, (res: Envelope<{ questions: string[] }>) => {
+    svc.on('GET', 'member/getShoppingCarRecommandSkus', ok({ commoditySpuRichInfos: [] }))
+    HtppRequest.http('member/getShoppingCarRecommandSkus', 'GET', {}, (res) => {
       // @ts-expect-error no such field
-      void res.data.questons
+      void res.data.commoditySpuRichInfo
     })
   })
 })

@@ -14,9 +14,9 @@ const filled = (value: unknown): value is string | number =>
  */
 export function buildOrderGouMai(o: order, type: 0 | 1): stagePaymentJob | undefined {
   const price = type === 0 ? readAmount(o.preMoney) : (minus(o.balancePayment, o.frontMoney) ?? undefined)
-  const line = readRecords<orderLine>(o.orderCommodityList)[0]
+  const line = readRecords(o.orderCommodityList)[0]
   const skuId = line?.commodityId
-  const categoryId = readRecord<{ firstCategoryId?: unknown }>(line?.commoditySkuRichInfo)?.firstCategoryId
+  const categoryId = readRecord(line?.commoditySkuRichInfo)?.firstCategoryId
   if (price === undefined || !filled(o.id) || !filled(skuId) || !filled(categoryId)) return undefined
   return { type, price, orderId: o.id, orderNumber: o.orderNumber, skuId, categoryId }
 }

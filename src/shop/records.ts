@@ -6,41 +6,41 @@ import { readId, readRecord, readRecords, withTexts } from '@/common/read'
 const ADDRESS_TEXTS = ['consignee', 'consigneePhone', 'province', 'cityName', 'area', 'consigneeAddress'] as const
 
 /** An address record with its shown parts as texts, or null. */
-export function readAddress(value: unknown): memberAddress | null {
-  const address = readRecord<memberAddress>(value)
+export function readAddress(value: memberAddress | null | undefined): memberAddress | null {
+  const address = readRecord(value)
   return address ? withTexts(address, ...ADDRESS_TEXTS) : null
 }
 
-export function readAddresses(value: unknown): memberAddress[] {
-  return readRecords<memberAddress>(value).map((a) => withTexts(a, ...ADDRESS_TEXTS))
+export function readAddresses(value: memberAddress[] | null | undefined): memberAddress[] {
+  return readRecords(value).map((a) => withTexts(a, ...ADDRESS_TEXTS))
 }
 
-export function readSku(value: unknown): commoditySku | null {
-  const sku = readRecord<commoditySku>(value)
+export function readSku(value: commoditySku | null | undefined): commoditySku | null {
+  const sku = readRecord(value)
   return sku ? withTexts(sku, 'picture', 'price', 'originalPrice') : null
 }
 
-export function readSpu(value: unknown): commoditySpu | null {
-  const spu = readRecord<commoditySpu>(value)
+export function readSpu(value: commoditySpu | null | undefined): commoditySpu | null {
+  const spu = readRecord(value)
   return spu ? withTexts(spu, 'commodityName', 'commodityPicUrl') : null
 }
 
-export function readShop(value: unknown): merchantShop | null {
-  const shop = readRecord<merchantShop>(value)
+export function readShop(value: merchantShop | null | undefined): merchantShop | null {
+  const shop = readRecord(value)
   return shop ? withTexts(shop, 'shopName', 'phone', 'address') : null
 }
 
-export function readShops(value: unknown): merchantShop[] {
-  return readRecords<merchantShop>(value).map((s) => withTexts(s, 'shopName', 'phone', 'address'))
+export function readShops(value: merchantShop[] | null | undefined): merchantShop[] {
+  return readRecords(value).map((s) => withTexts(s, 'shopName', 'phone', 'address'))
 }
 
 /** The red bags a buyer may tick: only rows whose two ids can make up a choice. */
-export function readRedBagRows(value: unknown): redBagDetail[] {
-  return readRecords<redBagDetail>(value)
+export function readRedBagRows(value: redBagDetail[] | null | undefined): redBagDetail[] {
+  return readRecords(value)
     .filter((row) => readId(row.id) !== undefined && readId(row.redBagId) !== undefined)
     .map((row) => withTexts(row, 'redBagName', 'expireDate', 'bagQuota', 'ration'))
 }
 
-export function readProductRows(value: unknown): commoditySpuRichInfo[] {
-  return readRecords<commoditySpuRichInfo>(value).map((row) => withTexts(row, 'commodityPicUrl', 'commodityName', 'spuMinPrice'))
+export function readProductRows(value: (commoditySpuRichInfo | null | undefined)[] | null | undefined): commoditySpuRichInfo[] {
+  return readRecords(value).map((row) => withTexts(row, 'commodityPicUrl', 'commodityName', 'spuMinPrice'))
 }

@@ -1,6 +1,6 @@
 import type { paidServiceItem } from '@/api/types'
 import { parseJsonList } from '@/common/jsonList'
-import { readRecords } from '@/common/read'
+import { readRecords, readText } from '@/common/read'
 
 /** A paid service item as the service lists it (fields kept as they came), with the buyer's tick `isRadioa`. */
 export interface ServiceItem extends paidServiceItem {
@@ -14,7 +14,7 @@ const listed = (item: ServiceItem) => JSON.stringify(asListed(item))
 
 /** The items of a JSON text, records only; nothing ticked. */
 export function readServiceItems(text: unknown): ServiceItem[] {
-  return readRecords<ServiceItem>(parseJsonList(text))
+  return readRecords(parseJsonList(text))
 }
 
 /**
@@ -29,6 +29,11 @@ export function withTicksKept(fresh: ServiceItem[], before: readonly ServiceItem
     ticks.splice(at, 1)
     return { ...item, isRadioa: true }
   })
+}
+
+/** The items as their rows show them: name and price as texts, beside the item itself. */
+export function serviceItemRows(items: readonly ServiceItem[]): { item: ServiceItem; name: string; price: string }[] {
+  return items.map((item) => ({ item, name: readText(item.name), price: readText(item.price) }))
 }
 
 export function toggleItem(item: ServiceItem): void {

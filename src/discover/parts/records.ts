@@ -1,5 +1,6 @@
 // The Discover answers as its screens show them, read once where they arrive.
-import type { Amount, Id, caseType, questionAnswer, questions, works, worksComment } from '@/api/types'
+import type { AnswerOf, discoverApi } from '@/api'
+import type { Amount, Id, questionAnswer, questions, works, worksComment } from '@/api/types'
 import { commaList, readAmount, readCount, readId, readNumber, readRecord, readRecords, readText } from '@/common/read'
 
 /** A card of the case grid. */
@@ -30,8 +31,8 @@ export function toCaseCard(row: works, id: Id, seeding: boolean): CaseCard {
 }
 
 /** The cards of a feed answer (`data.list`). */
-export function readCaseCards(list: unknown, seeding: boolean): CaseCard[] {
-  return readRecords<works>(list).flatMap((row) => {
+export function readCaseCards(list: works[] | undefined, seeding: boolean): CaseCard[] {
+  return readRecords(list).flatMap((row) => {
     const id = readId(row.id)
     return id === undefined ? [] : [toCaseCard(row, id, seeding)]
   })
@@ -44,13 +45,13 @@ export interface CaseTypeRow {
 }
 
 /** `caseTypeLv1` of the types answer; undefined when the answer holds no list. */
-export function readCaseTypes(data: unknown): CaseTypeRow[] | undefined {
-  const list = readRecord<{ caseTypeLv1?: unknown }>(data)?.caseTypeLv1
+export function readCaseTypes(data: AnswerOf<typeof discoverApi.getCaseType> | undefined): CaseTypeRow[] | undefined {
+  const list = readRecord(data)?.caseTypeLv1
   if (!Array.isArray(list)) return undefined
-  return readRecords<caseType>(list).flatMap((t) => {
+  return readRecords(list).flatMap((t) => {
     const id = readId(t.id)
     if (id === undefined) return []
-    const children = readRecords<{ id?: unknown; typeName?: unknown }>(t.children).flatMap((c) => {
+    const children = readRecords(t.children).flatMap((c) => {
       const childId = readId(c.id)
       return childId === undefined ? [] : [{ id: childId, name: readText(c.typeName) }]
     })
@@ -66,9 +67,9 @@ export const posterName = (record: { source?: unknown; userNickName?: unknown })
 const MAX_DEPTH = 50
 
 /** Every reply below an answer, at any depth. */
-export function replyCount(answer: { answerList?: unknown }, depth = 0): number {
+export function replyCount(answer: { answerList?: questionAnswer[] }, depth = 0): number {
   if (depth > MAX_DEPTH) return 0
-  return readRecords<questionAnswer>(answer.answerList).reduce((sum, reply) => sum + 1 + replyCount(reply, depth + 1), 0)
+  return readRecords(answer.answerList).reduce((sum, reply) => sum + 1 + replyCount(reply, depth + 1), 0)
 }
 
 export interface AnswerRow {
@@ -88,14 +89,14 @@ export interface QuestionRow {
   answers: AnswerRow[]
 }
 
-export function readQuestions(list: unknown): QuestionRow[] {
-  return readRecords<questions>(list).map((q) => ({
+export function readQuestions(list: questions[] | undefined): QuestionRow[] {
+  return readRecords(list).map((q) => ({
     id: readId(q.id),
     name: posterName(q),
     photo: readText(q.userPhoto),
     createTime: readText(q.createTime),
     title: readText(q.questionTitle),
-    answers: readRecords<questionAnswer>(q.answerList).map((a) => ({
+    answers: readRecords(q.answerList).map((a) => ({
       name: posterName(a),
       photo: readText(a.userPhoto),
       createTime: readText(a.createTime),
@@ -130,7 +131,7 @@ export function toCommentRow(c: worksComment): CommentRow {
     createTime: readText(c.createTime),
     content: readText(c.content),
     pictures: commaList(readText(c.picUrl), 'entries'),
-    replies: readRecords<{ memberName?: unknown; content?: unknown; picUrl?: unknown }>(c.worksCommentList).map((r) => ({
+    replies: readRecords(c.worksCommentList).map((r) => ({
       name: readText(r.memberName),
       content: readText(r.content),
       picture: readText(r.picUrl),
@@ -138,7 +139,7 @@ export function toCommentRow(c: worksComment): CommentRow {
   }
 }
 
-export const readComments = (list: unknown): CommentRow[] => readRecords<worksComment>(list).map(toCommentRow)
+export const readComments = (list: worksComment[] | undefined): CommentRow[] => readRecords(list).map(toCommentRow)
 
 const IMG_OPEN = /<img/gi
 
@@ -164,8 +165,8 @@ export interface CaseView {
 }
 
 /** `data.one` of the case answer; undefined when it holds no record. */
-export function readCase(data: unknown): { view: CaseView; raw: works } | undefined {
-  const raw = readRecord<works>(readRecord<{ one?: unknown }>(data)?.one)
+export function readCase(data: AnswerOf<typeof discoverApi.getCaseById> | undefined): { view: CaseView; raw: works } | undefined {
+  const raw = readRecord(readRecord(data)?.one)
   if (!raw) return undefined
   const view: CaseView = {
     id: readId(raw.id),
@@ -181,7 +182,7 @@ export function readCase(data: unknown): { view: CaseView; raw: works } | undefi
     merchantId: readId(raw.merchantId),
     html: caseHtml(raw.worksContent),
     carousel: commaList(readText(raw.shufflingUrl)),
-    likers: readRecords<{ photo?: unknown }>(raw.worksMemberLikeList).map((l) => readText(l.photo)),
+    likers: readRecords(raw.worksMemberLikeList).map((l) => readText(l.photo)),
     picUrl: readText(raw.picUrl),
   }
   return { view, raw }
@@ -195,10 +196,10 @@ export interface LinkedProduct {
 }
 
 /** The products at the first two places of the list; an empty place is skipped, not filled from further on. */
-export function linkedProducts(list: unknown): LinkedProduct[] {
+export function linkedProducts(list: works['commoditySkuRichInfoList']): LinkedProduct[] {
   if (!Array.isArray(list)) return []
-  return list.slice(0, 2).flatMap((entry: unknown) => {
-    const p = readRecord<{ spuId?: unknown; commodityName?: unknown; price?: unknown; picture?: unknown }>(entry)
+  return list.slice(0, 2).flatMap((entry) => {
+    const p = readRecord(entry)
     const spuId = p ? readId(p.spuId) : undefined
     if (!p || spuId === undefined) return []
     return [{ spuId, title: readText(p.commodityName), price: readAmount(p.price) ?? '', picture: readText(p.picture) }]

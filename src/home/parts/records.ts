@@ -46,53 +46,53 @@ export function priceOf(value: unknown): string {
 // Readings of the section answers: what each section draws, with lists that
 // are lists of records and texts that are texts, whatever the answer held.
 
-export function readBanners(value: unknown): advertisementSetting[] {
-  return readRecords<advertisementSetting>(value).map((b) => withTexts(b, 'picUrl', 'url'))
+export function readBanners(value: advertisementSetting[] | null | undefined): advertisementSetting[] {
+  return readRecords(value).map((b) => withTexts(b, 'picUrl', 'url'))
 }
 
-export function readCategories(value: unknown): commodityCategory[] {
-  return readRecords<commodityCategory>(value).map((c) => withTexts(c, 'name', 'picture'))
+export function readCategories(value: commodityCategory[] | null | undefined): commodityCategory[] {
+  return readRecords(value).map((c) => withTexts(c, 'name', 'picture'))
 }
 
-export function readGoods(value: unknown): commoditySpuRichInfo[] {
-  return readRecords<commoditySpuRichInfo>(value).map((g) => withTexts(g, 'commodityPicUrl', 'commodityName', 'spuMinPrice'))
+export function readGoods(value: commoditySpuRichInfo[] | null | undefined): commoditySpuRichInfo[] {
+  return readRecords(value).map((g) => withTexts(g, 'commodityPicUrl', 'commodityName', 'spuMinPrice'))
 }
 
-export function readMerchants(value: unknown): merchant[] {
-  return readRecords<merchant>(value).map((m) => {
-    const activity = readRecord<{ activityName?: string }>(m.activity)
+export function readMerchants(value: merchant[] | null | undefined): merchant[] {
+  return readRecords(value).map((m) => {
+    const activity = readRecord(m.activity)
     return {
       ...withTexts(m, 'logo', 'businessName', 'address'),
-      merchantGrades: readRecords<merchantGrade>(m.merchantGrades),
-      merchantCategory: readRecords<{ name?: string }>(m.merchantCategory).map((c) => withTexts(c, 'name')),
+      merchantGrades: readRecords(m.merchantGrades),
+      merchantCategory: readRecords(m.merchantCategory).map((c) => withTexts(c, 'name')),
       homeSpusRich: readGoods(m.homeSpusRich),
       activity: activity ? withTexts(activity, 'activityName') : null,
-      redBags: readRecords<{ bagName?: string }>(m.redBags).map((b) => withTexts(b, 'bagName')),
+      redBags: readRecords(m.redBags).map((b) => withTexts(b, 'bagName')),
     }
   })
 }
 
-export function readDraws(value: unknown): marketLuckDrawActivity[] {
-  return readRecords<marketLuckDrawActivity>(value).map((d) => ({
+export function readDraws(value: marketLuckDrawActivity[] | null | undefined): marketLuckDrawActivity[] {
+  return readRecords(value).map((d) => ({
     ...withTexts(d, 'banners', 'activityName', 'awardPrice'),
     minParticipateIn: readNumber(d.minParticipateIn),
     joinedCount: readNumber(d.joinedCount),
   }))
 }
 
-function readStageComments(value: unknown): { member?: { nickName?: string } | null; comment?: string }[] {
-  return readRecords<{ member?: unknown; comment?: string }>(value).map((c) => {
-    const member = readRecord<{ nickName?: string }>(c.member)
+function readStageComments(value: constructionStage['commentEntites']): { member?: { nickName?: string } | null; comment?: string }[] {
+  return readRecords(value).map((c) => {
+    const member = readRecord(c.member)
     return { comment: readText(c.comment), member: member ? withTexts(member, 'nickName') : null }
   })
 }
 
 /** The first site of the answer, or null. */
-export function readFirstSite(value: unknown): constructionSite | null {
-  const site = readRecords<constructionSite>(value)[0]
+export function readFirstSite(value: constructionSite[] | null | undefined): constructionSite | null {
+  const site = readRecords(value)[0]
   if (!site) return null
-  const stage = readRecord<constructionStage>(site.latestStage)
-  const designer = readRecord<designer>(site.designerEnttiy)
+  const stage = readRecord(site.latestStage)
+  const designer = readRecord(site.designerEnttiy)
   return {
     ...withTexts(site, 'addr', 'communityName', 'smallCoverImg'),
     latestStage: stage ? { ...withTexts(stage, 'stageName', 'createTime'), commentEntites: readStageComments(stage.commentEntites) } : null,
@@ -101,26 +101,26 @@ export function readFirstSite(value: unknown): constructionSite | null {
 }
 
 /** The first three packages as slides. */
-export function readPackageSlides(value: unknown): PackageSlide[] {
-  return readRecords<commodityPackages>(value)
+export function readPackageSlides(value: commodityPackages[] | null | undefined): PackageSlide[] {
+  return readRecords(value)
     .slice(0, 3)
     .map((p) => ({ id: p.id, name: readText(p.name), picture: firstOf(p.picUrls), price: priceOf(p.packageTotalPrice) }))
 }
 
-export function readLayout(value: unknown): LayoutEntry[] {
-  return readRecords<LayoutEntry>(value).map((e) => withTexts(e, 'moduleName'))
+export function readLayout(value: LayoutEntry[] | null | undefined): LayoutEntry[] {
+  return readRecords(value).map((e) => withTexts(e, 'moduleName'))
 }
 
-export function readActivity(value: unknown): popWindowActivity | null {
-  const activity = readRecord<popWindowActivity>(value)
+export function readActivity(value: popWindowActivity | null | undefined): popWindowActivity | null {
+  const activity = readRecord(value)
   return activity ? withTexts(activity, 'title', 'surfacePlot', 'shareNumber') : null
 }
 
-export function readPopProduct(value: unknown): commoditySpu | null {
-  const product = readRecord<commoditySpu>(value)
+export function readPopProduct(value: commoditySpu | null | undefined): commoditySpu | null {
+  const product = readRecord(value)
   return product ? withTexts(product, 'commodityPicUrl', 'commodityName', 'spuMinPrice', 'commoditySaleCount') : null
 }
 
-export function readRedBags(value: unknown): redBag[] {
-  return readRecords<redBag>(value).map((b) => withTexts(b, 'bagQuota', 'bagName', 'effectiveDays', 'label'))
+export function readRedBags(value: redBag[] | null | undefined): redBag[] {
+  return readRecords(value).map((b) => withTexts(b, 'bagQuota', 'bagName', 'effectiveDays', 'label'))
 }

@@ -11,7 +11,7 @@ import type {
   works as HomeWork,
 } from '@/api/types'
 import { HtppRequest, answerOf, type Envelope } from '@/common/http'
-import { readRecord, readRecords, readText } from '@/common/read'
+import { readRecord, readRecords, readText, type RecordIn } from '@/common/read'
 import { emptySettings, settingsOf, shownSections, type Settings } from './layout'
 import {
   listOf,
@@ -59,10 +59,10 @@ export function useSections(options: { onEmptyLayout(): void }) {
   const worksRevision = ref(0)
 
   /** Applies an answer's data, a record whatever the service sent (its fields are read where they are used). */
-  async function load<T>(request: () => Promise<Envelope<T>>, apply: (data: Partial<Record<keyof T, unknown>>) => void): Promise<void> {
+  async function load<T>(request: () => Promise<Envelope<T>>, apply: (data: Partial<RecordIn<T>>) => void): Promise<void> {
     const station = storedStation()
     const res = await answerOf(request())
-    if (res && storedStation() === station) apply(readRecord<Partial<Record<keyof T, unknown>>>(res.data) ?? {})
+    if (res && storedStation() === station) apply(readRecord(res.data) ?? ({} as Partial<RecordIn<T>>))
   }
 
   async function getLayoutSetting(): Promise<void> {
@@ -71,7 +71,7 @@ export function useSections(options: { onEmptyLayout(): void }) {
     // down whatever the answer: on a failure the client has shown why, and Home stays usable
     isTransit.value = false
     if (!res || storedStation() !== station) return
-    const layout = readLayout(readRecord<{ layout?: unknown }>(res.data)?.layout)
+    const layout = readLayout(readRecord(res.data)?.layout)
     if (layout.length === 0) {
       Object.assign(settings, emptySettings())
       options.onEmptyLayout()
@@ -86,7 +86,7 @@ export function useSections(options: { onEmptyLayout(): void }) {
 
   function loadWorks(): void {
     void load(homeApi.indexWorks, (d) => {
-      works.value = readRecords<HomeWork>(d.works)
+      works.value = readRecords(d.works)
       worksRevision.value++
     })
   }
@@ -111,14 +111,14 @@ export function useSections(options: { onEmptyLayout(): void }) {
     )
     loadHotGoods()
     void load(homeApi.getIndexNotices, (d) => {
-      const one = readRecord<{ title?: unknown }>(d.one)
+      const one = readRecord(d.one)
       notices.value = one ? { title: readText(one.title) } : null
     })
     void load(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = readBanners(d.middleBanner)))
-    void load(homeApi.getIndexCutPricePic, (d) => (cutPic.value = readText(readRecord<{ picUrl?: unknown }>(d.cutPricePic)?.picUrl)))
+    void load(homeApi.getIndexCutPricePic, (d) => (cutPic.value = readText(readRecord(d.cutPricePic)?.picUrl)))
     void load(
       homeApi.getConsumePackagePicture,
-      (d) => (zdyPic.value = readText(readRecord<{ picUrl?: unknown }>(d.advertisementSetting)?.picUrl)),
+      (d) => (zdyPic.value = readText(readRecord(d.advertisementSetting)?.picUrl)),
     )
     loadWorks()
   }
@@ -134,13 +134,13 @@ export function useSections(options: { onEmptyLayout(): void }) {
     const station = storedStation()
     if (station === packagesFor) return
     packagesFor = station
-    void HtppRequest.http<unknown>(
+    void HtppRequest.http(
       'indexPage/getMerchantPackages',
       'GET',
       {},
       (res) => {
         if (storedStation() !== station) return
-        were.value = readPackageSlides(readRecord<{ commodityPackages?: unknown }>(res.data)?.commodityPackages)
+        were.value = readPackageSlides(readRecord(res.data)?.commodityPackages)
       },
       (failure) => {
         if (packagesFor === station) packagesFor = undefined

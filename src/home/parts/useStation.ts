@@ -82,7 +82,7 @@ export function useStation(panel: Ref<CityPanel | null | undefined>, hooks: Stat
     const current = lookup()
     const res = await answerOf(homeApi.getStationIdByLocationInfo({ cityCode }))
     if (!res || !current()) return
-    const data = readRecord<{ open?: unknown; stationId?: unknown }>(res.data)
+    const data = readRecord(res.data)
     if (data?.open !== true) {
       location.value = false
       return

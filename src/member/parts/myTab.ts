@@ -1,3 +1,4 @@
+import type { AnswerOf, memberApi } from '@/api'
 import type { QueryRoute } from '@/common/routeQueries'
 import type { user as MemberRecord } from '@/api/types'
 import type { PagePath } from '@/common/routePaths'
@@ -80,6 +81,6 @@ export function shownEntries(header: MemberHeader, merchantIn: boolean): Entry[]
 }
 
 /** The member record of a `myInfo` answer; undefined when it holds none. */
-export function memberOf(data: unknown): MemberRecord | undefined {
-  return readRecord<MemberRecord>(readRecord<{ info?: unknown }>(data)?.info)
+export function memberOf(data: AnswerOf<typeof memberApi.myInfo> | undefined): MemberRecord | undefined {
+  return readRecord(readRecord(data)?.info)
 }

@@ -38,7 +38,7 @@ function toast(title: string, withIcon = false): void {
   platform.ui.showToast(withIcon ? { title, icon: 'success' } : { title, icon: 'none' })
 }
 
-const packageIdOf = (record: OrderRecord) => readRecord<{ id?: string | number }>((record as merchantOrder).commodityPackage)?.id ?? ''
+const packageIdOf = (record: OrderRecord) => readRecord((record as merchantOrder).commodityPackage)?.id ?? ''
 
 /**
  * The actions behind the buttons of order cards, one at a time per page: a tap
@@ -75,7 +75,7 @@ export function useOrderActions(after: AfterSuccess) {
   async function pays(request: Promise<Envelope<payResult>>): Promise<boolean> {
     const answer = await done(request)
     if (!answer) return false
-    const data = readRecord<payResult>(answer.data)
+    const data = readRecord(answer.data)
     if (!data || (data.payed !== true && (data.result === undefined || data.result === null))) {
       console.warn('[orders] the pay answer holds no payment order')
       return false

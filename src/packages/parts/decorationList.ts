@@ -38,7 +38,7 @@ function toLine(sku: cartSku): DecorationLine | undefined {
     frontMoney: readText(sku.frontMoney),
     canBuyByFrontMoney: sku.canBuyByFrontMoney === 1 || sku.canBuyByFrontMoney === true,
     selectedCount: readCount(sku.selectedCount) ?? 0,
-    specisObj: readRecords<{ name?: unknown; value?: unknown }>(parseJsonList(sku.ownSpecies)).map((pair) => ({
+    specisObj: readRecords(parseJsonList(sku.ownSpecies)).map((pair) => ({
       name: readText(pair.name),
       value: readText(pair.value),
     })),
@@ -46,17 +46,17 @@ function toLine(sku: cartSku): DecorationLine | undefined {
 }
 
 /** The groups of a `resultGroupSkus` answer, the first one open; lines without a SKU are left out. */
-export function readDecorationGroups(value: unknown): DecorationGroup[] {
-  return readRecords<decorationGroup>(value).map((group, i) => ({
+export function readDecorationGroups(value: decorationGroup[] | null | undefined): DecorationGroup[] {
+  return readRecords(value).map((group, i) => ({
     title: readText(group.title),
     isToggle: i === 0,
-    children: readRecords<cartSku>(group.children).flatMap((sku) => toLine(sku) ?? []),
+    children: readRecords(group.children).flatMap((sku) => toLine(sku) ?? []),
   }))
 }
 
 /** The `resultGroupSkus` of a list answer. */
-export function groupsOfAnswer(data: unknown): DecorationGroup[] {
-  return readDecorationGroups(readRecord<{ resultGroupSkus?: unknown }>(data)?.resultGroupSkus)
+export function groupsOfAnswer(data: { resultGroupSkus?: decorationGroup[] | null } | undefined): DecorationGroup[] {
+  return readDecorationGroups(readRecord(data)?.resultGroupSkus)
 }
 
 /**

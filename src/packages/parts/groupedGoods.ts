@@ -34,7 +34,7 @@ export interface GoodsGroupView {
 }
 
 function speciesText(ownSpecies: unknown, separator: string): string {
-  return readRecords<{ name?: unknown; value?: unknown }>(parseJsonList(ownSpecies))
+  return readRecords(parseJsonList(ownSpecies))
     .map((pair) => `${readText(pair.name)}:${readText(pair.value)}`)
     .join(separator)
 }
@@ -46,9 +46,9 @@ function amountOf(goods: groupGoods, setting: GoodsSetting): string {
 }
 
 /** The groups of an answer as a goods page shows them, each open as the answer says (absent: closed). */
-export function goodsGroupViews(groups: unknown, setting: GoodsSetting): GoodsGroupView[] {
-  return readRecords<goodsGroup>(groups).map((group) => {
-    const children = readRecords<groupGoods>(group.children)
+export function goodsGroupViews(groups: goodsGroup[] | null | undefined, setting: GoodsSetting): GoodsGroupView[] {
+  return readRecords(groups).map((group) => {
+    const children = readRecords(group.children)
     const count = setting.count === 'children' ? children.length : readCount(group.categoryTotalCount)
     return {
       title: readText(group.title),

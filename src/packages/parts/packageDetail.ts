@@ -77,7 +77,7 @@ export function skuPrice(value: unknown): string {
 }
 
 function toGroup(group: packageSkuGroup, index: number): PackageSkuGroupView {
-  const list = readRecords<packageSkuGroup['skuList'][number]>(group.skuList).map((sku) => ({
+  const list = readRecords(group.skuList).map((sku) => ({
     ...sku,
     priceText: skuPrice(sku.price),
     choose: false,
@@ -90,9 +90,9 @@ function toGroup(group: packageSkuGroup, index: number): PackageSkuGroupView {
  * prices formatted, every SKU group numbered, collapsed and unchosen.
  * Undefined when the answer holds no package.
  */
-export function packageView(data: unknown): PackageDetailView | undefined {
-  const answer = readRecord<AnswerOf<typeof packageApi.getPackageInfo>>(data)
-  const pkg = readRecord<commodityPackages>(answer?.commodityPackages)
+export function packageView(data: AnswerOf<typeof packageApi.getPackageInfo> | undefined): PackageDetailView | undefined {
+  const answer = readRecord(data)
+  const pkg = readRecord(answer?.commodityPackages)
   if (!pkg) return undefined
   const video = readText(pkg.video)
   const slides: Slide[] = commaList(pkg.picUrls).map((url) => ({ url, video: false }))
@@ -110,7 +110,7 @@ export function packageView(data: unknown): PackageDetailView | undefined {
     packageTotalPrice: packagePrice(pkg.packageTotalPrice),
     reservePrice: packagePrice(pkg.reservePrice),
     shareList: commaList(pkg.spSharePic),
-    list: readRecords<packageSkuGroup>(answer?.packageSkus).map(toGroup),
+    list: readRecords(answer?.packageSkus).map(toGroup),
   }
 }
 

@@ -1,6 +1,6 @@
 // Rows and footers of the package list, the package comment list and the
 // package question lists.
-import type { Envelope } from '@/common/http'
+import type { Envelope, PathAnswer } from '@/common/http'
 import { HtppRequest, encodeComponent } from '@/common/http'
 import type { Id, comments, commodityPackages, questionAnswer, questions } from '@/api/types'
 import { listStars, toCommentRow, type CommentRow } from '@/common/comments'
@@ -8,14 +8,14 @@ import { commaList, readId, readNumber, readRecords, readText } from '@/common/r
 import { VIDEO_SNAPSHOT, packagePrice } from './packageDetail'
 
 /** A path with its query: values URL-component encoded, in the order given. */
-export function withQuery(path: string, fields: [string, string | number][]): string {
+export function withQuery<P extends string>(path: P, fields: [string, string | number][]): `${P}?${string}` {
   return `${path}?${fields.map(([name, value]) => `${name}=${encodeComponent(String(value))}`).join('&')}`
 }
 
 /** The envelope of a GET of a written path, or undefined when it failed (the client has shown why). */
-export async function askPath<T>(path: string): Promise<Envelope<T> | undefined> {
-  let answer: Envelope<T> | undefined
-  await HtppRequest.http<T>(path, 'GET', {}, (envelope) => {
+export async function askPath<U extends string>(path: U): Promise<Envelope<PathAnswer<U>> | undefined> {
+  let answer: Envelope<PathAnswer<U>> | undefined
+  await HtppRequest.http(path, 'GET', {}, (envelope) => {
     answer = envelope
   })
   return answer
@@ -67,7 +67,7 @@ export interface QuestionLine {
 }
 
 export function toQuestionLine(raw: questions, placeholder: string): QuestionLine {
-  const answers = readRecords<questionAnswer>(raw.answers)
+  const answers = readRecords(raw.answers)
   const first = answers[0]
   return {
     id: readId(raw.id),
@@ -121,6 +121,6 @@ export function toQuestionView(raw: questions): QuestionView {
   return {
     ...mediaOf(raw),
     questionTitle: readText(raw.questionTitle),
-    answers: readRecords<questionAnswer>(raw.answers).map((a) => ({ ...mediaOf(a), id: readId(a.id), haveLike: a.haveLike === true })),
+    answers: readRecords(raw.answers).map((a) => ({ ...mediaOf(a), id: readId(a.id), haveLike: a.haveLike === true })),
   }
 }

@@ -13,7 +13,7 @@ const add = (sum: number, amount: unknown): number => plus(sum, amount) ?? sum
  */
 export function orderTotalPrice(order: Pick<merchantOrder, 'constructionPhases'> | undefined, pkg: Pick<commodityPackages, 'reservePrice'> | undefined): number {
   if (!Array.isArray(order?.constructionPhases)) return 0
-  const phases = readRecords<constructionPhase>(order.constructionPhases).reduce((sum, p) => add(sum, p.constructionPhasePrice), 0)
+  const phases = readRecords(order.constructionPhases).reduce((sum, p) => add(sum, p.constructionPhasePrice), 0)
   return add(phases, pkg?.reservePrice)
 }
 
@@ -24,7 +24,7 @@ export function orderTotalPrice(order: Pick<merchantOrder, 'constructionPhases'>
 export function realTotalPayedMoney(order: Partial<Pick<merchantOrder, 'orderState' | 'orderReversePrice' | 'constructionPhases'>> | undefined): number {
   if (!order) return 0
   const deposit = (readNumber(order.orderState) ?? 0) > 0 ? add(0, order.orderReversePrice) : 0
-  return readRecords<constructionPhase>(order.constructionPhases)
+  return readRecords(order.constructionPhases)
     .filter((p) => (readNumber(p.status) ?? 0) > 0)
     .reduce((sum, p) => add(sum, p.constructionPhasePrice), deposit)
 }

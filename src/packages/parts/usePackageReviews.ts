@@ -21,7 +21,7 @@ export function usePackageReviews(productId: Ref<string>) {
   async function getComment(): Promise<void> {
     const current = askComments()
     const rank = tabLei.value
-    await HtppRequest.http<{ comments?: comments[] }>(
+    await HtppRequest.http(
       withQuery('commodityPackages/pageCommodityPackageComments', [
         ['packageId', productId.value],
         ['limit', 2],
@@ -33,18 +33,18 @@ export function usePackageReviews(productId: Ref<string>) {
       {},
       (res) => {
         if (!current()) return
-        commentList.value = readRecords<comments>(res.data?.comments).slice(0, 2).map(toCommentRow)
+        commentList.value = readRecords(res.data?.comments).slice(0, 2).map(toCommentRow)
       },
     )
   }
 
   function getQuestion(): void {
-    void HtppRequest.http<{ commodityQuestions?: questions[] }>(
+    void HtppRequest.http(
       withQuery('commodityPackages/getFiveCommodityPackageQueations', [['packageId', productId.value]]),
       'GET',
       {},
       (res) => {
-        questionList.value = readRecords<questions>(res.data?.commodityQuestions).map(toQuestionRow)
+        questionList.value = readRecords(res.data?.commodityQuestions).map(toQuestionRow)
       },
     )
   }

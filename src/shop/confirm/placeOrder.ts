@@ -1,9 +1,9 @@
 import type { memberAddress } from '@/api/types'
 import { oneAtATime } from '@/common/payment'
-import { readId, readRecord } from '@/common/read'
+import { readId, readRecord, type RecordIn } from '@/common/read'
 
 /** What placing an order works with; the confirm composable hands in the page's own. */
-export interface PlaceOrderIo {
+export interface PlaceOrderIo<D = unknown> {
   /** The delivery address, or null while there is none. */
   address: () => memberAddress | null
   /** The toast of a submit without an address. */
@@ -13,9 +13,9 @@ export interface PlaceOrderIo {
   /** False while the page lacks what an order needs: a submit then sends nothing and says nothing. */
   ready?: () => boolean
   /** Sends the create call; its answer's data, or undefined when the request failed. */
-  place: (to: memberAddress) => Promise<{ data?: unknown } | undefined>
+  place: (to: memberAddress) => Promise<{ data?: D } | undefined>
   /** The order number in the answer's data. */
-  orderNo: (data: Record<string, unknown> | undefined) => unknown
+  orderNo: (data: RecordIn<D | undefined> | undefined) => unknown
   /** Once an order is placed, also when the page was closed meanwhile: what it spent (red bags) goes. */
   spent?: () => void
   /** Whether the page is still open. */
@@ -24,7 +24,7 @@ export interface PlaceOrderIo {
   /** The toast once an order is placed, if any. */
   placedToast?: string
   /** Opens the pay page of the placed order in place of the confirm page. */
-  pay: (orderNo: string | number, data: Record<string, unknown>) => Promise<unknown>
+  pay: (orderNo: string | number, data: Partial<RecordIn<D | undefined>>) => Promise<unknown>
 }
 
 /**
@@ -33,7 +33,7 @@ export interface PlaceOrderIo {
  * A tap while the call is out sends nothing; once an order is placed no tap
  * places another.
  */
-export function orderPlacer(io: PlaceOrderIo): () => Promise<void> {
+export function orderPlacer<D>(io: PlaceOrderIo<D>): () => Promise<void> {
   let placed = false
   return oneAtATime(async () => {
     if (placed) return
@@ -46,7 +46,7 @@ export function orderPlacer(io: PlaceOrderIo): () => Promise<void> {
     if (io.ready && !io.ready()) return
     const res = await io.place(to)
     if (!res) return
-    const data = readRecord<Record<string, unknown>>(res.data)
+    const data = readRecord(res.data)
     const orderNo = readId(io.orderNo(data))
     if (orderNo === undefined) {
       // there is nothing to pay without the order number
@@ -58,6 +58,6 @@ export function orderPlacer(io: PlaceOrderIo): () => Promise<void> {
     // closed meanwhile: the order is the service's, nothing opens over the page beneath
     if (!io.open()) return
     if (io.placedToast) io.toast(io.placedToast)
-    await io.pay(orderNo, data ?? {})
+    await io.pay(orderNo, data ?? ({} as Partial<RecordIn<D | undefined>>))
   })
 }

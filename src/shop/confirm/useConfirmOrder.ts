@@ -7,7 +7,7 @@ import { readHandoff, removeHandoff, takeHandoff, type HandoffKey } from '@/comm
 import { answerOf } from '@/common/http'
 import { latestOnly } from '@/common/latest'
 import { redirectToOpening, type PageOpening } from '@/common/navigate'
-import { readAmount, readRecord } from '@/common/read'
+import { readAmount, readRecord, type RecordIn } from '@/common/read'
 import { readAddress } from '@/shop/records'
 import { orderPlacer, type PlaceOrderIo } from './placeOrder'
 
@@ -22,7 +22,7 @@ export type AddressKey = Extract<HandoffKey, 'skuOrderAddress' | 'shoppingCartsk
  */
 export type AddressRule = 'take' | 'keep' | 'dropOnUnload'
 
-export interface ConfirmOrderOptions {
+export interface ConfirmOrderOptions<D = unknown> {
   address: { key: AddressKey; rule: AddressRule; /** The toast of a submit without one. */ missing: string }
   /** What the page asks on every show; `show` is false once a later show has begun. Runs before the address. */
   load: (show: () => boolean) => void
@@ -31,15 +31,15 @@ export interface ConfirmOrderOptions {
   /** False while the page has not what an order needs (its answer not yet applied, no line). */
   ready?: () => boolean
   /** Sends the create call with the delivery address. */
-  place: (to: memberAddress) => Promise<{ data?: unknown } | undefined>
+  place: (to: memberAddress) => Promise<{ data?: D } | undefined>
   /** Where the answer's data holds the order number. */
-  orderNo: (data: Record<string, unknown> | undefined) => unknown
+  orderNo: (data: RecordIn<D | undefined> | undefined) => unknown
   /** What goes once an order is placed, also when the page was closed meanwhile. */
   spent?: () => void
   /** The toast once the order is placed. */
   placedToast?: string
   /** The pay page of a placed order, which replaces the confirm page. */
-  payPage: (orderNo: string | number, data: Record<string, unknown>) => PageOpening
+  payPage: (orderNo: string | number, data: Partial<RecordIn<D | undefined>>) => PageOpening
 }
 
 /**
@@ -49,7 +49,7 @@ export interface ConfirmOrderOptions {
  * number, and the pay page in place of the confirm page, so coming back never
  * offers "提交订单" for a second order.
  */
-export function useConfirmOrder(options: ConfirmOrderOptions) {
+export function useConfirmOrder<D>(options: ConfirmOrderOptions<D>) {
   const { key, rule } = options.address
   const address = ref<memberAddress | null>(null)
   const open = usePageOpen()
@@ -59,7 +59,7 @@ export function useConfirmOrder(options: ConfirmOrderOptions) {
   async function loadDefaultAddress(show: () => boolean) {
     const res = await answerOf(commodityApi.getMyDefaultAddress())
     if (!res || !show() || picked) return
-    address.value = readAddress(readRecord<{ address?: unknown }>(res.data)?.address)
+    address.value = readAddress(readRecord(res.data)?.address)
   }
 
   onShow(() => {
@@ -76,7 +76,7 @@ export function useConfirmOrder(options: ConfirmOrderOptions) {
 
   if (rule === 'dropOnUnload') onUnload(() => removeHandoff(key))
 
-  const io: PlaceOrderIo = {
+  const io: PlaceOrderIo<D> = {
     address: () => address.value,
     noAddress: options.address.missing,
     check: options.check,
@@ -96,7 +96,7 @@ export function useConfirmOrder(options: ConfirmOrderOptions) {
    */
   async function discountOf(show: () => boolean, fields: FieldsOf<typeof commodityApi.calcDiscount>): Promise<Amount | undefined> {
     const res = await answerOf(commodityApi.calcDiscount(fields))
-    const discount = readAmount(readRecord<{ discount?: unknown }>(res?.data)?.discount)
+    const discount = readAmount(readRecord(res?.data)?.discount)
     return show() ? discount : undefined
   }
 

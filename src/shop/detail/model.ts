@@ -29,7 +29,7 @@ function shownTexts(value: unknown): string[] {
 }
 
 export function toSpuInfo(raw: richInfo): SpuInfo {
-  const specifications = readRecords<{ specificationName?: unknown; specificationValues?: unknown }>(parseList(raw.specifications)).map(
+  const specifications = readRecords(parseList(raw.specifications)).map(
     (spec): Specification => ({
       specificationName: readText(spec.specificationName),
       specificationValues: shownTexts(spec.specificationValues),

@@ -38,7 +38,7 @@ export function toAnswerView(raw: questionAnswer): AnswerView {
 
 export function toQuestionRow(raw: questions): QuestionRow {
   const present = raw.answers !== undefined && raw.answers !== null
-  const answers = readRecords<questionAnswer>(raw.answers)
+  const answers = readRecords(raw.answers)
   return {
     id: raw.id,
     questionTitle: readText(raw.questionTitle),

@@ -10,7 +10,7 @@ export const PAID_PAGE = 'pages/user/index/trimConfirm/trimConfirm' satisfies Pa
 /** Opens the order detail of an order number on top of the pay page, while that page is `open`. */
 export async function openOrderDetail(orderNo: string, open: () => boolean = () => true): Promise<void> {
   const data = await dataOf(commodityApi.getMerchantOrderByOrderNo({ orderNo }))
-  const id = readId(readRecord<{ id?: unknown }>(readRecord<{ order?: unknown }>(data)?.order)?.id)
+  const id = readId(readRecord(readRecord(data)?.order)?.id)
   if (id === undefined || !open()) return
   await navigateToPage('pages/user/index/indexAssembleOrder/indexAssembleOrder', { id })
 }

@@ -35,8 +35,8 @@ export function useShoppingRedBag(options: ShoppingRedBagOptions = {}) {
       'red-bag/getBuyRedBag',
       'GET',
       fields,
-      (res: Envelope<unknown>) => {
-        const bag = readRecord<shoppingRedBag>(res.data)
+      (res) => {
+        const bag = readRecord(res.data)
         const id = readId(bag?.id)
         const price = readAmount(bag?.price)
         if (id === undefined || !open()) return

@@ -173,7 +173,7 @@ export function useSpuShare(page: SpuShareSource) {
     const screen = await platform.system.getSystemInfo()
     const W = screen.screenWidth
     const answer = await dataOf(commonApi.getImgToBase64({ codepic: code, imageUrl: readText(info.commodityPicUrl) }))
-    const pictures = readRecord<{ codepic?: unknown; imageUrl?: unknown }>(answer?.data)
+    const pictures = readRecord(answer?.data)
     const codeData = readText(pictures?.codepic)
     const pictureData = readText(pictures?.imageUrl)
     if (codeData === '' || pictureData === '' || !open()) return undefined
