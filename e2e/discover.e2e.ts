@@ -58,6 +58,8 @@ test.describe('Discover', () => {
   test('a 种草 card opens the seeding detail with its linked products', async ({ phone: p }) => {
     await p.open(FIND);
     const find = p.topPage();
+    // the fixed tabs stand alone until the case types answer
+    await expect(find.locator('.find__tab')).toHaveText(['户型', '风格', '空间', '附近', '问答', '种草']);
     await p.tap(find.locator('.find__tab', { hasText: '种草' }));
     const card = find.locator('.card', { hasText: '科技布沙发' });
     await p.tap(card.locator('.card__title'));
