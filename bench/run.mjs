@@ -181,7 +181,6 @@ async function newPhone(browser, options = {}) {
   return { context, page };
 }
 
-const marksOf = (page) => page.evaluate(() => window.__bench.marks);
 const waitMark = (page, name) =>
   page.waitForFunction((n) => window.__bench.marks[n] ?? null, name, { timeout: TIMEOUT }).then((h) => h.jsonValue());
 
