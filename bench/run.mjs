@@ -217,7 +217,6 @@ async function newPhone(browser, options = {}) {
   return { context, page };
 }
 
-const marksOf = (page) => page.evaluate(() => window.__bench.marks);
 /**
  * The time of a mark, as the page tells it through its binding; the bench asks
  * the page itself only when that has not come within a while (a mark set before
@@ -487,7 +486,7 @@ async function main() {
   const browser = await launchChromium();
   const runs = [];
   let entryFiles = [];
-  let memory = [];
+  let memory;
   try {
     const appUrl = `${server.url}/`;
     const staticUrl = `${server.url}${STATIC_PATH}`;

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
-const eslint = new ESLint()
+// the snippets are bare import lines: only the layer rule has anything to say about them
+const eslint = new ESLint({ ruleFilter: ({ ruleId }) => ruleId === 'layers/direction' })
 
 /** The layer findings for one import line placed in `file`. */
 async function findings(file: string, code: string): Promise<string[]> {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testService } from '../testService.ts'
-import type { Envelope } from '../types.ts'
 
 const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 

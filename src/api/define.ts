@@ -38,7 +38,7 @@ export function op<F extends object | void, D>(spec: OperationSpec): TypedSpec<F
  */
 export type Operation<F extends object | void = void, D = unknown> = [F] extends [void]
   ? () => Promise<Envelope<D>>
-  : {} extends F
+  : Record<never, never> extends F
     ? (fields?: F) => Promise<Envelope<D>>
     : (fields: F) => Promise<Envelope<D>>
 

@@ -1,9 +1,8 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Id, appliedRight, commentSkuEntry, commodityPackages, goodsGroup, merchantOrder, packageSkuGroup, payResult, serviceItem } from './types'
+import type { Id, appliedRight, commentSkuEntry, commodityPackages, goodsGroup, merchantOrder, payResult, serviceItem } from './types'
 
 type orderNumber = { orderNumber: string }
 type orderId = { id: Id }
-type skuGroups = { resultGroupSkus: packageSkuGroup[] }
 type goodsGroups = { resultGroupSkus: goodsGroup[] }
 
 /** Package orders after purchase: phases and their payments, SKU lists, comments, after-sales and rights. */

@@ -38,7 +38,7 @@ type EachQuery<R extends QueryRoute> = Intersection<R extends QueryRoute ? OpenQ
 export type QueryArgs<R extends RoutePath> = [R] extends [Exclude<R, QueryRoute>]
   ? []
   : [R] extends [QueryRoute]
-    ? {} extends EachQuery<R>
+    ? Record<never, never> extends EachQuery<R>
       ? [query?: EachQuery<R>]
       : [query: EachQuery<R>]
     : [query: never]

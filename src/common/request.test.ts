@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryStorage, recordingUi, type RecordingUi } from '@/platform/testing'
 import { fakeService, networkFailure, notice, ok, type FakeService } from '@/testing/fakeService'
-import { HtppRequest, answerOf, dataOf, http, type Envelope } from './http'
+import { HtppRequest, answerOf, dataOf, http } from './http'
 
 let ui: RecordingUi
 let svc: FakeService

@@ -1,4 +1,4 @@
-import type { constructionPhase, merchantOrder, order, orderLine } from '@/api/types'
+import type { constructionPhase, merchantOrder, order } from '@/api/types'
 import { minus } from './calutil'
 import type { stagePaymentJob } from './handoff'
 import { readAmount, readRecord, readRecords } from './read'

@@ -9,10 +9,8 @@ import type {
   commoditySpuRichInfo,
   constructionSite,
   constructionStage,
-  designer,
   marketLuckDrawActivity,
   merchant,
-  merchantGrade,
   popWindowActivity,
   redBag,
 } from '@/api/types'

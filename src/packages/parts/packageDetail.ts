@@ -1,5 +1,5 @@
 import type { AnswerOf, packageApi } from '@/api'
-import type { Id, comments, commodityPackages, packageSkuGroup, questions } from '@/api/types'
+import type { Id, comments, packageSkuGroup, questions } from '@/api/types'
 import { fixedPicture } from '@/common/appGlobals'
 import { commaList, readNumber, readRecord, readRecords, readText } from '@/common/read'
 

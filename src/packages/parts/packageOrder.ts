@@ -1,4 +1,4 @@
-import type { commodityPackages, constructionPhase, merchantOrder, phaseChange } from '@/api/types'
+import type { commodityPackages, merchantOrder, phaseChange } from '@/api/types'
 import { minus, plus } from '@/common/calutil'
 import { readNumber, readRecords } from '@/common/read'
 

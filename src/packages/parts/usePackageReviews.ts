@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import type { comments, questions } from '@/api/types'
 import { HtppRequest } from '@/common/http'
 import { latestOnly } from '@/common/latest'
 import { navigateToPage } from '@/common/navigate'

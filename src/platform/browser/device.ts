@@ -17,7 +17,7 @@ function click(doc: Document, href: string, download?: string): void {
 }
 
 function fileName(address: string, type: string): string {
-  let last = ''
+  let last: string
   try {
     last = decodeURIComponent(new URL(address, 'http://x/').pathname.split('/').pop() ?? '')
   } catch {

@@ -101,7 +101,7 @@ export function browserPayment(options: BrowserPaymentOptions = {}): PaymentCapa
     const allowed = options.notifyOrigins ?? [new URL(doc.baseURI).origin]
     if (!allowed.includes(target.origin)) throw failure('requestPayment:fail notify address not allowed')
     const send = options.fetch ?? globalThis.fetch.bind(globalThis)
-    let ok = false
+    let ok: boolean
     try {
       const res = await send(target.href, {
         method: 'POST',

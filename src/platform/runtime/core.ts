@@ -2,7 +2,7 @@ import { shallowReactive, shallowRef, markRaw } from 'vue'
 import type { AppHooks, AppManifest, LaunchOptions, PageRecord, Query, RouteRow } from './types'
 import { formatUrl, parseUrl, resolveRoute } from './url'
 
-type Hook = (...args: any[]) => unknown
+type Hook = (...args: never[]) => unknown
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
 
@@ -34,7 +34,7 @@ export class PageEntry implements PageRecord {
   fire(name: HookName, ...args: unknown[]): void {
     for (const fn of this.hooks[name] ?? []) {
       try {
-        fn(...args)
+        ;(fn as (...a: unknown[]) => unknown)(...args)
       } catch (err) {
         console.error(`[runtime] ${name} of ${this.route} failed`, err)
       }

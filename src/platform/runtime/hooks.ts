@@ -4,7 +4,7 @@ import type { Query } from './types'
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 
-function register(name: HookName, fn: (...args: any[]) => unknown): void {
+function register(name: HookName, fn: (...args: never[]) => unknown): void {
   const entry = inject(pageKey, null)
   if (!entry) throw new Error(`page hook "${name}" used outside a page`)
   entry.on(name, fn)

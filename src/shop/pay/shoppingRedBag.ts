@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePageOpen } from '@/platform/runtime'
-import type { Amount, Id, shoppingRedBag } from '@/api/types'
-import { HtppRequest, type Envelope } from '@/common/http'
+import type { Amount, Id } from '@/api/types'
+import { HtppRequest } from '@/common/http'
 import { readAmount, readId, readRecord } from '@/common/read'
 
 /** A shopping red bag on offer: the id and price the claim sends back. */
