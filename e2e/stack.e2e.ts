@@ -63,11 +63,11 @@ test.describe('scroll under a pushed page', () => {
     await p.waitForTop(DETAIL);
     await p.waitFor(async () => (await scrollTopOf(detail)) === detailAt, { what: `the product back at ${detailAt}` });
 
-    // a tab switch keeps Home where it is too
+    // a tab switch keeps Home where it is too (Discover: a guest on My is sent to the login page soon after)
     await p.page.goBack();
     await p.waitForTop(HOME);
-    await p.tap(p.page.locator('nav.qt-tabbar .qt-tabbar__item').nth(4));
-    await p.waitForTop('pages/my/my');
+    await p.tap(p.page.locator('nav.qt-tabbar .qt-tabbar__item').nth(1));
+    await p.waitForTop('pages/find/find');
     await p.tap(p.page.locator('nav.qt-tabbar .qt-tabbar__item').nth(0));
     await p.waitForTop(HOME);
     await p.waitFor(async () => (await scrollTopOf(home)) === before, { what: `Home at ${before} after a tab switch` });

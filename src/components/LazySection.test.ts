@@ -46,7 +46,7 @@ describe('LazySection', () => {
     const w = await mountSection()
     expect(w.find('.content').exists()).toBe(false)
     expect(w.find('.lazy-section').exists()).toBe(true)
-    observers[0].callback([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver)
+    observers[0].callback([{ isIntersecting: false, boundingClientRect: { bottom: 1067, height: 167 }, rootBounds: { top: 0 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
     await nextTick()
     expect(w.find('.content').exists()).toBe(false)
     observers[0].callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
@@ -54,6 +54,18 @@ describe('LazySection', () => {
     expect(w.text()).toBe('精选商户')
     expect(w.find('.lazy-section').exists()).toBe(false)
     expect(observers[0].disconnected).toBe(true)
+  })
+
+  it.each([
+    { where: 'above the screen, jumped past', box: { top: -400, bottom: -233, height: 167 }, built: true },
+    { where: 'below the screen', box: { top: 900, bottom: 1067, height: 167 }, built: false },
+    { where: 'on a hidden page', box: { top: 0, bottom: 0, height: 0 }, built: false },
+  ])('a part out of view $where is built at once: $built', async ({ box, built }) => {
+    const w = await mountSection()
+    const entry = { isIntersecting: false, boundingClientRect: box, rootBounds: { top: 0, bottom: 780 } }
+    observers[0].callback([entry as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+    await nextTick()
+    expect(w.find('.content').exists()).toBe(built)
   })
 
   it('builds its content once the page has settled and the browser is idle, without a scroll', async () => {
