@@ -21,6 +21,7 @@ import { afterSales } from './afterSales.ts'
 import { distribution } from './distribution.ts'
 import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
+import { groupBuy } from './groupBuy.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   distribution,
   redBags,
   payments,
+  groupBuy,
 ]
