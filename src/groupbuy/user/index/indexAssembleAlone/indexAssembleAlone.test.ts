@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, ok, type FakeService } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const PAGE = 'pages/user/index/indexAssembleAlone/indexAssembleAlone'
 const JOIN_PAGE = 'pages/user/index/indexAssembleAlone/indexAssembleJoin'
@@ -199,3 +200,20 @@ describe('service items', () => {
     expect(sum()).toEqual(['合计：', '￥179.8', '已优惠￥20'])
   })
 })
+
+describe('misshapen answers', () => {
+  it.each(SPOIL_MODES)('%s in every answer: the page draws without a fault', async (mode) => {
+    h = await open(JOIN_ROUTE, {
+      storage: { commodityRedBag: bags },
+      service: (svc) => {
+        svc.on('GET', '/commodity/getSkuInfo', spoiled(mode, ok(skuAnswer)))
+        svc.on('GET', '/commodity/getMyDefaultAddress', spoiled(mode, ok({ address: home })))
+        svc.on('GET', '/commodity/calcDiscount', spoiled(mode, ok({ discount: 20 })))
+      },
+    })
+    const tick = h.page().find('.order-line__tick')
+    if (tick.exists()) await tick.trigger('click')
+    expect(faultsOf(h)).toEqual([])
+  })
+})
+

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
+import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const ROUTE = '/pages/user/index/indexAssembleDeatails/indexAssembleDeatails?skuId=100201&activityId=31&spuId=1002'
 const CONFIRM = 'pages/user/index/indexAssembleAlone/indexAssembleAlone'
@@ -219,3 +220,22 @@ describe('the three roads to the order', () => {
     })
   })
 })
+
+describe('misshapen answers', () => {
+  it.each(SPOIL_MODES)('%s in every answer: the page and its popups draw without a fault', async (mode) => {
+    h = await open({
+      service: (svc) => {
+        svc.on('GET', '/commodity/getCommoditySpuRichInfo', spoiled(mode, ok(rich)))
+        svc.on('GET', '/marketActivitySkus/getGroupingCommodityInfo', spoiled(mode, ok(detail)))
+        svc.on('GET', '/marketActivitySkus/getSkuGrouping', spoiled(mode, ok({ list: [group({})] })))
+        svc.on('GET', '/marketActivitySkus/getSkuGroupNumberList', spoiled(mode, ok(options)))
+      },
+    })
+    await h.tap('.group-detail__start')
+    const first = popup().find('.option-popup__option')
+    if (first.exists()) await first.trigger('click')
+    await h.tap('.option-popup__go')
+    expect(faultsOf(h)).toEqual([])
+  })
+})
+
