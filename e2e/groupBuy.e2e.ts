@@ -59,4 +59,30 @@ test.describe('group-buy road', () => {
     await p.waitForTop(DETAIL);
     await expect(p.topPage().locator('.group-detail__own')).toContainText('已加入2人团，还差1人成团，');
   });
+
+  test('a member joins the first open group from its join popup and pays for one piece', async ({ phone: p }) => {
+    await p.signIn();
+    await p.open(`${DETAIL}?skuId=100201&activityId=31&spuId=1002`);
+    await p.waitForTop(DETAIL);
+    const detail = p.topPage();
+    await expect(detail.locator('.group-row')).toHaveCount(2);
+    await p.tap(detail.locator('.group-row__go').nth(0));
+    const join = detail.locator('.join-popup');
+    await expect(join.locator('.join-popup__title')).toHaveText('参与一只喵的新家拼单');
+    await expect(join.locator('.join-popup__time')).toContainText('仅剩2名额，');
+    await expect(join.locator('img[src$="/upload/y_wen.png"]')).toBeVisible();
+    await p.screenshot('group-join');
+    await p.tap(join.getByText('参与拼单', { exact: true }));
+
+    await p.waitForTop(CONFIRM);
+    expect((await p.hashRoute()).query).toMatchObject({ buyNumber: '1', activitySkuId: '3101', assembleCountId: '310208', price: '2199.00', groupBookId: '8803' });
+    const confirm = p.topPage();
+    await expect(confirm.locator('.order-foot__total')).toHaveText('￥2199');
+    await p.tap(confirm.getByText('提交订单', { exact: true }));
+    await p.waitForTop(PAY);
+    await payInSheet(p, '2199');
+    await p.waitForTop(PAID);
+    // the popup stays on the detail under the success page's road
+    expect(await p.pageRoutes()).toEqual([DETAIL, PAID]);
+  });
 });
