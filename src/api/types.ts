@@ -1001,4 +1001,8 @@ export interface WrittenPathAnswers {
   /** The bag offered after a payment; no `id`: none. */
   'red-bag/getBuyRedBag': shoppingRedBag | null
   'red-bag/receiveShoppingRedBag': unknown
+  'marketActivitySkus/getGroupingCommodityInfo': { detail?: groupSkuDetail | null }
+  /** `group` null: the member is in no open group of the product. */
+  'marketActivitySkus/getMemberJoinGroup': { group?: memberGroup | null }
+  'marketActivitySkus/getSkuGroupNumberList': groupSkuOptions
 }

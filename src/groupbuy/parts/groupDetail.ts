@@ -1,7 +1,7 @@
 // The group-buy detail's answers as display rows, read once where they
 // arrive, and the rules of its buttons: the start check, the start price and
 // the queries of the three roads to the group order confirmation.
-import type { Amount, Id, groupSkuDetail, groupSkuOption, groupSkuOptions, memberGroup, openGroup } from '@/api/types'
+import type { Amount, Id, groupSkuDetail, groupSkuOption, groupSkuOptions, memberGroup, openGroup, richInfo } from '@/api/types'
 import { minus } from '@/common/calutil'
 import { parseJsonList } from '@/common/jsonList'
 import { readAmount, readId, readNumber, readRecord, readRecords, readText } from '@/common/read'
@@ -19,8 +19,8 @@ export interface DetailRow {
   name: string
 }
 
-export function toDetailRow(value: unknown): DetailRow | null {
-  const d = readRecord<groupSkuDetail>(value)
+export function toDetailRow(value: groupSkuDetail | null | undefined): DetailRow | null {
+  const d = readRecord(value)
   if (!d) return null
   return {
     id: readId(d.id),
@@ -31,7 +31,7 @@ export function toDetailRow(value: unknown): DetailRow | null {
     lockCount: readNumber(d.lockCount) ?? 0,
     ptCount: readNumber(d.ptCount) ?? 0,
     masterDiscountMoney: readAmount(d.masterDiscountMoney) ?? 0,
-    name: readText(readRecord<{ commodityName?: unknown }>(d.commoditySkuRichInfo)?.commodityName),
+    name: readText(readRecord(d.commoditySkuRichInfo)?.commodityName),
   }
 }
 
@@ -57,7 +57,7 @@ export interface OptionRow {
 }
 
 function toOptionRow(o: groupSkuOption): OptionRow {
-  const pairs = readRecords<{ name?: unknown; value?: unknown }>(parseJsonList(o.ownSpecies))
+  const pairs = readRecords(parseJsonList(o.ownSpecies))
   return {
     skuId: readId(o.skuId),
     spuId: readId(o.spuId),
@@ -68,7 +68,7 @@ function toOptionRow(o: groupSkuOption): OptionRow {
     count: readNumber(o.count) ?? 0,
     lockCount: readNumber(o.lockCount) ?? 0,
     owns: pairs.map((p) => `${readText(p.name)}:${readText(p.value)}`).join(','),
-    sizes: readRecords<{ id?: unknown; count?: unknown; activityPrice?: unknown }>(o.list).map((s) => ({
+    sizes: readRecords(o.list).map((s) => ({
       id: readId(s.id),
       count: readText(s.count),
       activityPrice: readText(s.activityPrice),
@@ -88,8 +88,8 @@ export interface OptionSummary {
 
 export const NO_SUMMARY: Readonly<OptionSummary> = Object.freeze({ min: '0', maxPrice: '0', minOrignialPrice: '0', maxOrignialPrice: '0', count: 0, lockCount: 0 })
 
-export function toOptions(value: unknown): { summary: OptionSummary; options: OptionRow[] } {
-  const data = readRecord<groupSkuOptions>(value) ?? {}
+export function toOptions(value: groupSkuOptions | null | undefined): { summary: OptionSummary; options: OptionRow[] } {
+  const data = readRecord(value) ?? {}
   const price = (v: unknown) => readText(readAmount(v) ?? 0)
   return {
     summary: {
@@ -100,7 +100,7 @@ export function toOptions(value: unknown): { summary: OptionSummary; options: Op
       count: readNumber(data.count) ?? 0,
       lockCount: readNumber(data.lockCount) ?? 0,
     },
-    options: readRecords<groupSkuOption>(data.list).map(toOptionRow),
+    options: readRecords(data.list).map(toOptionRow),
   }
 }
 
@@ -116,8 +116,8 @@ export interface GroupRow {
   endTime: string
 }
 
-export function toGroupRows(value: unknown): GroupRow[] {
-  return readRecords<openGroup>(value)
+export function toGroupRows(value: openGroup[] | null | undefined): GroupRow[] {
+  return readRecords(value)
     .slice(0, 2)
     .map((g) => ({
       id: readId(g.id),
@@ -137,8 +137,8 @@ export interface OwnGroupRow {
   endTime: string
 }
 
-export function toOwnGroup(value: unknown): OwnGroupRow | null {
-  const g = readRecord<memberGroup>(value)
+export function toOwnGroup(value: memberGroup | null | undefined): OwnGroupRow | null {
+  const g = readRecord(value)
   if (!g) return null
   return { count: readText(g.count), left: (readNumber(g.count) ?? 0) - (readNumber(g.joinCount) ?? 0), endTime: readText(g.endTime) }
 }
@@ -215,8 +215,8 @@ export interface RichRow {
   picture: string
 }
 
-export function toRichRow(value: unknown): RichRow | null {
-  const r = readRecord<Record<'commodityVideoUrl' | 'bannerUrl' | 'labels' | 'showSeeCount' | 'seeCount' | 'commodityPicUrl', unknown>>(value)
+export function toRichRow(value: richInfo | null | undefined): RichRow | null {
+  const r = readRecord(value)
   if (!r) return null
   const video = readText(r.commodityVideoUrl)
   return {

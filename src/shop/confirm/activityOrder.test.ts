@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeAddress } from '@/shop/pickers/fixtures'
+import { homeAddress } from '@/testing/records'
 import type { ServiceItem } from '@/shop/serviceItems'
 import { activityOrderFields, activityTotal, type ActivitySum } from './activityOrder'
 

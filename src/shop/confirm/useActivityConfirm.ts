@@ -1,16 +1,18 @@
 import { ref } from 'vue'
-import { commodityApi } from '@/api'
+import { commodityApi, type AnswerOf } from '@/api'
 import type { Amount, Id, commoditySku, commoditySpu } from '@/api/types'
 import { readHandoffText } from '@/common/handoff'
 import { answerOf, encodeWholeAddress } from '@/common/http'
 import { parseJsonList } from '@/common/jsonList'
-import type { RouteQuery } from '@/common/navigate'
-import { readId, readRecord, readRecords, readText } from '@/common/read'
-import type { PagePath } from '@/common/routePaths'
+import type { PageOpening } from '@/common/navigate'
+import { readId, readRecord, readRecords, readText, type RecordIn } from '@/common/read'
 import { readSku, readSpu } from '@/shop/records'
 import { readServiceItems, toggleItem, withTicksKept, type ServiceItem } from '@/shop/serviceItems'
 import { activityOrderFields, activityTotal, goodsTotal, type ActivityOrderFields, type ItemPricing } from './activityOrder'
 import { useConfirmOrder, type RedBagKeyRule } from './useConfirmOrder'
+
+/** What every activity order's create call answers. */
+export type PlacedOrder = AnswerOf<typeof commodityApi.saveOrderFromPingtuan>
 
 export interface ActivityConfirmOptions {
   /** What the opening page handed in; read when a show begins. */
@@ -18,9 +20,9 @@ export interface ActivityConfirmOptions {
   pricing: ItemPricing
   redBagKey: RedBagKeyRule
   /** Sends the variant's create call with the shared fields. */
-  create: (fields: ActivityOrderFields) => Promise<{ data?: unknown } | undefined>
+  create: (fields: ActivityOrderFields) => Promise<{ data?: PlacedOrder } | undefined>
   placedToast: string
-  payPage: (orderNo: string | number, data: Record<string, unknown>) => { route: PagePath; query: RouteQuery }
+  payPage: (orderNo: string | number, data: Partial<RecordIn<PlacedOrder | undefined>>) => PageOpening
 }
 
 /**
@@ -50,11 +52,11 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
     const { skuId, spuId, count, unitPrice } = options.order()
     const res = await answerOf(commodityApi.getSkuById({ skuId, spuId }))
     if (!res || !show()) return
-    const data = readRecord<Partial<Record<'commoditySku' | 'commoditySpu' | 'firstCategoryId', unknown>>>(res.data) ?? {}
+    const data = readRecord(res.data) ?? {}
     sku.value = readSku(data.commoditySku)
     spu.value = readSpu(data.commoditySpu)
     firstCategoryId = readId(data.firstCategoryId)
-    species.value = readRecords<{ name?: unknown; value?: unknown }>(parseJsonList(sku.value?.ownSpecies)).map((pair) => ({
+    species.value = readRecords(parseJsonList(sku.value?.ownSpecies)).map((pair) => ({
       name: readText(pair.name),
       value: readText(pair.value),
     }))
