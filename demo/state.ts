@@ -3,6 +3,7 @@ import { seed, type Member, type Station } from './seed/index.ts'
 import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
+import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
 import type { OrderSeed, SeedShoppingRedBag } from './seed/orders.ts'
@@ -73,6 +74,11 @@ export interface OrderState extends OrderSeed {
   nextPrepay: number
 }
 
+/** Group buying: the activity SKUs, the groups, and which group each group order of this run starts or joins. */
+export interface GroupBuyState extends GroupBuySeed {
+  orders: { orderId: number; groupId: number }[]
+}
+
 export interface AddressState {
   addresses: SeedAddress[]
   redBagDetails: SeedRedBagDetail[]
@@ -132,6 +138,7 @@ export interface DemoState {
   products: ProductState
   home: HomeState
   orders: OrderState
+  groupBuy: GroupBuyState
   addresses: AddressState
   /** Red bags held by stage payments under way. */
   holdings: Holding[]
@@ -175,6 +182,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     products,
     home: { stations: [...data.stations, ...data.homeStations.filter((s) => !known.has(s.id))], content: data.home },
     orders: { ...data.orders, payments: new Map(), offers: [], nextPrepay: 1 },
+    groupBuy: { ...data.groupBuy, orders: [] },
     addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
     holdings: [],
     packages: { list: data.packages, likes: new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)])) },

@@ -22,6 +22,7 @@ import { distribution } from './distribution.ts'
 import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
 import { discoverRoutes } from './discover.ts'
+import { groupBuy } from './groupBuy.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   redBags,
   payments,
   discoverRoutes,
+  groupBuy,
 ]

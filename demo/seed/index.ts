@@ -2,6 +2,7 @@ import { seedAddresses } from './addresses.ts'
 import { seedAfterSales } from './afterSales.ts'
 import { seedCarts } from './carts.ts'
 import { seedCustomPackages } from './customPackages.ts'
+import { seedGroupBuy } from './groupBuy.ts'
 import { seedSubordinates } from './distribution.ts'
 import { seedHome, seedHomeStations, seedNewMemberRedBags } from './home.ts'
 import { seedActivities, seedNotices } from './information.ts'
@@ -29,6 +30,7 @@ export function seed(picture: (name: string) => string) {
     homeStations: seedHomeStations(),
     home: seedHome(picture, products.products, packages),
     orders: seedOrders(packages),
+    groupBuy: seedGroupBuy(picture),
     addresses: seedAddresses(),
     packages,
     packageOrders: seedPackageOrders(),

@@ -258,6 +258,7 @@ const PROTOCOL: Record<string, Row[]> = {
     ['collectCommodity', 'marketActivitySkus/collectCommodity', 'POST', 'query'],
     ['getSpu', 'marketActivitySkus/getSpu', 'GET', 'query'],
     ['createOrder', 'marketActivitySkus/createOrder', 'post', 'query'],
+    ['createActivityOrder', 'marketActivitySkus/createOrder', 'post', 'query'],
     ['payPingtuanOrder', 'marketActivitySkus/wxPayPingtuanOrder', 'post', 'query'],
     ['createJoinPintuanOrder', 'marketActivitySkus/createJoinPintuanOrder', 'post', 'query'],
     ['payJoinedPintuanOrder', 'marketActivitySkus/wxPayJoinPingtuanOrder', 'post', 'query'],
@@ -380,7 +381,7 @@ const CALLED_BY_SCREENS: Record<string, string> = {
     'saveCustomerOrder',
   packageAnswerApi: 'getDetail zan',
   groupBooking:
-    'createJoinPintuanOrder createOrder getCommodityComment getDetailById getRecommandSku ' +
+    'createActivityOrder createJoinPintuanOrder createOrder getCommodityComment getDetailById getRecommandSku ' +
     'getSkuGrouping getSpu isGrouping payJoinedPintuanOrder payPingtuanOrder',
   bargainSeckillApi:
     'AddCutActivitySku BargGetFirstCategorys GetCutActivitySkudetail GetCutCommoditySkus ' +

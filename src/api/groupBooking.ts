@@ -1,5 +1,5 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Amount, Count, Id, commoditySpuRichInfo, openGroup, payResult, questions, richInfo } from './types'
+import type { Amount, Count, Id, commoditySpuRichInfo, groupActivityDetail, openGroup, payResult, questions, richInfo } from './types'
 
 /** A group-buy order; `redBag` and `serviceItems` are component-encoded JSON lists. */
 interface groupOrderFields {
@@ -21,13 +21,34 @@ interface groupOrderFields {
   assembleCountId: Id
 }
 
+/** The older group order page's order; the client names the prices and the state, the service answers what to pay. */
+interface activityOrderFields {
+  merchantId: Id
+  merchantName: string
+  activityOrder: 1
+  activityId: Id
+  activityPrice: Amount
+  sources: 3
+  /** 2 for the platform's own merchant, else 1. */
+  orderType: 1 | 2
+  orderState: 1
+  shippingName: string
+  /** The street part alone. */
+  shippingAddress: string
+  shippingPhone: string
+  originalAmount: Amount
+  totalPrice: Amount
+  memberNote: string
+  isProprietary: 0 | 1
+}
+
 type orderNo = { orderNo: string }
 type newOrder = { orderNumber: string; totalMoney: Amount }
 
 /** Group-buy activities: detail, groups, orders and payments. */
 export const groupBooking = defineClient({
   getPtCommodity: op<FieldRecord, unknown>({ path: 'marketActivitySkus/getPtCommodity', method: 'GET', carrier: 'query' }),
-  getDetailById: op<{ id: Id }, { detail: unknown }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
+  getDetailById: op<{ id: Id }, { detail?: groupActivityDetail | null }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
   /** `isGrouping` true: the member already takes part in a group for the product. */
   isGrouping: op<{ activityId: Id; spuId: Id }, { isGrouping: boolean }>({ path: 'marketActivitySkus/isGrouping', method: 'GET', carrier: 'query' }),
   getPtCountList: op<{ activityId: Id; activityPrice: Amount; cateGoryId: Id }, { list: { id: Id; count?: number; activityPrice?: Amount }[] }>({ path: 'marketActivitySkus/getPtCountList', method: 'GET', carrier: 'query' }),
@@ -46,6 +67,8 @@ export const groupBooking = defineClient({
   collectCommodity: op<{ spuId: Id; type: boolean }, { collect: boolean; message?: string }>({ path: 'marketActivitySkus/collectCommodity', method: 'POST', carrier: 'query' }),
   getSpu: op<{ spuId: Id }, { richInfo: richInfo }>({ path: 'marketActivitySkus/getSpu', method: 'GET', carrier: 'query' }),
   createOrder: op<groupOrderFields, newOrder>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
+  /** The same call as the older group order page places it. */
+  createActivityOrder: op<activityOrderFields, { order?: { orderNumber?: string; totalPrice?: Amount } | null }>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
   payPingtuanOrder: op<orderNo, payResult>({ path: 'marketActivitySkus/wxPayPingtuanOrder', method: 'post', carrier: 'query' }),
   createJoinPintuanOrder: op<groupOrderFields, newOrder>({ path: 'marketActivitySkus/createJoinPintuanOrder', method: 'post', carrier: 'query' }),
   payJoinedPintuanOrder: op<orderNo, payResult>({ path: 'marketActivitySkus/wxPayJoinPingtuanOrder', method: 'post', carrier: 'query' }),

@@ -785,6 +785,84 @@ export interface openGroup {
   endTime?: string
 }
 
+/** A group-buy activity SKU as its detail page reads it. */
+export interface groupSkuDetail {
+  /** The activity SKU. */
+  id: Id
+  commoditySpuId?: Id
+  skuId?: Id
+  /** Group price. */
+  activityPrice?: Amount
+  /** The price when bought alone. */
+  originalPrice?: Amount
+  /** Stock of the activity, and what is sold or held of it. */
+  count?: number
+  lockCount?: number
+  /** People now in groups of the product. */
+  ptCount?: number
+  /** Taken off for the member who starts a group. */
+  masterDiscountMoney?: Amount
+  canUseRedBag?: boolean
+  commoditySkuRichInfo?: { commodityName?: string; spuId?: Id }
+}
+
+/** A group size of a group-buy SKU option. */
+export interface groupSize {
+  id: Id
+  /** People per group. */
+  count?: number
+  /** Price per piece in a group of this size. */
+  activityPrice?: Amount
+}
+
+/** A SKU option of a group-buy product with its group sizes. */
+export interface groupSkuOption {
+  skuId?: Id
+  spuId?: Id
+  activitySkuId?: Id
+  picture?: string
+  /** The lowest group price. */
+  minPrice?: Amount
+  /** The price when bought alone (so spelt). */
+  orignialPrice?: Amount
+  count?: number
+  lockCount?: number
+  /** JSON text of name/value pairs. */
+  ownSpecies?: string
+  list?: groupSize[]
+}
+
+/** The group-size options of a product's SKUs, with the price and stock summary. */
+export interface groupSkuOptions {
+  min?: Amount
+  maxPrice?: Amount
+  minOrignialPrice?: Amount
+  maxOrignialPrice?: Amount
+  count?: number
+  lockCount?: number
+  list?: groupSkuOption[]
+}
+
+/** The group the member takes part in. */
+export interface memberGroup {
+  count?: number
+  joinCount?: number
+  endTime?: string
+}
+
+/** A group-buy activity record as the older group order page reads it. */
+export interface groupActivityDetail {
+  id?: Id
+  skuId?: Id
+  merchantId?: Id
+  merchantName?: string
+  activityId?: Id
+  activityPrice?: Amount
+  selfMerchant?: boolean | number
+  originalPrice?: Amount
+  commoditySkuRichInfo?: { spuId?: Id; commodityName?: string; picture?: string; price?: Amount; ownSpecies?: string }
+}
+
 /** A SKU line of the cart checkout and of the customer-built package. */
 export interface cartSku {
   skuId: Id
@@ -923,4 +1001,8 @@ export interface WrittenPathAnswers {
   /** The bag offered after a payment; no `id`: none. */
   'red-bag/getBuyRedBag': shoppingRedBag | null
   'red-bag/receiveShoppingRedBag': unknown
+  'marketActivitySkus/getGroupingCommodityInfo': { detail?: groupSkuDetail | null }
+  /** `group` null: the member is in no open group of the product. */
+  'marketActivitySkus/getMemberJoinGroup': { group?: memberGroup | null }
+  'marketActivitySkus/getSkuGroupNumberList': groupSkuOptions
 }

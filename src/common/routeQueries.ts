@@ -32,8 +32,36 @@ export interface RouteQueries {
   'pages/user/index/customBuySku/payCustomerSkuOrder': { orderNo: string; totalPrice: string; orderId: string; type: string; shopping?: string }
   'pages/user/index/trimAnswersDetails/trimAnswersDetails': { id: string }
   'pages/user/index/indexBarginDetails/friendsHelpCut': { id: string }
+  'pages/user/index/indexAssembleDeatails/indexAssembleDeatails': { skuId?: string; activityId?: string; spuId?: string }
+  'pages/user/index/indexAsssembleList/indexAsssembleList': { activityId: string; skuId: string; activitySkuId: string; spuId: string }
+  'pages/user/index/indexAssembleBuy/indexAssembleConfirmOrder': { id: string; price: string }
+  'pages/user/index/indexAssembleBuy/payCustomerSkuOrder': { orderNo: string; totalPrice: string }
   'pages/user/index/indexAssembleOrder/indexAssembleOrder': { id: string }
   'pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils': { serviceItems: string }
+  'pages/user/index/indexAssembleAlone/indexAssembleAlone': {
+    skuId: string
+    spuId: string
+    buyNumber: string
+    activityId: string
+    activitySkuId: string
+    /** The group size; left out when bought alone. */
+    assembleCountId?: string
+    alone: string
+    price: string
+    /** The group joined; left out when one is started. */
+    groupBookId?: string
+  }
+  'pages/user/index/indexAssembleAlone/indexAssembleJoin': {
+    skuId: string
+    spuId: string
+    buyNumber: string
+    activityId: string
+    activitySkuId: string
+    assembleCountId: string
+    price: string
+    groupBookId: string
+  }
+  'pages/user/index/indexAssembleAlone/payCustomerSkuOrder': { orderNo: string; totalPrice: string; alone: string; isJoin?: string }
   'pages/user/index/awardDetails/awardDetails': { activityId: string }
   'pages/user/index/deal/deal': { type?: string }
   'pages/user/index/custonClassify/custonClassify': { id: string }

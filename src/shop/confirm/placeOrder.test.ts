@@ -121,4 +121,41 @@ describe('placing an order from a confirm page', () => {
     await done
     expect(log).toEqual([])
   })
+
+  it('waits for what the page still works out, then places one order with what it came to', async () => {
+    const discount = pending()
+    let total = 199.8
+    const sent: number[] = []
+    const { submit, log } = placer({
+      settle: () => discount.promise.then(() => (total = 179.8)),
+      place: async () => {
+        sent.push(total)
+        return { data: { orderNumber: 'QT1' } }
+      },
+    })
+    const first = submit()
+    await submit()
+    discount.answer(undefined)
+    await first
+    expect(sent).toEqual([179.8])
+    expect(log).toEqual(['spent', 'toast 下单成功，请及时支付', 'pay QT1 {"orderNumber":"QT1"}'])
+  })
+
+  it('closed while it waited: nothing is sent', async () => {
+    const discount = pending()
+    let calls = 0
+    const { submit, close } = placer({ settle: () => discount.promise, place: async () => (calls++, { data: { orderNumber: 'QT1' } }) })
+    const done = submit()
+    close()
+    discount.answer(undefined)
+    await done
+    expect(calls).toBe(0)
+  })
+
+  it('gives the placed toast the icon it names', async () => {
+    const shown: [string, string | undefined][] = []
+    const { submit } = placer({ placedToast: '下单成功', placedIcon: 'success', toast: (title, icon) => shown.push([title, icon]) })
+    await submit()
+    expect(shown).toEqual([['下单成功', 'success']])
+  })
 })

@@ -10,6 +10,8 @@ export interface PlaceOrderIo<D = unknown> {
   noAddress: string
   /** The page's own checks after the address (each shows its own toast); false stops. */
   check?: () => boolean
+  /** What the page still works out (a discount under way); the order waits for it. */
+  settle?: () => Promise<unknown>
   /** False while the page lacks what an order needs: a submit then sends nothing and says nothing. */
   ready?: () => boolean
   /** Sends the create call; its answer's data, or undefined when the request failed. */
@@ -20,9 +22,10 @@ export interface PlaceOrderIo<D = unknown> {
   spent?: () => void
   /** Whether the page is still open. */
   open: () => boolean
-  toast: (title: string) => void
-  /** The toast once an order is placed, if any. */
+  toast: (title: string, icon?: 'success') => void
+  /** The toast once an order is placed, if any, and its icon (none by default). */
   placedToast?: string
+  placedIcon?: 'success'
   /** Opens the pay page of the placed order in place of the confirm page. */
   pay: (orderNo: string | number, data: Partial<RecordIn<D | undefined>>) => Promise<unknown>
 }
@@ -43,6 +46,10 @@ export function orderPlacer<D>(io: PlaceOrderIo<D>): () => Promise<void> {
       return
     }
     if (io.check && !io.check()) return
+    if (io.settle) {
+      await io.settle()
+      if (!io.open()) return
+    }
     if (io.ready && !io.ready()) return
     const res = await io.place(to)
     if (!res) return
@@ -57,7 +64,7 @@ export function orderPlacer<D>(io: PlaceOrderIo<D>): () => Promise<void> {
     io.spent?.()
     // closed meanwhile: the order is the service's, nothing opens over the page beneath
     if (!io.open()) return
-    if (io.placedToast) io.toast(io.placedToast)
+    if (io.placedToast) io.toast(io.placedToast, io.placedIcon)
     await io.pay(orderNo, data ?? ({} as Partial<RecordIn<D | undefined>>))
   })
 }

@@ -22,12 +22,21 @@ export type AddressKey = Extract<HandoffKey, 'skuOrderAddress' | 'shoppingCartsk
  */
 export type AddressRule = 'take' | 'keep' | 'dropOnUnload'
 
+/**
+ * When the page removes the chosen red bags (`commodityRedBag`):
+ * `onOrderAndUnload` once an order is placed and when the page closes,
+ * `onUnload` only when it closes, `never`. Without one the page sees to it.
+ */
+export type RedBagKeyRule = 'onOrderAndUnload' | 'onUnload' | 'never'
+
 export interface ConfirmOrderOptions<D = unknown> {
   address: { key: AddressKey; rule: AddressRule; /** The toast of a submit without one. */ missing: string }
   /** What the page asks on every show; `show` is false once a later show has begun. Runs before the address. */
   load: (show: () => boolean) => void
   /** The page's own checks before an order is sent (each shows its own toast). */
   check?: () => boolean
+  /** What a submit waits for before it reads the page (a discount under way). */
+  settle?: () => Promise<unknown>
   /** False while the page has not what an order needs (its answer not yet applied, no line). */
   ready?: () => boolean
   /** Sends the create call with the delivery address. */
@@ -36,8 +45,10 @@ export interface ConfirmOrderOptions<D = unknown> {
   orderNo: (data: RecordIn<D | undefined> | undefined) => unknown
   /** What goes once an order is placed, also when the page was closed meanwhile. */
   spent?: () => void
-  /** The toast once the order is placed. */
+  /** The toast once the order is placed, without icon unless `placedIcon` names one. */
   placedToast?: string
+  placedIcon?: 'success'
+  redBagKey?: RedBagKeyRule
   /** The pay page of a placed order, which replaces the confirm page. */
   payPage: (orderNo: string | number, data: Partial<RecordIn<D | undefined>>) => PageOpening
 }
@@ -75,18 +86,26 @@ export function useConfirmOrder<D>(options: ConfirmOrderOptions<D>) {
   })
 
   if (rule === 'dropOnUnload') onUnload(() => removeHandoff(key))
+  const redBagRule = options.redBagKey
+  if (redBagRule === 'onOrderAndUnload' || redBagRule === 'onUnload') onUnload(() => removeHandoff('commodityRedBag'))
+  const spent = () => {
+    if (redBagRule === 'onOrderAndUnload') removeHandoff('commodityRedBag')
+    options.spent?.()
+  }
 
   const io: PlaceOrderIo<D> = {
     address: () => address.value,
     noAddress: options.address.missing,
     check: options.check,
+    settle: options.settle,
     ready: options.ready,
     place: options.place,
     orderNo: options.orderNo,
-    spent: options.spent,
+    spent,
     open,
-    toast: (title) => platform.ui.showToast({ title, icon: 'none' }),
+    toast: (title, icon) => platform.ui.showToast(icon ? { title, icon } : { title, icon: 'none' }),
     placedToast: options.placedToast,
+    placedIcon: options.placedIcon,
     pay: (orderNo, data) => redirectToOpening(options.payPage(orderNo, data)),
   }
 
