@@ -22,6 +22,7 @@ import { installApp } from '@/frame/install'
 import { manifest, nextPages, preloadPages } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/common/theme.css'
+import '@/components/pieces.css'
 import '@/frame/base.css'
 
 installPlatform({
