@@ -6,15 +6,19 @@ const layer = (props: Record<string, unknown> = {}) =>
   mount(MaskLayer, { props: { alias: 'code', ...props }, slots: { default: '<div class="code__box">码</div>' } })
 
 describe('MaskLayer', () => {
-  it('carries the page class and its stacking, and swallows touch moves and wheel turns', () => {
-    const w = layer({ zIndex: 950 })
+  it.each([
+    [false, false],
+    [true, true],
+  ])('carries the page class and its stacking, swallows touch moves, and wheel turns only when it holds the wheel (%s)', (holdWheel, wheelHeld) => {
+    const w = layer({ zIndex: 950, holdWheel })
     expect(w.classes()).toEqual(['qt-mask', 'code'])
     expect((w.element as HTMLElement).style.zIndex).toBe('950')
-    for (const type of ['touchmove', 'wheel']) {
-      const ev = new Event(type, { bubbles: true, cancelable: true })
-      w.get('.code__box').element.dispatchEvent(ev)
-      expect(ev.defaultPrevented).toBe(true)
-    }
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    w.get('.code__box').element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+    const turn = new Event('wheel', { bubbles: true, cancelable: true })
+    w.get('.code__box').element.dispatchEvent(turn)
+    expect(turn.defaultPrevented).toBe(wheelHeld)
   })
 
   it.each([
