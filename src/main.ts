@@ -15,6 +15,7 @@ import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { manifest, nextPages, preloadPageTable, preloadPages, whenSettled } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
 import '@/common/theme.css'
+import '@/components/pieces.css'
 import '@/frame/base.css'
 
 // The stand-ins that no first screen uses come in one chunk of their own, on the first call of any of them.
