@@ -11,7 +11,7 @@ import type {
   defAddress,
   merchant,
   merchantShop,
-  paged,
+  Paged,
   payResult,
   questions,
   secKillCommoditySkuRichInfo,
@@ -25,7 +25,7 @@ type CutActivitySkuId = { cutActivitySkuId: Id }
 /** Bargaining (cutActivity) and flash sales (seckill). */
 export const bargainSeckillApi = defineClient({
   BargGetFirstCategorys: op<void, { firstCategorys: commodityCategory[] }>({ path: '/cutActivity/getCommodityFirstCategorys', method: 'GET', carrier: 'query' }),
-  GetCutCommoditySkus: op<{ firstCategoryId: Id; limit: number; page: number }, { firstCategorys: paged<cutCommoditySku> }>({ path: '/cutActivity/pageCutCommoditySkus', method: 'GET', carrier: 'query' }),
+  GetCutCommoditySkus: op<{ firstCategoryId: Id; limit: number; page: number }, { firstCategorys: Paged<cutCommoditySku> }>({ path: '/cutActivity/pageCutCommoditySkus', method: 'GET', carrier: 'query' }),
   GetmyDefaultAddress: op<void, { defAddress?: defAddress | null }>({ path: '/member/myDefaultAddress', method: 'GET', carrier: 'query' }),
   // Starts a bargain, yet the service serves it as a GET; the new one comes back as cutSkuActivityIdId.
   AddCutActivitySku: op<
@@ -33,10 +33,10 @@ export const bargainSeckillApi = defineClient({
     { cutSkuActivityIdId: Id }
   >({ path: '/cutActivity/addCutActivitySku', method: 'GET', carrier: 'query' }),
   GetCutActivitySkudetail: op<CutActivitySkuId, { detail: cutActivitySku }>({ path: '/cutActivity/detailCutActivitySku', method: 'GET', carrier: 'query' }),
-  GetHelpCutFrends: op<CutActivitySkuId & { page: number; limit: number }, { cutFriends: paged<unknown> }>({ path: '/cutActivity/getHelpCutFrends', method: 'GET', carrier: 'query' }),
+  GetHelpCutFrends: op<CutActivitySkuId & { page: number; limit: number }, { cutFriends: Paged<unknown> }>({ path: '/cutActivity/getHelpCutFrends', method: 'GET', carrier: 'query' }),
   getSeckillTimes: op<void, { list: seckillTime[] }>({ path: '/seckill/getSeckillTimes', method: 'GET', carrier: 'query' }),
   getSeckillCommodities: op<{ activityId: Id; page: number; limit: number; categoryId: Id }, { list: unknown[] }>({ path: '/seckill/getSeckillCommodities', method: 'GET', carrier: 'query' }),
-  GetSeckKillingSkus: op<{ limit: number; page: number }, { seckKillSkus: paged<unknown> }>({ path: '/seckill/getSeckKillingSkus', method: 'GET', carrier: 'query' }),
+  GetSeckKillingSkus: op<{ limit: number; page: number }, { seckKillSkus: Paged<unknown> }>({ path: '/seckill/getSeckKillingSkus', method: 'GET', carrier: 'query' }),
   GetWillSeckKillSkus: op<FieldRecord, unknown>({ path: '/seckill/getWillSeckKillSkus', method: 'GET', carrier: 'query' }),
   GetWillSeckKillTimes: op<FieldRecord, unknown>({ path: '/seckill/getWillSeckKillTimes', method: 'GET', carrier: 'query' }),
   GetSkuBySkuAndActivityId: op<

@@ -1,5 +1,5 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Amount, Id, cartSku, commodityCategory, decorationGroup, commoditySpuRichInfo, merchant, paged, questions, richInfo, works } from './types'
+import type { Amount, Id, cartSku, commodityCategory, DecorationGroup, commoditySpuRichInfo, merchant, Paged, questions, richInfo, works } from './types'
 
 type MerchantId = { merchantId: Id }
 type FirstCategoryId = { firstCategoryId: Id }
@@ -9,12 +9,12 @@ type SkuCart = { skuId: Id; merchantId: Id }
 
 /** The customer-built package: merchants, categories, SKUs, the decoration list and its order; also a shop's page and goods. */
 export const customerPackageApi = defineClient({
-  getMerchants: op<{ page: number; limit: number; merchantName: string }, { merchant: paged<merchant> }>({ path: 'customerPackages/pageMerchants', method: 'GET', carrier: 'query' }),
+  getMerchants: op<{ page: number; limit: number; merchantName: string }, { merchant: Paged<merchant> }>({ path: 'customerPackages/pageMerchants', method: 'GET', carrier: 'query' }),
   getMerchantDetail: op<MerchantId, { merchant: merchant; spus: commoditySpuRichInfo[]; questionAndAnswer: questions[]; works: works[] }>({ path: 'selectedMerchants/detailMerchant', method: 'GET', carrier: 'query' }),
   getCommodityFirstCategorys: op<MerchantId, { firstCategorys: commodityCategory[] }>({ path: 'customerPackages/getCommodityFirstCategorys', method: 'GET', carrier: 'query' }),
   getStationCatergoryBrands: op<FirstCategoryId, { commodityBrands: { id: Id; name?: string }[] }>({ path: 'customerPackages/getStationCatergoryBrands', method: 'GET', carrier: 'query' }),
   getCommodityCategoryTree: op<FirstCategoryId, { categorys: commodityCategory[] }>({ path: 'customerPackages/getCommodityCategoryTree', method: 'GET', carrier: 'query' }),
-  getMerchantCommodity: op<{ page: number; limit: number; merchantId: Id }, { spus: paged<commoditySpuRichInfo> }>({ path: 'commodity/pageMerchantSpus', method: 'GET', carrier: 'query' }),
+  getMerchantCommodity: op<{ page: number; limit: number; merchantId: Id }, { spus: Paged<commoditySpuRichInfo> }>({ path: 'commodity/pageMerchantSpus', method: 'GET', carrier: 'query' }),
   getCustomerSkus: op<SkuQuery, { skus: cartSku[] }>({ path: 'customerPackages/pageCustomerSkus', method: 'GET', carrier: 'query' }),
   /** As `getCustomerSkus`, for a signed-in member. */
   getCustomerSkusLogin: op<SkuQuery, { skus: cartSku[] }>({ path: 'customerPackages/pageCustomerSkusLogin', method: 'GET', carrier: 'query' }),
@@ -22,7 +22,7 @@ export const customerPackageApi = defineClient({
   addToShoppingCart: op<SkuCart, unknown>({ path: 'customerPackages/addToShoppingCart', method: 'POST', carrier: 'query' }),
   /** The first merchant is preselected. */
   getAvaiableStationMerchants: op<Record<string, never>, { merchants: merchant[] }>({ path: 'customerPackages/getAvaiableStationMerchants', method: 'GET', carrier: 'query' }),
-  getSelectedCustomerPackageSkus: op<MerchantId, { resultGroupSkus: decorationGroup[] }>({ path: 'customerPackages/getSelectedCustomerPackageSkus', method: 'GET', carrier: 'query' }),
+  getSelectedCustomerPackageSkus: op<MerchantId, { resultGroupSkus: DecorationGroup[] }>({ path: 'customerPackages/getSelectedCustomerPackageSkus', method: 'GET', carrier: 'query' }),
   removePackageSku: op<SkuCart, unknown>({ path: 'customerPackages/removeShoppingCartSku', method: 'POST', carrier: 'query' }),
   /** `id`: the line's `packageShoppingCartId`. */
   changeShoppingCartSkuCount: op<{ id: Id; count: number }, unknown>({ path: 'customerPackages/changeShoppingCartSkuCount', method: 'put', carrier: 'query' }),

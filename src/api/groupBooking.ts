@@ -1,5 +1,5 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Amount, Count, Id, commoditySpuRichInfo, groupActivityDetail, openGroup, payResult, questions, richInfo } from './types'
+import type { Amount, Count, Id, commoditySpuRichInfo, GroupActivityDetail, OpenGroup, payResult, questions, richInfo } from './types'
 
 /** A group-buy order; `redBag` and `serviceItems` are component-encoded JSON lists. */
 interface GroupOrderFields {
@@ -48,7 +48,7 @@ type NewOrder = { orderNumber: string; totalMoney: Amount }
 /** Group-buy activities: detail, groups, orders and payments. */
 export const groupBooking = defineClient({
   getPtCommodity: op<FieldRecord, unknown>({ path: 'marketActivitySkus/getPtCommodity', method: 'GET', carrier: 'query' }),
-  getDetailById: op<{ id: Id }, { detail?: groupActivityDetail | null }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
+  getDetailById: op<{ id: Id }, { detail?: GroupActivityDetail | null }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
   /** `isGrouping` true: the member already takes part in a group for the product. */
   isGrouping: op<{ activityId: Id; spuId: Id }, { isGrouping: boolean }>({ path: 'marketActivitySkus/isGrouping', method: 'GET', carrier: 'query' }),
   getPtCountList: op<{ activityId: Id; activityPrice: Amount; cateGoryId: Id }, { list: { id: Id; count?: number; activityPrice?: Amount }[] }>({ path: 'marketActivitySkus/getPtCountList', method: 'GET', carrier: 'query' }),
@@ -72,5 +72,5 @@ export const groupBooking = defineClient({
   payPingtuanOrder: op<OrderNo, payResult>({ path: 'marketActivitySkus/wxPayPingtuanOrder', method: 'post', carrier: 'query' }),
   createJoinPintuanOrder: op<GroupOrderFields, NewOrder>({ path: 'marketActivitySkus/createJoinPintuanOrder', method: 'post', carrier: 'query' }),
   payJoinedPintuanOrder: op<OrderNo, payResult>({ path: 'marketActivitySkus/wxPayJoinPingtuanOrder', method: 'post', carrier: 'query' }),
-  getSkuGrouping: op<{ spuId: Id; page: number; limit: number }, { list: openGroup[] }>({ path: 'marketActivitySkus/getSkuGrouping', method: 'get', carrier: 'query' }),
+  getSkuGrouping: op<{ spuId: Id; page: number; limit: number }, { list: OpenGroup[] }>({ path: 'marketActivitySkus/getSkuGrouping', method: 'get', carrier: 'query' }),
 })

@@ -1,9 +1,9 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Id, appliedRight, commentSkuEntry, commodityPackages, goodsGroup, merchantOrder, payResult, serviceItem } from './types'
+import type { Id, appliedRight, CommentSkuEntry, commodityPackages, GoodsGroup, merchantOrder, payResult, serviceItem } from './types'
 
 type OrderNumber = { orderNumber: string }
 type OrderId = { id: Id }
-type GoodsGroups = { resultGroupSkus: goodsGroup[] }
+type GoodsGroups = { resultGroupSkus: GoodsGroup[] }
 
 /** Package orders after purchase: phases and their payments, SKU lists, comments, after-sales and rights. */
 export const packageOrderApi = defineClient({
@@ -32,10 +32,10 @@ export const packageOrderApi = defineClient({
     unknown
   >({ path: 'orderPackage/addPackageComment', method: 'POST', carrier: 'query' }),
   /** A flat list: one entry per SKU of the order. */
-  getPackageSkuAndCommentInfo: op<OrderId, { resultGroupSkus: commentSkuEntry[] }>({ path: 'orderPackage/getWaitCommentPackageSkus', method: 'get', carrier: 'query' }),
+  getPackageSkuAndCommentInfo: op<OrderId, { resultGroupSkus: CommentSkuEntry[] }>({ path: 'orderPackage/getWaitCommentPackageSkus', method: 'get', carrier: 'query' }),
   getPackageOrderInfo: op<OrderId, { merchantOrder: merchantOrder; commodityPackage: commodityPackages }>({ path: 'orderPackage/getOrderDetail', method: 'get', carrier: 'query' }),
   /** `id`: the phase. */
-  getPhaseSkus: op<OrderId & { orderId: Id }, { merchantOrder: goodsGroup[] }>({ path: 'orderPackage/getPhaseSkus', method: 'get', carrier: 'query' }),
+  getPhaseSkus: op<OrderId & { orderId: Id }, { merchantOrder: GoodsGroup[] }>({ path: 'orderPackage/getPhaseSkus', method: 'get', carrier: 'query' }),
   /** `redBag`: the stored red-bag JSON text, component-encoded. */
   payPackageOrderPhase: op<{ phaseId: Id; redBag?: string; firstCategoryId?: Id }, payResult>({ path: 'orderPackage/payPackageOrderPhase', method: 'post', carrier: 'query' }),
   payPackageOrderPhaseChangeMoney: op<{ phaseId: Id; phaseChnageId: Id }, payResult>({ path: 'orderPackage/payPackageOrderPhaseChangeMoney', method: 'post', carrier: 'query' }),

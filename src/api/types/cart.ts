@@ -32,7 +32,7 @@ export interface cartSku {
 }
 
 /** A category group of the member's decoration list with one merchant. */
-export interface decorationGroup {
+export interface DecorationGroup {
   title?: string
   /** Pieces chosen in the group. */
   categoryTotalCount?: Count
@@ -41,7 +41,7 @@ export interface decorationGroup {
 }
 
 /** A row of the member's cart, as the cart's page request lists it. */
-export interface shoppingCarRow {
+export interface ShoppingCarRow {
   id: Id
   count: number | string
   /** Absent when the SKU is no longer offered. */

@@ -97,7 +97,7 @@ export interface wxGroup {
 }
 
 /** A paid service item of a product, one of its `commodityServiceItems`; other members are kept as sent. */
-export interface paidServiceItem {
+export interface PaidServiceItem {
   name?: string
   /** Yuan. */
   price?: Amount

@@ -8,7 +8,7 @@ export type Amount = number | string
 export type Count = number | string
 
 /** A page of records as the service pages them. */
-export interface paged<T> {
+export interface Paged<T> {
   records: T[]
   total?: number
 }

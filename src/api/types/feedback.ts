@@ -2,7 +2,7 @@
 
 import type { Amount, Id } from './common'
 
-export interface commentReply {
+export interface CommentReply {
   commentatorId?: Id
   commentatorName?: string
   comment?: string
@@ -23,7 +23,7 @@ export interface comments {
   zongheRank?: number
   serviceGrade?: number
   commodityGrade?: number
-  commodityCommentList?: commentReply[]
+  commodityCommentList?: CommentReply[]
   /** The good-shops tab's comma list of pictures. */
   picUrl?: string
   haveLike?: boolean
@@ -31,7 +31,7 @@ export interface comments {
   commoditySku?: { picture?: string; commodityName?: string; price?: Amount; spuId: Id } | null
 }
 
-export interface questionAnswer {
+export interface QuestionAnswer {
   id?: Id
   answerContent?: string
   /** Comma list of picture addresses. */
@@ -42,7 +42,7 @@ export interface questionAnswer {
   createTime?: string
   haveLike?: boolean
   source?: number
-  answerList?: questionAnswer[]
+  answerList?: QuestionAnswer[]
 }
 
 /** A question with its answers (`answers` on goods, `answerList` on Discover). */
@@ -56,9 +56,9 @@ export interface questions {
   userNickName?: string
   createTime?: string
   answerCount?: number
-  answers?: questionAnswer[]
+  answers?: QuestionAnswer[]
   source?: number
-  answerList?: questionAnswer[]
+  answerList?: QuestionAnswer[]
 }
 
 /** The member's comment on one SKU of an order; empty fields while there is none. */
@@ -70,11 +70,11 @@ export interface packageSkuComment {
   picUrls?: string
   videoUrl?: string
   /** The replies it received. */
-  commodityCommentList?: commentReply[]
+  commodityCommentList?: CommentReply[]
 }
 
 /** One SKU of an order on the comment page. */
-export interface commentSkuEntry {
+export interface CommentSkuEntry {
   skuId: Id
   picture?: string
   commodityName?: string

@@ -3,7 +3,7 @@
 import type { Amount, Id } from './common'
 
 /** A group being formed for a group-buy product. */
-export interface openGroup {
+export interface OpenGroup {
   /** The group. */
   id: Id
   /** Its group-size option. */
@@ -19,7 +19,7 @@ export interface openGroup {
 }
 
 /** A group-buy activity SKU as its detail page reads it. */
-export interface groupSkuDetail {
+export interface GroupSkuDetail {
   /** The activity SKU. */
   id: Id
   commoditySpuId?: Id
@@ -40,7 +40,7 @@ export interface groupSkuDetail {
 }
 
 /** A group size of a group-buy SKU option. */
-export interface groupSize {
+export interface GroupSize {
   id: Id
   /** People per group. */
   count?: number
@@ -49,7 +49,7 @@ export interface groupSize {
 }
 
 /** A SKU option of a group-buy product with its group sizes. */
-export interface groupSkuOption {
+export interface GroupSkuOption {
   skuId?: Id
   spuId?: Id
   activitySkuId?: Id
@@ -62,29 +62,29 @@ export interface groupSkuOption {
   lockCount?: number
   /** JSON text of name/value pairs. */
   ownSpecies?: string
-  list?: groupSize[]
+  list?: GroupSize[]
 }
 
 /** The group-size options of a product's SKUs, with the price and stock summary. */
-export interface groupSkuOptions {
+export interface GroupSkuOptions {
   min?: Amount
   maxPrice?: Amount
   minOrignialPrice?: Amount
   maxOrignialPrice?: Amount
   count?: number
   lockCount?: number
-  list?: groupSkuOption[]
+  list?: GroupSkuOption[]
 }
 
 /** The group the member takes part in. */
-export interface memberGroup {
+export interface MemberGroup {
   count?: number
   joinCount?: number
   endTime?: string
 }
 
 /** A group-buy activity record as the older group order page reads it. */
-export interface groupActivityDetail {
+export interface GroupActivityDetail {
   id?: Id
   skuId?: Id
   merchantId?: Id

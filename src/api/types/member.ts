@@ -31,7 +31,7 @@ export interface LoginData {
 }
 
 /** The answer of a token renewal. */
-export type tokenPair = Pick<LoginData, 'accessToken' | 'refreshToken'>
+export type TokenPair = Pick<LoginData, 'accessToken' | 'refreshToken'>
 
 /** The current city: a city-table code (number) after a pick, the map service's code (digits) after locating. */
 export interface CityModel {

@@ -5,7 +5,7 @@ import type { merchant } from './merchant'
 import type { commodityPackages } from './packages'
 
 /** One goods of a goods group (`children`); `buyNumber` only in a construction phase's groups. */
-export interface groupGoods {
+export interface GroupGoods {
   picture?: string
   commodityName?: string
   /** JSON text of `name`/`value` pairs. */
@@ -15,13 +15,13 @@ export interface groupGoods {
 }
 
 /** Goods grouped by category, as `resultGroupSkus` carries them. */
-export interface goodsGroup {
+export interface GoodsGroup {
   title?: string
   /** The group is open; absent: closed. */
   isToggle?: boolean | number
   /** The count the order's goods page shows for the group. */
   categoryTotalCount?: Count
-  children?: groupGoods[]
+  children?: GroupGoods[]
 }
 
 /** An after-sale service item of an order. */
@@ -33,7 +33,7 @@ export interface serviceItem {
   state?: number
 }
 
-export interface orderLine {
+export interface OrderLine {
   commodityId?: Id
   number?: number
   commoditySkuRichInfo?: {
@@ -81,7 +81,7 @@ export interface order {
   photo?: { url: string }[]
   fuPay?: string
   distributorName?: string
-  orderCommodityList?: orderLine[]
+  orderCommodityList?: OrderLine[]
 }
 
 export interface phaseChange {

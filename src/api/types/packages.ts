@@ -30,7 +30,7 @@ export interface commodityPackages {
   wxGroupId?: Id
 }
 
-export interface packageSkuGroup {
+export interface PackageSkuGroup {
   name?: string
   /** `comment`: the SKU's comment, in the answers that the comment pages read. */
   skuList: { skuId: Id; picture?: string; commodityName?: string; price?: number; comment?: comments | null }[]

@@ -1,9 +1,9 @@
-import type { shoppingCarRow } from './cart'
+import type { ShoppingCarRow } from './cart'
 import type { commoditySpuRichInfo } from './commodity'
 import type { comments, questions } from './feedback'
-import type { groupSkuDetail, groupSkuOptions, memberGroup } from './groupbuy'
+import type { GroupSkuDetail, GroupSkuOptions, MemberGroup } from './groupbuy'
 import type { merchant } from './merchant'
-import type { commodityPackages, packageSkuGroup } from './packages'
+import type { commodityPackages, PackageSkuGroup } from './packages'
 import type { shoppingRedBag } from './redBag'
 import type { commodityBrand, commodityCategory, materialsMarket, stationArea } from './station'
 
@@ -12,13 +12,13 @@ import type { commodityBrand, commodityCategory, materialsMarket, stationArea } 
  * row per path as written there, without its leading "/" and its query.
  */
 export interface WrittenPathAnswers {
-  'commodityPackages/detailCommodityPackage': { commodityPackages: commodityPackages; packageSkus: packageSkuGroup[] }
+  'commodityPackages/detailCommodityPackage': { commodityPackages: commodityPackages; packageSkus: PackageSkuGroup[] }
   'commodityPackages/pageStationCommodityPackages': { commodityPackages?: { records?: commodityPackages[] } }
   'commodityPackages/pageCommodityPackageComments': { comments?: comments[] }
   'commodityPackages/getFiveCommodityPackageQueations': { commodityQuestions?: questions[] }
   'commodityPackages/pageCommodityPackageQueations': { commodityQuestions?: questions[] }
   'member/questionReplay': unknown
-  'member/shoppingCarPage': { list?: shoppingCarRow[] }
+  'member/shoppingCarPage': { list?: ShoppingCarRow[] }
   'member/getShoppingCarRecommandSkus': { commoditySpuRichInfos?: commoditySpuRichInfo[] }
   'member/updateShopCar': unknown
   'member/clearShoppingCar': unknown
@@ -33,8 +33,8 @@ export interface WrittenPathAnswers {
   /** The bag offered after a payment; no `id`: none. */
   'red-bag/getBuyRedBag': shoppingRedBag | null
   'red-bag/receiveShoppingRedBag': unknown
-  'marketActivitySkus/getGroupingCommodityInfo': { detail?: groupSkuDetail | null }
+  'marketActivitySkus/getGroupingCommodityInfo': { detail?: GroupSkuDetail | null }
   /** `group` null: the member is in no open group of the product. */
-  'marketActivitySkus/getMemberJoinGroup': { group?: memberGroup | null }
-  'marketActivitySkus/getSkuGroupNumberList': groupSkuOptions
+  'marketActivitySkus/getMemberJoinGroup': { group?: MemberGroup | null }
+  'marketActivitySkus/getSkuGroupNumberList': GroupSkuOptions
 }

@@ -7,7 +7,7 @@ export interface designer {
   nickName?: string
 }
 
-export interface constructionStage {
+export interface ConstructionStage {
   stageName?: string
   createTime?: string
   commentEntites?: { member?: { nickName?: string } | null; comment?: string }[]
@@ -20,7 +20,7 @@ export interface constructionSite {
   addr?: string
   /** Comma list of pictures. */
   smallCoverImg?: string
-  latestStage?: constructionStage | null
+  latestStage?: ConstructionStage | null
   designerEnttiy?: designer | null
   designerEntity?: designer | null
   updateStage?: string
