@@ -11,7 +11,7 @@ const SCREENS = ['components', 'shop', ...SUBSYSTEMS];
 
 /**
  * `demo`, `testing` (test support), `records` (the service's records of
- * api/types.ts, below common/), a folder of src/, `src` for src/ itself, or
+ * api/types/, below common/), a folder of src/, `src` for src/ itself, or
  * null outside both.
  */
 function layerOf(path) {
@@ -20,7 +20,7 @@ function layerOf(path) {
   if (within('demo')) return 'demo';
   if (!rel.startsWith('src/')) return null;
   if (within('src/testing') || within('src/platform/testing')) return 'testing';
-  if (rel === 'src/api/types' || rel === 'src/api/types.ts') return 'records';
+  if (within('src/api/types')) return 'records';
   const [, top, ...rest] = rel.split('/');
   return rest.length > 0 || !top.includes('.') ? top : 'src';
 }
@@ -32,7 +32,7 @@ export function forbidden(from, to, isTest) {
   }
   if (isTest || to === null || to === from) return null;
   if (from === 'platform') return 'platform/ imports no app code';
-  if (from === 'records') return 'api/types.ts imports nothing';
+  if (from === 'records') return 'api/types/ imports only its own modules';
   if (['common', 'store', 'api'].includes(from) && SCREENS.includes(to)) return `${from}/ imports no screen`;
   if (['common', 'api'].includes(from) && to === 'store') return `${from}/ imports no store`;
   if (from === 'common' && to === 'api') return 'common/ imports no service client';

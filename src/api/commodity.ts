@@ -17,7 +17,7 @@ import type {
 } from './types'
 
 /** The fields of an order of one SKU; `redBag` and `serviceItems` are component-encoded JSON lists. */
-interface orderFields {
+interface OrderFields {
   source: 3
   skuId: Id
   name: string
@@ -29,9 +29,9 @@ interface orderFields {
   serviceItems: string
 }
 
-type orderNo = { orderNo: string }
+type OrderNo = { orderNo: string }
 /** A stage payment; the stage-payment page adds the red bags and the category. */
-type stagePayment = orderNo & { redBag?: string; firstCategoryId?: Id }
+type StagePayment = OrderNo & { redBag?: string; firstCategoryId?: Id }
 
 /** Products, SKUs, checkout addresses, red bags, orders and WeChat payments. */
 export const commodityApi = defineClient({
@@ -44,14 +44,14 @@ export const commodityApi = defineClient({
   getMyAvaiableRedBag: op<{ skuId: Id; useWithActivity?: true; merchantId?: Id; price?: Amount }, { redBags: redBagDetail[] }>({ path: '/commodity/getMemberAvaiableRedBag', method: 'GET', carrier: 'query' }),
   getMyAddresses: op<void, { address: memberAddress[] }>({ path: '/commodity/getMyAddresses', method: 'GET', carrier: 'query' }),
   getMerchantShops: op<{ merchantId: Id }, { shops: merchantShop[] }>({ path: '/commodity/getMerchantShops', method: 'GET', carrier: 'query' }),
-  saveOrder: op<orderFields, { orderNumber: string; totalMoney: Amount; orderId: Id }>({ path: '/commodity/saveOrder', method: 'post', carrier: 'query' }),
+  saveOrder: op<OrderFields, { orderNumber: string; totalMoney: Amount; orderId: Id }>({ path: '/commodity/saveOrder', method: 'post', carrier: 'query' }),
   savePreOrder: op<{ source: 3; skuId: Id; number: Count; merchantShopId: Id }, { orderNumber: string }>({ path: '/commodity/savePreOrder', method: 'post', carrier: 'query' }),
-  wxPayGeneralCommodityOrder: op<orderNo, payResult>({ path: '/commodity/wxPay', method: 'post', carrier: 'query' }),
+  wxPayGeneralCommodityOrder: op<OrderNo, payResult>({ path: '/commodity/wxPay', method: 'post', carrier: 'query' }),
   wxPayGeneralShoppingOrder: op<{ shoppingCarNo: string }, payResult>({ path: '/commodity/wxShoppingPay', method: 'post', carrier: 'query' }),
-  wxPrePayGeneralCommodityOrder: op<orderNo, payResult>({ path: '/commodity/wxPrePay', method: 'post', carrier: 'query' }),
-  wxPrePayGeneralCommodityOrderFrontMoney: op<stagePayment, payResult>({ path: '/commodity/wxPayOrderFrontMoney', method: 'post', carrier: 'query' }),
-  wxPrePayGeneralCommodityOrderBalanceMoney: op<stagePayment, payResult>({ path: '/commodity/wxPayOrderBalanceMoney', method: 'post', carrier: 'query' }),
-  getMerchantOrderByOrderNo: op<orderNo, { order?: order | null }>({ path: '/merchant-order/getOrderInfoByOrderNumber', method: 'get', carrier: 'query' }),
-  saveOrderFromPingtuan: op<orderFields & { activityPrice: Amount; groupBookId: Id }, { orderNumber: string; totalMoney: Amount }>({ path: '/commodity/saveOrderFromPingtuan', method: 'post', carrier: 'query' }),
+  wxPrePayGeneralCommodityOrder: op<OrderNo, payResult>({ path: '/commodity/wxPrePay', method: 'post', carrier: 'query' }),
+  wxPrePayGeneralCommodityOrderFrontMoney: op<StagePayment, payResult>({ path: '/commodity/wxPayOrderFrontMoney', method: 'post', carrier: 'query' }),
+  wxPrePayGeneralCommodityOrderBalanceMoney: op<StagePayment, payResult>({ path: '/commodity/wxPayOrderBalanceMoney', method: 'post', carrier: 'query' }),
+  getMerchantOrderByOrderNo: op<OrderNo, { order?: order | null }>({ path: '/merchant-order/getOrderInfoByOrderNumber', method: 'get', carrier: 'query' }),
+  saveOrderFromPingtuan: op<OrderFields & { activityPrice: Amount; groupBookId: Id }, { orderNumber: string; totalMoney: Amount }>({ path: '/commodity/saveOrderFromPingtuan', method: 'post', carrier: 'query' }),
   calcDiscount: op<{ redBag: string; price: Amount; categoryId?: Id }, { discount: Amount }>({ path: '/commodity/calcDiscount', method: 'get', carrier: 'query' }),
 })

@@ -1,8 +1,8 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Amount, Count, Id, commoditySpuRichInfo, groupActivityDetail, openGroup, payResult, questions, richInfo } from './types'
+import type { Amount, Count, Id, commoditySpuRichInfo, GroupActivityDetail, OpenGroup, payResult, questions, richInfo } from './types'
 
 /** A group-buy order; `redBag` and `serviceItems` are component-encoded JSON lists. */
-interface groupOrderFields {
+interface GroupOrderFields {
   source: 3
   skuId: Id
   name: string
@@ -22,7 +22,7 @@ interface groupOrderFields {
 }
 
 /** The older group order page's order; the client names the prices and the state, the service answers what to pay. */
-interface activityOrderFields {
+interface ActivityOrderFields {
   merchantId: Id
   merchantName: string
   activityOrder: 1
@@ -42,13 +42,13 @@ interface activityOrderFields {
   isProprietary: 0 | 1
 }
 
-type orderNo = { orderNo: string }
-type newOrder = { orderNumber: string; totalMoney: Amount }
+type OrderNo = { orderNo: string }
+type NewOrder = { orderNumber: string; totalMoney: Amount }
 
 /** Group-buy activities: detail, groups, orders and payments. */
 export const groupBooking = defineClient({
   getPtCommodity: op<FieldRecord, unknown>({ path: 'marketActivitySkus/getPtCommodity', method: 'GET', carrier: 'query' }),
-  getDetailById: op<{ id: Id }, { detail?: groupActivityDetail | null }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
+  getDetailById: op<{ id: Id }, { detail?: GroupActivityDetail | null }>({ path: 'marketActivitySkus/getDetailById', method: 'GET', carrier: 'query' }),
   /** `isGrouping` true: the member already takes part in a group for the product. */
   isGrouping: op<{ activityId: Id; spuId: Id }, { isGrouping: boolean }>({ path: 'marketActivitySkus/isGrouping', method: 'GET', carrier: 'query' }),
   getPtCountList: op<{ activityId: Id; activityPrice: Amount; cateGoryId: Id }, { list: { id: Id; count?: number; activityPrice?: Amount }[] }>({ path: 'marketActivitySkus/getPtCountList', method: 'GET', carrier: 'query' }),
@@ -66,11 +66,11 @@ export const groupBooking = defineClient({
   /** `type` true to collect. */
   collectCommodity: op<{ spuId: Id; type: boolean }, { collect: boolean; message?: string }>({ path: 'marketActivitySkus/collectCommodity', method: 'POST', carrier: 'query' }),
   getSpu: op<{ spuId: Id }, { richInfo: richInfo }>({ path: 'marketActivitySkus/getSpu', method: 'GET', carrier: 'query' }),
-  createOrder: op<groupOrderFields, newOrder>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
+  createOrder: op<GroupOrderFields, NewOrder>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
   /** The same call as the older group order page places it. */
-  createActivityOrder: op<activityOrderFields, { order?: { orderNumber?: string; totalPrice?: Amount } | null }>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
-  payPingtuanOrder: op<orderNo, payResult>({ path: 'marketActivitySkus/wxPayPingtuanOrder', method: 'post', carrier: 'query' }),
-  createJoinPintuanOrder: op<groupOrderFields, newOrder>({ path: 'marketActivitySkus/createJoinPintuanOrder', method: 'post', carrier: 'query' }),
-  payJoinedPintuanOrder: op<orderNo, payResult>({ path: 'marketActivitySkus/wxPayJoinPingtuanOrder', method: 'post', carrier: 'query' }),
-  getSkuGrouping: op<{ spuId: Id; page: number; limit: number }, { list: openGroup[] }>({ path: 'marketActivitySkus/getSkuGrouping', method: 'get', carrier: 'query' }),
+  createActivityOrder: op<ActivityOrderFields, { order?: { orderNumber?: string; totalPrice?: Amount } | null }>({ path: 'marketActivitySkus/createOrder', method: 'post', carrier: 'query' }),
+  payPingtuanOrder: op<OrderNo, payResult>({ path: 'marketActivitySkus/wxPayPingtuanOrder', method: 'post', carrier: 'query' }),
+  createJoinPintuanOrder: op<GroupOrderFields, NewOrder>({ path: 'marketActivitySkus/createJoinPintuanOrder', method: 'post', carrier: 'query' }),
+  payJoinedPintuanOrder: op<OrderNo, payResult>({ path: 'marketActivitySkus/wxPayJoinPingtuanOrder', method: 'post', carrier: 'query' }),
+  getSkuGrouping: op<{ spuId: Id; page: number; limit: number }, { list: OpenGroup[] }>({ path: 'marketActivitySkus/getSkuGrouping', method: 'get', carrier: 'query' }),
 })

@@ -14,13 +14,13 @@ import type {
   works,
 } from './types'
 
-type activityId = { id: Id }
+type ActivityId = { id: Id }
 
 /** Home's sections, popups, share-to-read activities and the station of a city. */
 export const homeApi = defineClient({
-  joinGraphActivity: op<activityId, unknown>({ path: 'indexPage/joinActivity', method: 'GET', carrier: 'query' }),
+  joinGraphActivity: op<ActivityId, unknown>({ path: 'indexPage/joinActivity', method: 'GET', carrier: 'query' }),
   // Reports a successful WeChat share of an activity; named beside joinActivity.
-  shareGraphActivity: op<activityId, unknown>({ path: 'indexPage/shareActivity', method: 'GET', carrier: 'query' }),
+  shareGraphActivity: op<ActivityId, unknown>({ path: 'indexPage/shareActivity', method: 'GET', carrier: 'query' }),
   activityPop: op<void, { activityPop?: popWindowActivity | null }>({ path: 'indexPage/getPopWindowActivity', method: 'GET', carrier: 'query' }),
   commodityPop: op<void, { commoditySpu?: commoditySpu | null }>({ path: 'indexPage/getPopCommodity', method: 'GET', carrier: 'query' }),
   getIndexNotices: op<void, { one?: { title?: string } | null }>({ path: 'indexSearchPage/indexNotices', method: 'GET', noArgs: true }),
@@ -30,7 +30,7 @@ export const homeApi = defineClient({
   /** An empty `layout`: the station has no Home. */
   getLayoutSetting: op<void, { layout: LayoutEntry[] }>({ path: 'indexPage/getLayoutSetting', method: 'GET', noArgs: true }),
   getIndexMiddleVideo: op<void, { video: unknown }>({ path: 'indexPage/getIndexMiddleVideo', method: 'GET', noArgs: true }),
-  activityDetail: op<activityId, { detail: popWindowActivity; joined: boolean }>({ path: 'indexPage/popWindowActivityDetail', method: 'GET', carrier: 'query' }),
+  activityDetail: op<ActivityId, { detail: popWindowActivity; joined: boolean }>({ path: 'indexPage/popWindowActivityDetail', method: 'GET', carrier: 'query' }),
   redbagPop: op<void, { redBags: redBag[] }>({ path: 'indexPage/getPopWindowRedBags', method: 'GET', carrier: 'query' }),
   indesShowLuckActivity: op<void, { luckDrawActivities: marketLuckDrawActivity[] }>({ path: 'indexPage/getStationLuckyDrawActivity', method: 'GET', carrier: 'query' }),
   indexLpPic: op<void, { advertisementSettings: advertisementSetting[] }>({ path: 'indexPage/getIndexHeaderBannner', method: 'GET', carrier: 'query' }),

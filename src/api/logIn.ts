@@ -2,7 +2,7 @@ import { defineClient, op, type FieldRecord } from './define'
 import type { Id, LoginData } from './types'
 
 /** The registration form as the page keeps it. */
-interface registFields {
+interface RegistFields {
   phone: string
   verfiyCode: string
   passWord: string
@@ -22,9 +22,9 @@ export const logInApi = defineClient({
   sendLoginVerifyCode: op<{ phone: string; verifyCode: string }, unknown>({ path: '/getLoginCode', method: 'get', carrier: 'query' }),
   loginByVerifyCode: op<{ phone: string; verifyCode: string }, LoginData>({ path: '/codeLogin', method: 'POST', carrier: 'query' }),
   /** Without `user` the member is registered but not signed in. */
-  regist: op<registFields, Partial<LoginData>>({ path: '/regist', method: 'POST', carrier: 'query' }),
+  regist: op<RegistFields, Partial<LoginData>>({ path: '/regist', method: 'POST', carrier: 'query' }),
   /** The registration form as typed so far. */
-  sendLogonMessage: op<Partial<registFields> & { phone: string }, unknown>({ path: '/getRegistCode', method: 'get', carrier: 'query' }),
+  sendLogonMessage: op<Partial<RegistFields> & { phone: string }, unknown>({ path: '/getRegistCode', method: 'get', carrier: 'query' }),
   getOpenId: op<FieldRecord, unknown>({ path: '/getOpenId', method: 'get', carrier: 'query' }),
   /** `code`: a WeChat web authorisation code. */
   getOpenIdByOpen: op<{ code: string }, { openId: string; unionId: string; wxInfo: unknown }>({ path: '/getOpenIdByOpen', method: 'get', carrier: 'query' }),

@@ -2,7 +2,7 @@ import { defineClient, op } from './define'
 import type { Id } from './types'
 
 /** The settlement form; the pictures are uploaded addresses. */
-interface merchantSettlement {
+interface MerchantSettlement {
   businessName: string
   contactsName: string
   phone: string
@@ -24,7 +24,7 @@ interface merchantSettlement {
 export const stationApi = defineClient({
   /** `pic`: picture addresses joined by ",". */
   merchantEnterPic: op<void, { pic: string }>({ path: 'station/merchantEnterPic', method: 'GET', carrier: 'query' }),
-  merchantApplyEnter: op<merchantSettlement, unknown>({ path: 'station/merchantSettled', method: 'POST', carrier: 'body' }),
+  merchantApplyEnter: op<MerchantSettlement, unknown>({ path: 'station/merchantSettled', method: 'POST', carrier: 'body' }),
   merchantIn: op<void, { isEnter: boolean }>({ path: 'station/merchantIn', method: 'GET', noArgs: true }),
   /** The station's province, city and district names: the region picker's defaults. */
   getStationInfo: op<void, { address: unknown }>({ path: 'station/getInfo', method: 'GET', noArgs: true }),

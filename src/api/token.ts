@@ -1,6 +1,6 @@
 import { defineClient, op } from './define'
-import type { tokenPair } from './types'
+import type { TokenPair } from './types'
 
 export const tokenApi = defineClient({
-  refreshToken: op<{ refreshToken: string }, tokenPair>({ path: '/refreshToken', method: 'POST', carrier: 'query' }),
+  refreshToken: op<{ refreshToken: string }, TokenPair>({ path: '/refreshToken', method: 'POST', carrier: 'query' }),
 })

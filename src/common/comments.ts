@@ -1,11 +1,11 @@
 // Comment rows of the comment lists (products, SKUs, packages): their picture
 // lists, grade words and stars.
-import type { commentReply, comments } from '@/api/types'
+import type { CommentReply, comments } from '@/api/types'
 import { commaList, readNumber, readRecords, readText, type CommaSplit } from './read'
 
 export interface CommentRow extends Omit<comments, 'picUrls' | 'commodityCommentList'> {
   picUrls: string[]
-  commodityCommentList: commentReply[]
+  commodityCommentList: CommentReply[]
 }
 
 /** A comment as a list shows it: texts as texts, its pictures split, an empty entry showing the placeholder. */
@@ -44,6 +44,6 @@ export function listGradeWord(grade: unknown): string {
 }
 
 /** A reply's lead: the merchant's (commentator 0) or the replier's name. */
-export function replyLead(reply: commentReply): string {
+export function replyLead(reply: CommentReply): string {
   return readNumber(reply.commentatorId) === 0 ? '商家回复：' : `${readText(reply.commentatorName)}：`
 }

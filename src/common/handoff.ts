@@ -12,7 +12,7 @@ export interface lineRedBagChoice {
 }
 
 /** The stage-payment job: 0 pre-payment, 1 balance, 2 package phase. */
-export interface stagePaymentJob {
+export interface StagePaymentJob {
   type: number
   price: number | string
   orderId: Id
@@ -34,7 +34,7 @@ export interface HandoffValues {
   creds: lineRedBagChoice[]
   cSkuIds: Id[]
   skuMerchantShop: merchantShop
-  orderGouMai: stagePaymentJob
+  orderGouMai: StagePaymentJob
   red_order_id: Id
   red_phase_id: Id
   /** 1 single product or cart, 2 pre-payment, 3 balance, 4 package phase. */

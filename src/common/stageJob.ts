@@ -1,6 +1,6 @@
 import type { constructionPhase, merchantOrder, order } from '@/api/types'
 import { minus } from './calutil'
-import type { stagePaymentJob } from './handoff'
+import type { StagePaymentJob } from './handoff'
 import { readAmount, readRecord, readRecords } from './read'
 
 const filled = (value: unknown): value is string | number =>
@@ -12,7 +12,7 @@ const filled = (value: unknown): value is string | number =>
  * line. Undefined when the order lacks an amount, its first line or that line's
  * ids: the stage payment could not price or pay such a job.
  */
-export function buildOrderGouMai(o: order, type: 0 | 1): stagePaymentJob | undefined {
+export function buildOrderGouMai(o: order, type: 0 | 1): StagePaymentJob | undefined {
   const price = type === 0 ? readAmount(o.preMoney) : (minus(o.balancePayment, o.frontMoney) ?? undefined)
   const line = readRecords(o.orderCommodityList)[0]
   const skuId = line?.commodityId
@@ -30,7 +30,7 @@ export function buildOrderGouMai(o: order, type: 0 | 1): stagePaymentJob | undef
 export function buildPhaseGouMai(
   o: Partial<Pick<merchantOrder, 'id' | 'merchantId'>>,
   phase: Pick<constructionPhase, 'id' | 'constructionPhasePrice'>,
-): stagePaymentJob | undefined {
+): StagePaymentJob | undefined {
   const price = readAmount(phase.constructionPhasePrice)
   if (price === undefined || !filled(o.id) || !filled(phase.id)) return undefined
   const merchantId = filled(o.merchantId) ? o.merchantId : undefined

@@ -1,9 +1,9 @@
-import type { paidServiceItem } from '@/api/types'
+import type { PaidServiceItem } from '@/api/types'
 import { parseJsonList } from '@/common/jsonList'
 import { readRecords, readText } from '@/common/read'
 
 /** A paid service item as the service lists it (fields kept as they came), with the buyer's tick `isRadioa`. */
-export interface ServiceItem extends paidServiceItem {
+export interface ServiceItem extends PaidServiceItem {
   isRadioa?: boolean
   [field: string]: unknown
 }

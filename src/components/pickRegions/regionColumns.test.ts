@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { loadRegionTree, type region } from './regionTree'
+import { loadRegionTree, type Region } from './regionTree'
 import { changeColumn, chosenRegions, initialColumns, preselectColumns, type RegionColumns } from './regionColumns'
 
 // A small tree: 甲省 with three cities, 乙省 with two, 丙岛 with none.
-const d = (code: string, name: string): region => ({ name, code })
-const small: region[] = [
+const d = (code: string, name: string): Region => ({ name, code })
+const small: Region[] = [
   {
     name: '甲省', code: '10', childs: [
       { name: '一市', code: '1001', childs: [d('100101', '一市东区'), d('100102', '一市西区')] },
@@ -21,7 +21,7 @@ const small: region[] = [
   { name: '丙岛', code: '30', childs: [] },
 ]
 
-let china: readonly region[]
+let china: readonly Region[]
 beforeAll(async () => {
   china = await loadRegionTree()
 })

@@ -1,12 +1,12 @@
-import type { region } from './regionTree'
+import type { Region } from './regionTree'
 
 /** What the region picker shows: its three columns and the chosen row of each. */
 export interface RegionColumns {
-  columns: [region[], region[], region[]]
+  columns: [Region[], Region[], Region[]]
   rows: [number, number, number]
 }
 
-const childsOf = (r: region | undefined): region[] => r?.childs ?? []
+const childsOf = (r: Region | undefined): Region[] => r?.childs ?? []
 
 /** A chosen row that its column no longer holds becomes the column's first. */
 function fitted(state: RegionColumns): RegionColumns {
@@ -22,7 +22,7 @@ function copy(state: RegionColumns): RegionColumns {
  * The columns before any choice: every province, the first one's cities and
  * that city's districts; locked, only the provinces until a preselection sets them.
  */
-export function initialColumns(tree: readonly region[], locked: boolean): RegionColumns {
+export function initialColumns(tree: readonly Region[], locked: boolean): RegionColumns {
   if (locked) return { columns: [[...tree], [], []], rows: [0, 0, 0] }
   const cities = childsOf(tree[0])
   return { columns: [[...tree], cities, childsOf(cities[0])], rows: [0, 0, 0] }
@@ -35,7 +35,7 @@ export function initialColumns(tree: readonly region[], locked: boolean): Region
  * Locked, the first two columns hold only the matched province and city.
  */
 export function preselectColumns(
-  tree: readonly region[],
+  tree: readonly Region[],
   state: RegionColumns,
   names: readonly [string, string, string],
   locked: boolean,
@@ -90,7 +90,7 @@ export function changeColumn(state: RegionColumns, column: 0 | 1 | 2, row: numbe
 }
 
 /** The region at the chosen row of each column, or undefined while a column is empty. */
-export function chosenRegions(state: RegionColumns): [region, region, region] | undefined {
+export function chosenRegions(state: RegionColumns): [Region, Region, Region] | undefined {
   const [a, b, c] = state.columns.map((column, i) => column[state.rows[i]])
   return a && b && c ? [a, b, c] : undefined
 }

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { loadRegionTree, regionsOfCode, type region } from './regionTree'
+import { loadRegionTree, regionsOfCode, type Region } from './regionTree'
 
-let tree: readonly region[]
+let tree: readonly Region[]
 beforeAll(async () => {
   tree = await loadRegionTree()
 })
 
-const names = (list: region[] | undefined) => (list ?? []).map((r) => r.name)
+const names = (list: Region[] | undefined) => (list ?? []).map((r) => r.name)
 
 describe('region tree', () => {
   it('holds every province, city and district, with codes of 2, 4 and 6 digits each beginning with its parent\'s', () => {

@@ -1,6 +1,6 @@
 // The Discover answers as its screens show them, read once where they arrive.
 import type { AnswerOf, discoverApi } from '@/api'
-import type { Amount, Id, questionAnswer, questions, works, worksComment } from '@/api/types'
+import type { Amount, Id, QuestionAnswer, questions, works, worksComment } from '@/api/types'
 import { commaList, readAmount, readCount, readId, readNumber, readRecord, readRecords, readText } from '@/common/read'
 
 /** A card of the case grid. */
@@ -67,7 +67,7 @@ export const posterName = (record: { source?: unknown; userNickName?: unknown })
 const MAX_DEPTH = 50
 
 /** Every reply below an answer, at any depth. */
-export function replyCount(answer: { answerList?: questionAnswer[] }, depth = 0): number {
+export function replyCount(answer: { answerList?: QuestionAnswer[] }, depth = 0): number {
   if (depth > MAX_DEPTH) return 0
   return readRecords(answer.answerList).reduce((sum, reply) => sum + 1 + replyCount(reply, depth + 1), 0)
 }

@@ -1,7 +1,7 @@
 // The group-buy detail's answers as display rows, read once where they
 // arrive, and the rules of its buttons: the start check, the start price and
 // the queries of the three roads to the group order confirmation.
-import type { Amount, Id, groupSkuDetail, groupSkuOption, groupSkuOptions, memberGroup, openGroup, richInfo } from '@/api/types'
+import type { Amount, Id, GroupSkuDetail, GroupSkuOption, GroupSkuOptions, MemberGroup, OpenGroup, richInfo } from '@/api/types'
 import { minus } from '@/common/calutil'
 import { parseJsonList } from '@/common/jsonList'
 import { readAmount, readId, readNumber, readRecord, readRecords, readText } from '@/common/read'
@@ -19,7 +19,7 @@ export interface DetailRow {
   name: string
 }
 
-export function toDetailRow(value: groupSkuDetail | null | undefined): DetailRow | null {
+export function toDetailRow(value: GroupSkuDetail | null | undefined): DetailRow | null {
   const d = readRecord(value)
   if (!d) return null
   return {
@@ -56,7 +56,7 @@ export interface OptionRow {
   sizes: SizeRow[]
 }
 
-function toOptionRow(o: groupSkuOption): OptionRow {
+function toOptionRow(o: GroupSkuOption): OptionRow {
   const pairs = readRecords(parseJsonList(o.ownSpecies))
   return {
     skuId: readId(o.skuId),
@@ -88,7 +88,7 @@ export interface OptionSummary {
 
 export const NO_SUMMARY: Readonly<OptionSummary> = Object.freeze({ min: '0', maxPrice: '0', minOrignialPrice: '0', maxOrignialPrice: '0', count: 0, lockCount: 0 })
 
-export function toOptions(value: groupSkuOptions | null | undefined): { summary: OptionSummary; options: OptionRow[] } {
+export function toOptions(value: GroupSkuOptions | null | undefined): { summary: OptionSummary; options: OptionRow[] } {
   const data = readRecord(value) ?? {}
   const price = (v: unknown) => readText(readAmount(v) ?? 0)
   return {
@@ -116,7 +116,7 @@ export interface GroupRow {
   endTime: string
 }
 
-export function toGroupRows(value: openGroup[] | null | undefined): GroupRow[] {
+export function toGroupRows(value: OpenGroup[] | null | undefined): GroupRow[] {
   return readRecords(value)
     .slice(0, 2)
     .map((g) => ({
@@ -137,7 +137,7 @@ export interface OwnGroupRow {
   endTime: string
 }
 
-export function toOwnGroup(value: memberGroup | null | undefined): OwnGroupRow | null {
+export function toOwnGroup(value: MemberGroup | null | undefined): OwnGroupRow | null {
   const g = readRecord(value)
   if (!g) return null
   return { count: readText(g.count), left: (readNumber(g.count) ?? 0) - (readNumber(g.joinCount) ?? 0), endTime: readText(g.endTime) }

@@ -8,7 +8,7 @@ import type {
   commoditySpu,
   commoditySpuRichInfo,
   constructionSite,
-  constructionStage,
+  ConstructionStage,
   marketLuckDrawActivity,
   merchant,
   popWindowActivity,
@@ -78,7 +78,7 @@ export function readDraws(value: marketLuckDrawActivity[] | null | undefined): m
   }))
 }
 
-function readStageComments(value: constructionStage['commentEntites']): { member?: { nickName?: string } | null; comment?: string }[] {
+function readStageComments(value: ConstructionStage['commentEntites']): { member?: { nickName?: string } | null; comment?: string }[] {
   return readRecords(value).map((c) => {
     const member = readRecord(c.member)
     return { comment: readText(c.comment), member: member ? withTexts(member, 'nickName') : null }

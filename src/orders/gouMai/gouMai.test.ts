@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { stagePaymentJob } from '@/common/handoff'
+import type { StagePaymentJob } from '@/common/handoff'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, never, notice, ok, type FakeService, type RecordedRequest } from '@/testing/fakeService'
 import { consoleLines } from '@/testing/console'
@@ -10,9 +10,9 @@ const PICKER = 'pages/user/index/customBuySku/selectedRedBags'
 const PAID = 'pages/user/index/trimConfirm/trimConfirm'
 const wxOrder = { appid: 'wxdemo', prepayid: 'wx301', package: 'Sign=WXPay', sign: 'D1A0' }
 
-const preJob: stagePaymentJob = { type: 0, price: '3000.00', orderId: 9005, orderNumber: 'QT2025042600005', skuId: 100301, categoryId: 2 }
-const balanceJob: stagePaymentJob = { type: 1, price: 5490, orderId: 9007, orderNumber: 'QT2025042400007', skuId: 100301, categoryId: 2 }
-const phaseJob: stagePaymentJob = { type: 2, price: '12000.00', orderId: 7004, phaseId: 7402, skuId: '999', categoryId: '999', merchantId: 22 }
+const preJob: StagePaymentJob = { type: 0, price: '3000.00', orderId: 9005, orderNumber: 'QT2025042600005', skuId: 100301, categoryId: 2 }
+const balanceJob: StagePaymentJob = { type: 1, price: 5490, orderId: 9007, orderNumber: 'QT2025042400007', skuId: 100301, categoryId: 2 }
+const phaseJob: StagePaymentJob = { type: 2, price: '12000.00', orderId: 7004, phaseId: 7402, skuId: '999', categoryId: '999', merchantId: 22 }
 
 const CHOSEN = '[{"id":34,"redBagDetailId":504}]'
 const WHOLE = '%5B%7B%22id%22:34,%22redBagDetailId%22:504%7D%5D'

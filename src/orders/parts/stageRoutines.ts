@@ -1,7 +1,7 @@
 import { commodityApi, packageOrderApi, redBagReleaseApi, type FieldsOf } from '@/api'
 import type { Id, payResult } from '@/api/types'
 import type { Envelope } from '@/common/http'
-import type { stagePaymentJob } from '@/common/handoff'
+import type { StagePaymentJob } from '@/common/handoff'
 
 // The three ways a stage job is paid: the pay call and its fields, what a
 // failed payment gives back, and the keys from which the payment-success page
@@ -20,11 +20,11 @@ export interface StageRoutine {
   /** The line above the amount. */
   title: string
   /** The job names what this routine pays. */
-  fits(job: stagePaymentJob): boolean
+  fits(job: StagePaymentJob): boolean
   /** `redBag`: the chosen set, component-encoded; the empty text for none. */
-  pay(job: stagePaymentJob, redBag: string): Promise<Envelope<payResult>>
-  release(job: stagePaymentJob): FieldsOf<typeof redBagReleaseApi.delDetails>
-  paidKeys(job: stagePaymentJob): PaidKeys
+  pay(job: StagePaymentJob, redBag: string): Promise<Envelope<payResult>>
+  release(job: StagePaymentJob): FieldsOf<typeof redBagReleaseApi.delDetails>
+  paidKeys(job: StagePaymentJob): PaidKeys
   /** The red-bag picker is told the merchant and the amount too. */
   pickerNamesMerchant: boolean
 }

@@ -1,6 +1,6 @@
 // The decoration list of the customer-built package: its groups and lines as
 // the pages keep them, the amount each piece counts and the totals.
-import type { Id, cartSku, decorationGroup } from '@/api/types'
+import type { Id, cartSku, DecorationGroup as AnswerGroup } from '@/api/types'
 import { multiply, plus } from '@/common/calutil'
 import { parseJsonList } from '@/common/jsonList'
 import { readCount, readRecord, readRecords, readText } from '@/common/read'
@@ -46,7 +46,7 @@ function toLine(sku: cartSku): DecorationLine | undefined {
 }
 
 /** The groups of a `resultGroupSkus` answer, the first one open; lines without a SKU are left out. */
-export function readDecorationGroups(value: decorationGroup[] | null | undefined): DecorationGroup[] {
+export function readDecorationGroups(value: AnswerGroup[] | null | undefined): DecorationGroup[] {
   return readRecords(value).map((group, i) => ({
     title: readText(group.title),
     isToggle: i === 0,
@@ -55,7 +55,7 @@ export function readDecorationGroups(value: decorationGroup[] | null | undefined
 }
 
 /** The `resultGroupSkus` of a list answer. */
-export function groupsOfAnswer(data: { resultGroupSkus?: decorationGroup[] | null } | undefined): DecorationGroup[] {
+export function groupsOfAnswer(data: { resultGroupSkus?: AnswerGroup[] | null } | undefined): DecorationGroup[] {
   return readDecorationGroups(readRecord(data)?.resultGroupSkus)
 }
 

@@ -1,4 +1,4 @@
-import type { goodsGroup, groupGoods } from '@/api/types'
+import type { GoodsGroup, GroupGoods } from '@/api/types'
 import { multiply } from '@/common/calutil'
 import { parseJsonList } from '@/common/jsonList'
 import { orderFlag } from '@/common/orderStates'
@@ -39,14 +39,14 @@ function speciesText(ownSpecies: unknown, separator: string): string {
     .join(separator)
 }
 
-function amountOf(goods: groupGoods, setting: GoodsSetting): string {
+function amountOf(goods: GroupGoods, setting: GoodsSetting): string {
   if (setting.amount === 'price') return readText(goods.price)
   const product = multiply(goods.price, goods.buyNumber)
   return Number.isFinite(product) ? String(product) : ''
 }
 
 /** The groups of an answer as a goods page shows them, each open as the answer says (absent: closed). */
-export function goodsGroupViews(groups: goodsGroup[] | null | undefined, setting: GoodsSetting): GoodsGroupView[] {
+export function goodsGroupViews(groups: GoodsGroup[] | null | undefined, setting: GoodsSetting): GoodsGroupView[] {
   return readRecords(groups).map((group) => {
     const children = readRecords(group.children)
     const count = setting.count === 'children' ? children.length : readCount(group.categoryTotalCount)

@@ -1,5 +1,5 @@
 import type { AnswerOf, packageApi } from '@/api'
-import type { Id, comments, packageSkuGroup, questions } from '@/api/types'
+import type { Id, comments, PackageSkuGroup, questions } from '@/api/types'
 import { fixedPicture } from '@/common/appGlobals'
 import { commaList, readNumber, readRecord, readRecords, readText } from '@/common/read'
 
@@ -12,7 +12,7 @@ export interface Slide {
   video: boolean
 }
 
-export type PackageSku = packageSkuGroup['skuList'][number] & {
+export type PackageSku = PackageSkuGroup['skuList'][number] & {
   /** The price with one decimal, "0.00" without price. */
   priceText: string
   choose: boolean
@@ -76,7 +76,7 @@ export function skuPrice(value: unknown): string {
   return n ? n.toFixed(1) : '0.00'
 }
 
-function toGroup(group: packageSkuGroup, index: number): PackageSkuGroupView {
+function toGroup(group: PackageSkuGroup, index: number): PackageSkuGroupView {
   const list = readRecords(group.skuList).map((sku) => ({
     ...sku,
     priceText: skuPrice(sku.price),

@@ -2,7 +2,7 @@
 // package question lists.
 import type { Envelope, PathAnswer } from '@/common/http'
 import { HtppRequest, encodeComponent } from '@/common/http'
-import type { Id, comments, commodityPackages, questionAnswer, questions } from '@/api/types'
+import type { Id, comments, commodityPackages, QuestionAnswer, questions } from '@/api/types'
 import { listStars, toCommentRow, type CommentRow } from '@/common/comments'
 import { commaList, readId, readNumber, readRecords, readText } from '@/common/read'
 import { VIDEO_SNAPSHOT, packagePrice } from './packageDetail'
@@ -105,7 +105,7 @@ export interface QuestionView extends Omit<AnswerView, 'id' | 'haveLike'> {
   answers: AnswerView[]
 }
 
-function mediaOf(raw: questions | questionAnswer) {
+function mediaOf(raw: questions | QuestionAnswer) {
   return {
     userPhoto: readText(raw.userPhoto),
     userNickName: readText(raw.userNickName),

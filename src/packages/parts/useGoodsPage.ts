@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { goodsGroup } from '@/api/types'
+import type { GoodsGroup } from '@/api/types'
 import { onShow } from '@/platform/runtime'
 import { latestOnly } from '@/common/latest'
 import { goodsGroupViews, type GoodsGroupView, type GoodsSetting } from './groupedGoods'
@@ -9,7 +9,7 @@ import { goodsGroupViews, type GoodsGroupView, type GoodsSetting } from './group
  * group list, undefined when the request failed); the newest answer wins and
  * brings the groups' open state with it.
  */
-export function useGoodsPage(load: () => Promise<{ groups: goodsGroup[] | null | undefined } | undefined>, setting: GoodsSetting) {
+export function useGoodsPage(load: () => Promise<{ groups: GoodsGroup[] | null | undefined } | undefined>, setting: GoodsSetting) {
   const list = ref<GoodsGroupView[]>([])
   const ask = latestOnly()
 

@@ -1,4 +1,4 @@
-import type { Id, questionAnswer, questions } from '@/api/types'
+import type { Id, QuestionAnswer, questions } from '@/api/types'
 import { commaList, readRecords, readText } from '@/common/read'
 
 /** The still picture that the object store makes of a video. */
@@ -25,7 +25,7 @@ export interface QuestionRow {
   answerCount?: number
 }
 
-export function toAnswerView(raw: questionAnswer): AnswerView {
+export function toAnswerView(raw: QuestionAnswer): AnswerView {
   return {
     answerContent: readText(raw.answerContent),
     pictures: picturesOf(raw.picAccesorry),

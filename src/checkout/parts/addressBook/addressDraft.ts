@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { usePageOpen } from '@/platform/runtime'
 import { answerOf, type Envelope } from '@/common/http'
 import { oneAtATime } from '@/common/oneAtATime'
-import type { region } from '@/components/pickRegions/regionTree'
+import type { Region } from '@/components/pickRegions/regionTree'
 
 /**
  * The fields of the address form with the regions picked for it, and `save`:
@@ -13,12 +13,12 @@ export function useAddressDraft() {
   const consignee = ref('')
   const consigneePhone = ref('')
   const consigneeAddress = ref('')
-  const regions = ref<region[]>([])
+  const regions = ref<Region[]>([])
   const pickedText = computed(() => regions.value.map((r) => r.name).join(' - '))
 
   const open = usePageOpen()
 
-  function pickRegions(picked: [region, region, region]) {
+  function pickRegions(picked: [Region, Region, Region]) {
     regions.value = picked
   }
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { goodsGroup } from '@/api/types'
+import type { GoodsGroup } from '@/api/types'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { notice, ok, type Answer } from '@/testing/fakeService'
 
 const DETAIL = '/pages/user/my/order/packageOrderDetail?orderId=7004'
 
-const groups: goodsGroup[] = [
+const groups: GoodsGroup[] = [
   {
     title: '瓷砖',
     categoryTotalCount: 43,

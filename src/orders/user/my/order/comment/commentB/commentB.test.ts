@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { commentSkuEntry } from '@/api/types'
+import type { CommentSkuEntry } from '@/api/types'
 import { config } from '@/common/config'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
@@ -12,14 +12,14 @@ const SAVE = 'orderPackage/addPackageComment'
 const UPLOAD_URL = `${config.serviceBase}/upload/uploadToOss`
 const pic = (name: string) => `https://img.test/${name}.png`
 
-const open = (n: number): commentSkuEntry => ({
+const open = (n: number): CommentSkuEntry => ({
   skuId: 880100 + n,
   picture: pic(`sku${n}`),
   commodityName: `商品${n}`,
   commented: false,
   comment: { comment: '', commodityGrade: 0, serviceGrade: 0, picUrls: '', videoUrl: '', commodityCommentList: [] },
 })
-const done = (n: number): commentSkuEntry => ({
+const done = (n: number): CommentSkuEntry => ({
   skuId: 880100 + n,
   picture: pic(`sku${n}`),
   commodityName: `商品${n}`,
