@@ -1,4 +1,4 @@
-import type { commentSkuEntry, Id } from '@/api/types'
+import type { CommentSkuEntry, Id } from '@/api/types'
 import { orderFlag } from '@/common/orderStates'
 import { readId, readNumber, readRecord, readRecords, readText } from '@/common/read'
 
@@ -19,7 +19,7 @@ export interface SkuEntry {
 }
 
 
-export function toEntry(raw: commentSkuEntry): SkuEntry {
+export function toEntry(raw: CommentSkuEntry): SkuEntry {
   const c = readRecord(raw.comment)
   return {
     skuId: readId(raw.skuId) ?? '',

@@ -1,4 +1,4 @@
-import type { Id, shoppingCarRow } from '@/api/types'
+import type { Id, ShoppingCarRow } from '@/api/types'
 import { fixedPicture } from '@/common/appGlobals'
 import { parseJsonList } from '@/common/jsonList'
 import { readCount, readNumber, readRecord, readText } from '@/common/read'
@@ -24,7 +24,7 @@ const twoDecimals = (value: unknown) => {
 }
 
 
-export function toCartRow(row: shoppingCarRow): cartRow {
+export function toCartRow(row: ShoppingCarRow): cartRow {
   const sku = readRecord(row.commoditySkuRichInfo)
   return {
     id: row.id,
