@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, unit and page tests, build, browser tests. The
+// `npm test`: type check, lint, format check, unit and page tests, build, browser tests. The
 // last line is always "N passed, M failed" over the unit, page and browser
 // tests; a failed type check or build adds one failure each, and so does each
-// lint finding.
+// lint finding and each file that is not formatted.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -109,6 +109,18 @@ async function playwright() {
   return playwrightCounts(report, code);
 }
 
+/** Files prettier would change, each printed; an unreadable run is one. */
+function unformattedFiles() {
+  const r = spawnSync(bin('prettier'), ['--list-different', '.'], { cwd: ROOT, encoding: 'utf8' });
+  if (r.status !== 0 && r.status !== 1) {
+    console.error(r.stderr);
+    return 1;
+  }
+  const files = r.stdout.split('\n').filter((line) => line.trim() !== '');
+  for (const file of files) console.error(`${file}: not formatted`);
+  return files.length;
+}
+
 const totals = { passed: 0, failed: 0 };
 const notes = [];
 const add = ({ passed, failed }) => {
@@ -129,6 +141,11 @@ try {
   const findings = lintFindings(lintReport, lintCode);
   add({ passed: 0, failed: findings });
   if (findings) notes.push('The lint found problems (npm run lint).');
+
+  heading('Format (prettier)');
+  const unformatted = unformattedFiles();
+  add({ passed: 0, failed: unformatted });
+  if (unformatted) notes.push('Some files are not formatted (npm run format).');
 
   heading('Unit and page tests (vitest)');
   const unit = await vitest('unit', []);
