@@ -1,5 +1,5 @@
-import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium, PHONE } from './scripts/chromium.mjs';
+import { defineConfig } from '@playwright/test'
+import { chromiumArgs, findChromium, PHONE } from './scripts/chromium.mjs'
 
 // Browser tests: the built app (dist/) in Debian's headless chromium, never a
 // downloaded browser. Each worker serves its own demo service (e2e/fixtures.ts),
@@ -27,4 +27,4 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-});
+})

@@ -4,8 +4,19 @@ import { fen, num, pageOf, timeNotBefore, yuan } from './helpers.ts'
 
 describe('field and money helpers', () => {
   it.each([
-    ['329', 32900], ['329.00', 32900], ['12.5', 1250], ['0.01', 1], [2000, 200000], [998.9, 99890],
-    ['1.234', NaN], ['-1', NaN], ['1e3', NaN], [' 5', NaN], ['', NaN], [undefined, NaN], [null, NaN],
+    ['329', 32900],
+    ['329.00', 32900],
+    ['12.5', 1250],
+    ['0.01', 1],
+    [2000, 200000],
+    [998.9, 99890],
+    ['1.234', NaN],
+    ['-1', NaN],
+    ['1e3', NaN],
+    [' 5', NaN],
+    ['', NaN],
+    [undefined, NaN],
+    [null, NaN],
   ])('fen(%j) is %d: yuan with at most two decimals, nothing else', (value, cents) => {
     expect(fen(value)).toBe(cents)
   })

@@ -13,7 +13,8 @@ const echo: RouteModule = {
     {
       method: 'POST',
       path: 'echo',
-      handle: (ctx) => ok({ path: ctx.path, query: ctx.query, body: ctx.body ?? null, id: ctx.field('id') ?? null, station: ctx.stationId }),
+      handle: (ctx) =>
+        ok({ path: ctx.path, query: ctx.query, body: ctx.body ?? null, id: ctx.field('id') ?? null, station: ctx.stationId }),
     },
   ],
 }
@@ -73,7 +74,7 @@ describe('the HTTP adapter', () => {
     expect(await res.text()).toBe('Bad Request')
   })
 
-  it('signs in and serves the member over HTTP with the app\'s request form', async () => {
+  it("signs in and serves the member over HTTP with the app's request form", async () => {
     const base = await start()
     const login = await fetch(`${base}/api//login?payEnvironment=3&account=13800000002&password=123456`, {
       method: 'POST',

@@ -104,7 +104,9 @@ export function demoService(options: DemoServiceOptions = {}): Plugin {
     const quiet = !!process.env.DEMO_QUIET
     service ??= createService({ ...options, tokenTtlMs, log: options.log ?? (quiet ? () => {} : undefined) })
     middlewares.use(demoMiddleware(service))
-    ;(options.log ?? (quiet ? () => {} : console.log))(`[demo] service on ${service.mounts.join(', ')}; access tokens last ${tokenTtlMs / 1000} s`)
+    ;(options.log ?? (quiet ? () => {} : console.log))(
+      `[demo] service on ${service.mounts.join(', ')}; access tokens last ${tokenTtlMs / 1000} s`,
+    )
   }
   return {
     name: 'qitang-demo-service',

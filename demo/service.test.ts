@@ -30,8 +30,18 @@ function setup() {
 }
 
 const MEMBER_FIELDS = [
-  'distributor', 'headPortrait', 'id', 'level', 'myShareCode', 'nickName',
-  'phone', 'realName', 'sex', 'totalProceeds', 'unionId', 'wxNumber',
+  'distributor',
+  'headPortrait',
+  'id',
+  'level',
+  'myShareCode',
+  'nickName',
+  'phone',
+  'realName',
+  'sex',
+  'totalProceeds',
+  'unionId',
+  'wxNumber',
 ]
 
 describe('password sign-in', () => {
@@ -186,7 +196,19 @@ describe('routing', () => {
     const lines: string[] = []
     const service = createService({
       log: (l) => lines.push(l),
-      modules: [{ routes: [{ method: 'GET', path: 'boom', handle: () => { throw new Error('kaput') } }] }],
+      modules: [
+        {
+          routes: [
+            {
+              method: 'GET',
+              path: 'boom',
+              handle: () => {
+                throw new Error('kaput')
+              },
+            },
+          ],
+        },
+      ],
     })
     expect(service.handle({ method: 'GET', path: '/api/boom', query: [], headers: {} }).status).toBe(500)
     expect(lines).toContain('[demo] GET /api/boom failed: kaput')
@@ -260,9 +282,15 @@ describe('test hooks', () => {
       return rest
     }
     const token = s.login().accessToken
-    const ask = (method: string, path: string, query: Record<string, string>) => expect(s.env(method, path, { payEnvironment: '3', ...query }, { token }).code).toBe(200)
+    const ask = (method: string, path: string, query: Record<string, string>) =>
+      expect(s.env(method, path, { payEnvironment: '3', ...query }, { token }).code).toBe(200)
     ask('POST', '/api/member/addToCar', { skuId: '100101', count: '1' })
-    ask('POST', '/api/member/addAddress', { consignee: '林晓棠', consigneePhone: '13800000001', consigneeAddress: '文三路 1 号', city: '330106' })
+    ask('POST', '/api/member/addAddress', {
+      consignee: '林晓棠',
+      consigneePhone: '13800000001',
+      consigneeAddress: '文三路 1 号',
+      city: '330106',
+    })
     ask('POST', '/api/member/receiveRedBag', { redBagId: '88' })
     ask('POST', '/api/goodMerchant/commentLike', { commentId: '89050' })
     ask('GET', '/api/indexPage/joinActivity', { id: '901' })

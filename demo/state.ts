@@ -104,7 +104,15 @@ export interface PackageState {
 /** What the ordinary after-sale requests and order ratings brought, as they came. */
 export interface OrderFeedback {
   sales: { orderId: number; type: '0' | '1'; reason: string; pics: string[]; video: string; createTime: string }[]
-  ratings: { orderId: number; merchantId: number; commodityQuality: number; service: number; commentContent?: string; commentType: number; createTime: string }[]
+  ratings: {
+    orderId: number
+    merchantId: number
+    commodityQuality: number
+    service: number
+    commentContent?: string
+    commentType: number
+    createTime: string
+  }[]
 }
 
 export interface InformationState {
@@ -167,7 +175,14 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
   // claims go through the one member/receiveRedBag of the product area, which knows bags by id
   for (const bag of data.newMemberRedBags) {
     if (!products.redBags.some((b) => b.id === bag.id)) {
-      products.redBags.push({ id: bag.id, bagName: bag.bagName, bagQuota: String(bag.bagQuota), effectiveDays: bag.effectiveDays, type: 0, fromWhere: 0 })
+      products.redBags.push({
+        id: bag.id,
+        bagName: bag.bagName,
+        bagQuota: String(bag.bagQuota),
+        effectiveDays: bag.effectiveDays,
+        type: 0,
+        fromWhere: 0,
+      })
     }
   }
   const known = new Set(data.stations.map((s) => s.id))

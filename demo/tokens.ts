@@ -5,13 +5,9 @@ export interface TokenPair {
   refreshToken: string
 }
 
-export type AccessCheck =
-  | { ok: true; memberId: number }
-  | { ok: false; reason: 'unknown' | 'revoked' | 'expired' }
+export type AccessCheck = { ok: true; memberId: number } | { ok: false; reason: 'unknown' | 'revoked' | 'expired' }
 
-export type Renewal =
-  | { ok: true; memberId: number; pair: TokenPair }
-  | { ok: false; reason: 'unknown' | 'revoked' | 'expired' | 'spent' }
+export type Renewal = { ok: true; memberId: number; pair: TokenPair } | { ok: false; reason: 'unknown' | 'revoked' | 'expired' | 'spent' }
 
 interface Session {
   memberId: number

@@ -1,7 +1,7 @@
-import type { PluginOption } from 'vite';
+import type { PluginOption } from 'vite'
 
-export declare const ROOT: string;
+export declare const ROOT: string
 export declare function startPreview(options?: { root?: string; plugins?: PluginOption[] }): Promise<{
-  url: string;
-  close: () => Promise<void>;
-}>;
+  url: string
+  close: () => Promise<void>
+}>

@@ -13,7 +13,13 @@ if (!existsSync(join(root, 'node_modules', 'vite'))) {
 
 const { createServer } = await import('vite')
 const port = Number(process.env.PORT) || 5173
-const server = await createServer({ root, configFile: join(root, 'vite.config.ts'), server: { port, host: process.env.HOST || 'localhost' } })
+const server = await createServer({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  server: { port, host: process.env.HOST || 'localhost' },
+})
 await server.listen()
 const url = server.resolvedUrls?.local[0] ?? `http://localhost:${port}/`
-console.log(`\n  栖棠家装 is running with its demo service.\n  Open ${url} in a phone-sized browser window (for example DevTools' device mode).\n`)
+console.log(
+  `\n  栖棠家装 is running with its demo service.\n  Open ${url} in a phone-sized browser window (for example DevTools' device mode).\n`,
+)

@@ -1,6 +1,14 @@
 import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
-import type { ClipboardCapability, FilesCapability, MediaCapability, PaymentCapability, ShareCapability, UploadCapability, WechatCapability } from '@/platform'
+import type {
+  ClipboardCapability,
+  FilesCapability,
+  MediaCapability,
+  PaymentCapability,
+  ShareCapability,
+  UploadCapability,
+  WechatCapability,
+} from '@/platform'
 import { browserStorage } from '@/platform/browser/storage'
 import { browserHttp } from '@/platform/browser/http'
 import { browserSystem } from '@/platform/browser/system'

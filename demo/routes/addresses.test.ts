@@ -9,14 +9,22 @@ const setup = () => testService(Date.UTC(2026, 11, 28, 8))
 const bagIds = (answer: Envelope<any>) => answer.data.redBags.map((b: { id: number }) => b.id)
 
 describe('addresses', () => {
-  it('lists the member\'s own addresses, the default first, and answers the default', () => {
+  it("lists the member's own addresses, the default first, and answers the default", () => {
     const { env, signIn } = setup()
     signIn()
     const list = env('GET', '/api//commodity/getMyAddresses').data.address
     expect(list.map((a: { id: number }) => a.id)).toEqual([11, 12, 13])
     expect(list[0]).toEqual({
-      id: 11, consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市', area: '西湖区',
-      consigneeAddress: '文三路 478 号华星时代广场 A 座 1203', city: '330106', defaultAddress: true, memberId: 1001,
+      id: 11,
+      consignee: '林晓棠',
+      consigneePhone: '13800000001',
+      province: '浙江省',
+      cityName: '杭州市',
+      area: '西湖区',
+      consigneeAddress: '文三路 478 号华星时代广场 A 座 1203',
+      city: '330106',
+      defaultAddress: true,
+      memberId: 1001,
     })
     expect(env('GET', '/api//commodity/getMyDefaultAddress').data.address.id).toBe(11)
 
@@ -50,7 +58,14 @@ describe('available red bags', () => {
     signIn()
     const first = env('GET', '/api//commodity/getMemberAvaiableRedBag', { skuId: '100101' }).data.redBags[0]
     expect(first).toEqual({
-      id: 501, redBagId: 31, redBagName: '新人专享红包', expireDate: '2027-03-31', bagQuota: '15.5', ration: '10', type: 1, fromWhere: 2,
+      id: 501,
+      redBagId: 31,
+      redBagName: '新人专享红包',
+      expireDate: '2027-03-31',
+      bagQuota: '15.5',
+      ration: '10',
+      type: 1,
+      fromWhere: 2,
     })
     expect(env('POST', '/api/member/receiveRedBag', { redBagId: '88' }).code).toBe(200)
     const rows = env('GET', '/api//commodity/getMemberAvaiableRedBag', { skuId: '100101' }).data.redBags
@@ -67,7 +82,7 @@ describe('available red bags', () => {
 })
 
 describe('merchant shops', () => {
-  it('lists a merchant\'s stores without a login', () => {
+  it("lists a merchant's stores without a login", () => {
     const { env } = setup()
     const shops = env('GET', '/api//commodity/getMerchantShops', { merchantId: '21' }).data.shops
     expect(shops.map((s: { id: number; shopName: string }) => [s.id, s.shopName])).toEqual([
@@ -80,7 +95,7 @@ describe('merchant shops', () => {
 })
 
 describe('deposit booking', () => {
-  it('books the wardrobe at one of its merchant\'s stores; the deposit pay call then charges deposit × number', () => {
+  it("books the wardrobe at one of its merchant's stores; the deposit pay call then charges deposit × number", () => {
     const { env, signIn } = setup()
     signIn()
     const booked = env('POST', '/api//commodity/savePreOrder', { source: '3', skuId: '100301', number: '2', merchantShopId: '2201' })
@@ -106,7 +121,10 @@ describe('deposit booking', () => {
 })
 
 describe('the address book', () => {
-  const ids = (env: ReturnType<typeof setup>['env']) => env('GET', '/api/member/myAddress').data.list.map((a: { id: number; defaultAddress: boolean }) => `${a.id}${a.defaultAddress ? '*' : ''}`)
+  const ids = (env: ReturnType<typeof setup>['env']) =>
+    env('GET', '/api/member/myAddress').data.list.map(
+      (a: { id: number; defaultAddress: boolean }) => `${a.id}${a.defaultAddress ? '*' : ''}`,
+    )
   const form = { consignee: '林晓棠', consigneePhone: '13800000001', consigneeAddress: '市桥街 8 号 #3&=1', city: '440113' }
 
   it('adds an address with the names of its district, makes another the default and deletes one', () => {
@@ -115,7 +133,15 @@ describe('the address book', () => {
     expect(ids(env)).toEqual(['11*', '12', '13'])
     expect(env('POST', '/api/member/addAddress', form)).toMatchObject({ code: 200 })
     const added = env('GET', '/api/member/myAddress').data.list[3]
-    expect(added).toEqual({ id: 100, ...form, province: '广东省', cityName: '广州市', area: '番禺区', defaultAddress: false, memberId: 1001 })
+    expect(added).toEqual({
+      id: 100,
+      ...form,
+      province: '广东省',
+      cityName: '广州市',
+      area: '番禺区',
+      defaultAddress: false,
+      memberId: 1001,
+    })
 
     expect(env('POST', '/api/member/setDefaultAddress', { addressId: '100' }).code).toBe(200)
     expect(ids(env)).toEqual(['11', '12', '13', '100*'])
@@ -124,13 +150,20 @@ describe('the address book', () => {
     expect(env('GET', '/api//commodity/getMyDefaultAddress').data.address.id).toBe(100)
   })
 
-  it('updates an address of the member\'s own, whatever memberId says', () => {
+  it("updates an address of the member's own, whatever memberId says", () => {
     const { env, signIn } = setup()
     signIn()
     const update = { id: '13', ...form, city: '330212', defaultAddress: 'true', memberId: '1002' }
     expect(env('POST', '/api/member/updateAddress', update).code).toBe(200)
     expect(env('GET', '/api/member/myAddress').data.list[2]).toMatchObject({
-      id: 13, consigneeAddress: '市桥街 8 号 #3&=1', province: '浙江省', cityName: '宁波市', area: '鄞州区', city: '330212', defaultAddress: true, memberId: 1001,
+      id: 13,
+      consigneeAddress: '市桥街 8 号 #3&=1',
+      province: '浙江省',
+      cityName: '宁波市',
+      area: '鄞州区',
+      city: '330212',
+      defaultAddress: true,
+      memberId: 1001,
     })
     expect(ids(env)).toEqual(['11', '12', '13*'])
     expect(env('POST', '/api/member/updateAddress', { ...update, id: '21' })).toMatchObject({ code: 201, message: '地址不存在' })

@@ -27,14 +27,22 @@ function commentOrder(ctx: MemberContext, id: number): CommentOrder | undefined 
   const data = ctx.state.orders
   const pkg = data.packageOrders.find((o) => o.id === id && o.memberId === ctx.member.id)
   if (pkg) {
-    const skus = ctx.state.afterSales.packageSkus.map((s) => ({ skuId: s.skuId, picture: ctx.picture(s.picture), commodityName: s.commodityName }))
+    const skus = ctx.state.afterSales.packageSkus.map((s) => ({
+      skuId: s.skuId,
+      picture: ctx.picture(s.picture),
+      commodityName: s.commodityName,
+    }))
     return { id: pkg.id, orderNumber: pkg.orderNumber, skus }
   }
   const o = data.orders.find((order) => order.id === id && order.memberId === ctx.member.id)
   if (!o) return undefined
   const product = ctx.state.products.products.find((p) => p.spuId === o.spuId)
   const sku = product?.skus.find((s) => s.id === o.skuId)
-  return { id: o.id, orderNumber: o.orderNumber, skus: [{ skuId: o.skuId, picture: sku?.picture ?? '', commodityName: product?.richInfo.commodityName ?? '' }] }
+  return {
+    id: o.id,
+    orderNumber: o.orderNumber,
+    skus: [{ skuId: o.skuId, picture: sku?.picture ?? '', commodityName: product?.richInfo.commodityName ?? '' }],
+  }
 }
 
 function commentRecord(c: SeedSkuComment | undefined) {
@@ -85,9 +93,18 @@ export const afterSales: RouteModule = {
         if (pics.length > 9) return notice('最多上传9张图片')
         if (order.orderState === 6) return notice('该订单已申请售后')
         if (order.orderState === 0 || order.orderState === 5) return notice('该订单不能申请售后')
-        ctx.state.feedback.sales.push({ orderId: order.id, type, reason, pics, video: ctx.field('video') ?? '', createTime: timeText(ctx.now()) })
+        ctx.state.feedback.sales.push({
+          orderId: order.id,
+          type,
+          reason,
+          pics,
+          video: ctx.field('video') ?? '',
+          createTime: timeText(ctx.now()),
+        })
         order.orderState = 6
-        ctx.log(`[demo] after-sale request (${type === '0' ? 'return' : 'exchange'}) on order ${order.orderNumber}, ${pics.length} picture(s)`)
+        ctx.log(
+          `[demo] after-sale request (${type === '0' ? 'return' : 'exchange'}) on order ${order.orderNumber}, ${pics.length} picture(s)`,
+        )
         return ok(null, '操作成功')
       },
     },
@@ -96,7 +113,10 @@ export const afterSales: RouteModule = {
       path: 'member/orderComment',
       auth: true,
       handle(ctx) {
-        const body = (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, unknown>
+        const body = (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<
+          string,
+          unknown
+        >
         const order = ctx.state.orders.orders.find((o) => o.id === idOf(body.orderId) && o.memberId === ctx.member.id)
         if (!order) return notice('订单不存在')
         const merchantId = ctx.state.products.products.find((p) => p.spuId === order.spuId)?.richInfo.merchantId
@@ -171,7 +191,9 @@ export const afterSales: RouteModule = {
           createTime: timeText(ctx.now()),
           replies: [],
         })
-        ctx.log(`[demo] comment on SKU ${skuId} of order ${order.orderNumber}: ${commodityGrade}/${serviceGrade}, ${picUrls.length} picture(s)`)
+        ctx.log(
+          `[demo] comment on SKU ${skuId} of order ${order.orderNumber}: ${commodityGrade}/${serviceGrade}, ${picUrls.length} picture(s)`,
+        )
         return ok(null, '评价成功')
       },
     },
@@ -199,7 +221,10 @@ export const afterSales: RouteModule = {
       path: 'rightsProtection/applyRight',
       auth: true,
       handle(ctx) {
-        const body = (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, unknown>
+        const body = (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<
+          string,
+          unknown
+        >
         const item = serviceItemOf(ctx, idOf(body.orderId), idOf(body.serviceItemId))
         if (!item) return notice('服务项目不存在')
         const operator = body.stationOperator
@@ -235,11 +260,17 @@ export const afterSales: RouteModule = {
       auth: true,
       handle(ctx) {
         const id = num(ctx.field('id'))
-        const list = ctx.state.afterSales
-          .rights.filter((r) => r.serviceItemId === id && r.memberId === ctx.member.id)
+        const list = ctx.state.afterSales.rights
+          .filter((r) => r.serviceItemId === id && r.memberId === ctx.member.id)
           .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
           .map(({ serviceName, createTime, userStories, treatmentState, pics, storiesReply, updateTime }) => ({
-            serviceName, createTime, userStories, treatmentState, pics: pics.join(','), storiesReply, updateTime,
+            serviceName,
+            createTime,
+            userStories,
+            treatmentState,
+            pics: pics.join(','),
+            storiesReply,
+            updateTime,
           }))
         return ok({ list })
       },

@@ -6,7 +6,8 @@ const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 
 function setup() {
   const { service, send, env, signIn } = testService(NOW)
-  const cart = (page = '1') => env('GET', '/api/member/shoppingCarPage', { limit: '10', page }).data.list as { id: number; count: number; commoditySkuRichInfo: any }[]
+  const cart = (page = '1') =>
+    env('GET', '/api/member/shoppingCarPage', { limit: '10', page }).data.list as { id: number; count: number; commoditySkuRichInfo: any }[]
   return { service, send, env, signIn, cart }
 }
 
@@ -22,7 +23,7 @@ const buy = (lines: unknown[], more: Record<string, string> = {}) => ({
 })
 
 describe('the cart', () => {
-  it('lists the member\'s rows newest first, ten a page, with the SKU of each', () => {
+  it("lists the member's rows newest first, ten a page, with the SKU of each", () => {
     const { env, signIn, cart } = setup()
     signIn()
     expect(rowIds(cart())).toEqual([304, 303, 302, 301])
@@ -34,7 +35,10 @@ describe('the cart', () => {
         commodityName: expect.stringContaining('全屋定制衣柜'),
         price: '899.00',
         originalPrice: expect.any(String),
-        ownSpecies: JSON.stringify([{ name: '板材', value: 'E0级颗粒板' }, { name: '门型', value: '平开门' }]),
+        ownSpecies: JSON.stringify([
+          { name: '板材', value: 'E0级颗粒板' },
+          { name: '门型', value: '平开门' },
+        ]),
         picture: expect.stringMatching(/^\/api\/upload\//),
       },
     })
@@ -52,7 +56,7 @@ describe('the cart', () => {
     expect(rowIds(cart())).toEqual([311])
   })
 
-  it('sets a count, deletes a row and empties the cart, only on the member\'s own rows', () => {
+  it("sets a count, deletes a row and empties the cart, only on the member's own rows", () => {
     const { env, signIn, cart } = setup()
     signIn()
     expect(env('POST', '/api/member/updateShopCar', { count: '3', id: '302' })).toMatchObject({ code: 200 })
@@ -82,13 +86,24 @@ describe('the cart checkout', () => {
   it('answers the lines of the ticked rows with their category and service items', () => {
     const { env, signIn } = setup()
     signIn()
-    const skus = env('GET', '/api//member/getShopCarSkusByIds', { skus: JSON.stringify([{ skuId: 100301, count: 2 }, { skuId: 100401, count: 1 }]) }).data.skus
-    expect(skus.map((s: { skuId: number; selectedCount: number }) => [s.skuId, s.selectedCount])).toEqual([[100301, 2], [100401, 1]])
+    const skus = env('GET', '/api//member/getShopCarSkusByIds', {
+      skus: JSON.stringify([
+        { skuId: 100301, count: 2 },
+        { skuId: 100401, count: 1 },
+      ]),
+    }).data.skus
+    expect(skus.map((s: { skuId: number; selectedCount: number }) => [s.skuId, s.selectedCount])).toEqual([
+      [100301, 2],
+      [100401, 1],
+    ])
     expect(skus[0]).toMatchObject({
       commodityName: expect.stringContaining('全屋定制衣柜'),
       price: '899.00',
       firstCategoryId: 2,
-      commodityServiceItems: JSON.stringify([{ id: 1, name: '上门量尺', price: '0.00' }, { id: 2, name: '旧柜拆除', price: '200.00' }]),
+      commodityServiceItems: JSON.stringify([
+        { id: 1, name: '上门量尺', price: '0.00' },
+        { id: 2, name: '旧柜拆除', price: '200.00' },
+      ]),
     })
     expect(env('GET', '/api//member/getShopCarSkusByIds', { skus: 'no list' })).toMatchObject({ code: 201, message: '参数错误' })
   })
@@ -96,17 +111,30 @@ describe('the cart checkout', () => {
   it('places one order per line under one serial number, which wxShoppingPay pays, and the rows leave the cart', () => {
     const { env, send, signIn, cart } = setup()
     signIn()
-    const placed = env('GET', '/api//member/buyShoppingCartSkus', buy([
-      line(100301, 2, { redBagId: JSON.stringify([{ id: 34, redBagDetailId: 504 }]), orderComments: '&=#% 周末' }),
-      line(100401, 1, { skuServiceItems: [{ id: 1, name: '上门安装', price: '50.00', isRadioa: true }] }),
-    ]))
+    const placed = env(
+      'GET',
+      '/api//member/buyShoppingCartSkus',
+      buy([
+        line(100301, 2, { redBagId: JSON.stringify([{ id: 34, redBagDetailId: 504 }]), orderComments: '&=#% 周末' }),
+        line(100401, 1, { skuServiceItems: [{ id: 1, name: '上门安装', price: '50.00', isRadioa: true }] }),
+      ]),
+    )
     expect(placed).toMatchObject({ code: 200, data: { shoppingCarSerialNumber: 'SC2025060100100', price: '2047.00', orderId: 9100 } })
     expect(rowIds(cart())).toEqual([304, 301])
     // the red bag is spent
-    expect(env('GET', '/api//commodity/getMemberAvaiableRedBag', { skuId: '100301' }).data.redBags.map((b: { id: number }) => b.id)).toEqual([501])
+    expect(
+      env('GET', '/api//commodity/getMemberAvaiableRedBag', { skuId: '100301' }).data.redBags.map((b: { id: number }) => b.id),
+    ).toEqual([501])
 
     const first = env('GET', '/api//merchant-order/getOrderInfoByOrderNumber', { orderNo: 'QT2025060100101' }).data.order
-    expect(first).toMatchObject({ id: 9100, number: 2, memberNote: '&=#% 周末', redEnvelopeDeduction: '200.00', totalPrice: '1598.00', shoppingCarNo: 'SC2025060100100' })
+    expect(first).toMatchObject({
+      id: 9100,
+      number: 2,
+      memberNote: '&=#% 周末',
+      redEnvelopeDeduction: '200.00',
+      totalPrice: '1598.00',
+      shoppingCarNo: 'SC2025060100100',
+    })
 
     const pay = env('POST', '/api//commodity/wxShoppingPay', { shoppingCarNo: 'SC2025060100100' }).data
     expect(pay.result).toMatchObject({ totalFee: 204700, notifyUrl: '/api/__demo/payNotify' })
@@ -120,10 +148,17 @@ describe('the cart checkout', () => {
     ['no lines', buy([]), '参数错误'],
     ['a count of zero', buy([line(100301, 0)]), '购买数量有误'],
     ['a product off the shelf', buy([line(100601, 1)]), '该商品已下架'],
-    ['a red bag of another merchant', buy([line(100301, 1, { redBagId: JSON.stringify([{ id: 35, redBagDetailId: 505 }]) })]), '所选红包不可用'],
+    [
+      'a red bag of another merchant',
+      buy([line(100301, 1, { redBagId: JSON.stringify([{ id: 35, redBagDetailId: 505 }]) })]),
+      '所选红包不可用',
+    ],
     [
       'one red bag on two lines',
-      buy([line(100301, 1, { redBagId: JSON.stringify([{ id: 31, redBagDetailId: 501 }]) }), line(100401, 1, { redBagId: JSON.stringify([{ id: 31, redBagDetailId: 501 }]) })]),
+      buy([
+        line(100301, 1, { redBagId: JSON.stringify([{ id: 31, redBagDetailId: 501 }]) }),
+        line(100401, 1, { redBagId: JSON.stringify([{ id: 31, redBagDetailId: 501 }]) }),
+      ]),
       '所选红包不可用',
     ],
   ])('refuses %s and orders nothing', (_, fields, message) => {

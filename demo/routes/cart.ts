@@ -41,7 +41,7 @@ function shownRow(ctx: MemberContext, row: CartRow) {
 type OrderLine = { skuId: number; count: number; items: Record<string, unknown>[]; set: Choice[]; remark: string }
 
 /** The checkout's lines as sent, or the refusal to answer. */
-function readLines( text: string | undefined): OrderLine[] | string {
+function readLines(text: string | undefined): OrderLine[] | string {
   const list = jsonList(text)
   if (!list || !list.length) return '参数错误'
   const lines: OrderLine[] = []
@@ -56,7 +56,13 @@ function readLines( text: string | undefined): OrderLine[] | string {
     if (prices.map(fen).some(Number.isNaN)) return '服务项价格有误'
     const set = redBagId === undefined ? [] : typeof redBagId === 'string' ? parseRedBags(redBagId) : undefined
     if (!set) return '参数错误'
-    lines.push({ skuId: Number(skuId), count: n, items: skuServiceItems, set, remark: typeof orderComments === 'string' ? orderComments : '' })
+    lines.push({
+      skuId: Number(skuId),
+      count: n,
+      items: skuServiceItems,
+      set,
+      remark: typeof orderComments === 'string' ? orderComments : '',
+    })
   }
   return lines
 }
@@ -96,7 +102,10 @@ export const cart: RouteModule = {
         const ids = (ctx.field('ids') ?? '').split(',').map(num)
         const rows = rowsOf(ctx)
         if (!ids.length || ids.some((id) => !rows.some((r) => r.id === id))) return notice('购物车中没有该商品')
-        ctx.state.products.carts.set(ctx.member.id, rows.filter((r) => !ids.includes(r.id)))
+        ctx.state.products.carts.set(
+          ctx.member.id,
+          rows.filter((r) => !ids.includes(r.id)),
+        )
         return ok(null, '删除成功')
       },
     },
@@ -200,7 +209,10 @@ export const cart: RouteModule = {
         data.orders.push(...orders)
         spendRedBags(ctx, [...used])
         const ordered = new Set(orders.map((o) => o.skuId))
-        ctx.state.products.carts.set(ctx.member.id, rowsOf(ctx).filter((r) => !ordered.has(r.skuId)))
+        ctx.state.products.carts.set(
+          ctx.member.id,
+          rowsOf(ctx).filter((r) => !ordered.has(r.skuId)),
+        )
         const total = orders.reduce((sum, o) => sum + fen(o.totalPrice), 0)
         return ok({ shoppingCarSerialNumber: serial, price: yuan(total), orderId: orders[0].id }, '下单成功')
       },
@@ -227,8 +239,8 @@ export const cart: RouteModule = {
       auth: true,
       handle(ctx) {
         const products = ctx.state.products.products
-        const rows = ctx.state.orders
-          .recommendSpuIds.map((id) => products.find((p) => p.spuId === id && p.onShelf))
+        const rows = ctx.state.orders.recommendSpuIds
+          .map((id) => products.find((p) => p.spuId === id && p.onShelf))
           .filter((p): p is SeedProduct => !!p)
           .map((p) => ({
             spuId: p.spuId,

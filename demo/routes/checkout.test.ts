@@ -7,7 +7,10 @@ const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 const setup = () => testService(NOW)
 
 const sofa = { skuId: '100101', spuId: '1001' }
-const newcomerAndFurniture = JSON.stringify([{ id: 31, redBagDetailId: 501 }, { id: 32, redBagDetailId: 502 }])
+const newcomerAndFurniture = JSON.stringify([
+  { id: 31, redBagDetailId: 501 },
+  { id: 32, redBagDetailId: 502 },
+])
 const orderFields = (more: Record<string, string> = {}) => ({
   source: '3',
   skuId: sofa.skuId,
@@ -22,10 +25,28 @@ const orderFields = (more: Record<string, string> = {}) => ({
 
 describe('checkout routes', () => {
   it.each([
-    ['a service item with a negative price', 'POST', '/api//commodity/saveOrder', orderFields({ serviceItems: JSON.stringify([{ name: '旧沙发回收', price: '-99.00' }]) }), '服务项价格不能小于0'],
-    ['a service item without a price', 'POST', '/api//commodity/saveOrder', orderFields({ serviceItems: JSON.stringify([{ name: '旧沙发回收' }]) }), '服务项价格有误'],
+    [
+      'a service item with a negative price',
+      'POST',
+      '/api//commodity/saveOrder',
+      orderFields({ serviceItems: JSON.stringify([{ name: '旧沙发回收', price: '-99.00' }]) }),
+      '服务项价格不能小于0',
+    ],
+    [
+      'a service item without a price',
+      'POST',
+      '/api//commodity/saveOrder',
+      orderFields({ serviceItems: JSON.stringify([{ name: '旧沙发回收' }]) }),
+      '服务项价格有误',
+    ],
     ['a count below zero', 'POST', '/api//commodity/saveOrder', orderFields({ number: '-2' }), '购买数量有误'],
-    ['a discount asked for a negative price', 'GET', '/api//commodity/calcDiscount', { redBag: '[]', price: '-10', categoryId: '1' }, '金额不能小于0'],
+    [
+      'a discount asked for a negative price',
+      'GET',
+      '/api//commodity/calcDiscount',
+      { redBag: '[]', price: '-10', categoryId: '1' },
+      '金额不能小于0',
+    ],
     ['a cart line below zero', 'POST', '/api/member/addToCar', { skuId: sofa.skuId, count: '-1' }, '数量有误'],
   ])('refuses %s', (_name, method, path, query, message) => {
     const { env, signIn } = setup()
@@ -49,7 +70,8 @@ describe('checkout routes', () => {
   it('prices a red-bag set for the signed-in member, refusing a bag of another member', () => {
     const { env, signIn } = setup()
     signIn()
-    const ask = (redBag: string, price = '6598', categoryId = '1') => env('GET', '/api//commodity/calcDiscount', { redBag, price, categoryId })
+    const ask = (redBag: string, price = '6598', categoryId = '1') =>
+      env('GET', '/api//commodity/calcDiscount', { redBag, price, categoryId })
     expect(ask(newcomerAndFurniture).data).toEqual({ discount: 45.5 })
     expect(ask('[]').data).toEqual({ discount: 0 })
     expect(ask(JSON.stringify([{ id: 32, redBagDetailId: 502 }]), '6598', '4')).toMatchObject({ code: 201, message: '所选红包不可用' })
@@ -71,9 +93,18 @@ describe('checkout routes', () => {
 
     const pay = env('POST', '/api//commodity/wxPay', { orderNo: placed.data.orderNumber }).data
     expect(pay.payed).toBe(false)
-    expect(pay.result).toMatchObject({ package: 'Sign=WXPay', totalFee: 665150, notifyUrl: '/api/__demo/payNotify', body: '北欧布艺三人沙发 科技布免洗可拆' })
+    expect(pay.result).toMatchObject({
+      package: 'Sign=WXPay',
+      totalFee: 665150,
+      notifyUrl: '/api/__demo/payNotify',
+      body: '北欧布艺三人沙发 科技布免洗可拆',
+    })
     expect(env('GET', '/api//merchant-order/getOrderInfoByOrderNumber', { orderNo: placed.data.orderNumber }).data.order).toMatchObject({
-      id: 9100, orderState: 0, memberNote: '&=#% 周末送', redEnvelopeDeduction: '45.50', serviceMoney: '99.00',
+      id: 9100,
+      orderState: 0,
+      memberNote: '&=#% 周末送',
+      redEnvelopeDeduction: '45.50',
+      serviceMoney: '99.00',
     })
 
     expect(send('POST', '/api/__demo/payNotify', {}, { prepayid: 'wx-unknown' }).status).toBe(404)
@@ -93,7 +124,9 @@ describe('checkout routes', () => {
     signIn()
     expect(env('POST', '/api//commodity/saveOrder', orderFields({ address: '' }))).toMatchObject({ code: 201, message: '请选择收货地址' })
     // 光启灯饰's bag is for that merchant's goods only
-    expect(env('POST', '/api//commodity/saveOrder', orderFields({ redBag: JSON.stringify([{ id: 35, redBagDetailId: 505 }]) }))).toMatchObject({
+    expect(
+      env('POST', '/api//commodity/saveOrder', orderFields({ redBag: JSON.stringify([{ id: 35, redBagDetailId: 505 }]) })),
+    ).toMatchObject({
       code: 201,
       message: '所选红包不可用',
     })
@@ -114,6 +147,11 @@ describe('checkout routes', () => {
     signIn()
     const rows = env('GET', '/api/member/getShoppingCarRecommandSkus').data.commoditySpuRichInfos
     expect(rows.map((r: { spuId: number }) => r.spuId)).toEqual([1009, 1007, 1002, 1008])
-    expect(rows[0]).toEqual({ spuId: 1009, commodityPicUrl: expect.stringMatching(/^\/api\/upload\//), commodityName: '岩板茶几 轻奢小户型', spuMinPrice: '1299.00' })
+    expect(rows[0]).toEqual({
+      spuId: 1009,
+      commodityPicUrl: expect.stringMatching(/^\/api\/upload\//),
+      commodityName: '岩板茶几 轻奢小户型',
+      spuMinPrice: '1299.00',
+    })
   })
 })

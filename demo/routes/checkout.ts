@@ -84,7 +84,10 @@ export const checkout: RouteModule = {
           paymentTime: '',
         }
         data.orders.push(order)
-        spendRedBags(ctx, set.map((c) => c.redBagDetailId))
+        spendRedBags(
+          ctx,
+          set.map((c) => c.redBagDetailId),
+        )
         return ok({ orderNumber: order.orderNumber, totalMoney: order.totalPrice, orderId: order.id }, '下单成功')
       },
     },
@@ -115,7 +118,8 @@ export const checkout: RouteModule = {
       path: '/merchant-order/getOrderInfoByOrderNumber',
       auth: true,
       handle(ctx) {
-        const order = orderOf(ctx, ctx.field('orderNo')) ??
+        const order =
+          orderOf(ctx, ctx.field('orderNo')) ??
           ctx.state.orders.orders.find((o) => o.memberId === ctx.member.id && o.shoppingCarNo === ctx.field('orderNo'))
         if (!order) return notice('订单不存在')
         return ok({ order: { ...order } })

@@ -7,7 +7,12 @@ function setup() {
   const service = createService({ log: () => {} })
   let token = ''
   const env = (method: string, path: string, query: Record<string, string> = {}) => {
-    const res = service.handle({ method, path: `/api/${path}`, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {} })
+    const res = service.handle({
+      method,
+      path: `/api/${path}`,
+      query: Object.entries({ payEnvironment: '3', ...query }),
+      headers: token ? { token } : {},
+    })
     expect(res.status).toBe(200)
     return res.body as Envelope<any>
   }
@@ -15,9 +20,18 @@ function setup() {
     token = env('POST', '/login', { account, password: '123456' }).data.accessToken
   }
   const merchants = (query: Record<string, string>) =>
-    env('GET', 'customerPackages/pageMerchants', { page: '1', limit: '10', merchantName: '', ...query }).data.merchant.records.map((m: any) => m.id)
+    env('GET', 'customerPackages/pageMerchants', { page: '1', limit: '10', merchantName: '', ...query }).data.merchant.records.map(
+      (m: any) => m.id,
+    )
   const goods = (query: Record<string, string>, path = 'customerPackages/pageCustomerSkus') =>
-    env('GET', path, { firstCategoryId: '501', brandIds: '', categoryIds: '', merchantId: '21', orderBy: 'commoditySaleCount ASC, arrangeIndex DESC', ...query }).data.skus
+    env('GET', path, {
+      firstCategoryId: '501',
+      brandIds: '',
+      categoryIds: '',
+      merchantId: '21',
+      orderBy: 'commoditySaleCount ASC, arrangeIndex DESC',
+      ...query,
+    }).data.skus
   const skuIds = (query: Record<string, string>) => goods(query).map((s: any) => s.skuId)
   return { env, signIn, merchants, goods, skuIds, service }
 }
@@ -42,10 +56,26 @@ describe('demo: customer-built package', () => {
       { id: 503, name: '卧室家具' },
     ])
     expect(env('GET', 'customerPackages/getCommodityFirstCategorys', { merchantId: '99' }).data.firstCategorys).toEqual([])
-    expect(env('GET', 'customerPackages/getStationCatergoryBrands', { firstCategoryId: '501' }).data.commodityBrands.map((b: any) => b.name)).toEqual(['栖木', '北木集', '云朵'])
+    expect(
+      env('GET', 'customerPackages/getStationCatergoryBrands', { firstCategoryId: '501' }).data.commodityBrands.map((b: any) => b.name),
+    ).toEqual(['栖木', '北木集', '云朵'])
     expect(env('GET', 'customerPackages/getCommodityCategoryTree', { firstCategoryId: '501' }).data.categorys).toEqual([
-      { id: 5011, name: '沙发', children: [{ id: 50111, name: '布艺沙发' }, { id: 50112, name: '皮艺沙发' }] },
-      { id: 5012, name: '茶几', children: [{ id: 50121, name: '岩板茶几' }, { id: 50122, name: '实木茶几' }] },
+      {
+        id: 5011,
+        name: '沙发',
+        children: [
+          { id: 50111, name: '布艺沙发' },
+          { id: 50112, name: '皮艺沙发' },
+        ],
+      },
+      {
+        id: 5012,
+        name: '茶几',
+        children: [
+          { id: 50121, name: '岩板茶几' },
+          { id: 50122, name: '实木茶几' },
+        ],
+      },
     ])
   })
 
@@ -73,8 +103,14 @@ describe('demo: customer-built package', () => {
     const count = (merchantId: string) => env('GET', 'customerPackages/getZhungxiuListCount', { merchantId }).data.count
     expect([count('21'), count('22')]).toEqual([0, 2])
     expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7001', merchantId: '21' }).code).toBe(200)
-    expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7001', merchantId: '21' })).toMatchObject({ code: 201, message: '该商品已在装修清单中' })
-    expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7101', merchantId: '21' })).toMatchObject({ code: 201, message: '该商品不存在' })
+    expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7001', merchantId: '21' })).toMatchObject({
+      code: 201,
+      message: '该商品已在装修清单中',
+    })
+    expect(env('POST', 'customerPackages/addToShoppingCart', { skuId: '7101', merchantId: '21' })).toMatchObject({
+      code: 201,
+      message: '该商品不存在',
+    })
     expect([count('21'), count('22')]).toEqual([1, 2])
     const joined = (list: any[]) => list.filter((s) => s.joinedShoppingCart).map((s) => s.skuId)
     expect(joined(goods({}, 'customerPackages/pageCustomerSkusLogin'))).toEqual([7001])
@@ -99,16 +135,26 @@ describe('demo: customer-built package', () => {
     expect(info.stockcount - info.lockCount).toBeGreaterThan(0)
     expect(env('GET', 'customerPackages/getPackageSkuInfoLogin', { skuId: '1' }).data.richInfo).toBeNull()
     expect(env('GET', '/seckill/getMerchantInfo', { skuId: '100201' }).data.merchant).toMatchObject({
-      id: 21, businessName: '栖木家居旗舰店', beginBusinessHours: '09:00:00', endBusinessHours: '21:30:00', latitude: '30.278350',
+      id: 21,
+      businessName: '栖木家居旗舰店',
+      beginBusinessHours: '09:00:00',
+      endBusinessHours: '21:30:00',
+      latitude: '30.278350',
     })
-    expect(env('GET', '/seckill/getMerchantInfo', { skuId: '100401' }).data.merchant).toMatchObject({ id: 23, businessName: '光启灯饰软装馆' })
+    expect(env('GET', '/seckill/getMerchantInfo', { skuId: '100401' }).data.merchant).toMatchObject({
+      id: 23,
+      businessName: '光启灯饰软装馆',
+    })
     expect(env('GET', '/seckill/getMerchantInfo', { skuId: '5' }).data.merchant).toBeNull()
   })
 
   it('filters a SKU’s comments by grade and pictures', () => {
     const { env } = setup()
     const comments = (query: Record<string, string>) =>
-      env('GET', '/seckill/pageSkuComments', { page: '1', limit: '30', skuId: '100201', ...query }).data.comments as { zongheRank: number; picUrls: string }[]
+      env('GET', '/seckill/pageSkuComments', { page: '1', limit: '30', skuId: '100201', ...query }).data.comments as {
+        zongheRank: number
+        picUrls: string
+      }[]
     const all = comments({})
     expect(all).toHaveLength(23)
     expect(comments({ rank: '2' })).toEqual(all.filter((c) => c.zongheRank >= 4))
@@ -125,24 +171,43 @@ describe('demo: customer-built package', () => {
       { id: 21, businessName: '栖木家居旗舰店' },
       { id: 22, businessName: '匠心全屋定制' },
     ])
-    const groups = (merchantId: string) => env('GET', 'customerPackages/getSelectedCustomerPackageSkus', { merchantId }).data.resultGroupSkus
+    const groups = (merchantId: string) =>
+      env('GET', 'customerPackages/getSelectedCustomerPackageSkus', { merchantId }).data.resultGroupSkus
     const at24 = groups('24')
     expect(at24.map((g: any) => [g.title, g.categoryTotalCount, g.children.map((c: any) => c.skuId)])).toEqual([
       ['客厅家具', 1, [7303]],
       ['餐厅家具', 6, [7301, 7302]],
     ])
-    expect(at24[1].children[0]).toMatchObject({ packageShoppingCartId: 803, price: '3480.00', frontMoney: '100.00', canBuyByFrontMoney: 1, selectedCount: 2 })
+    expect(at24[1].children[0]).toMatchObject({
+      packageShoppingCartId: 803,
+      price: '3480.00',
+      frontMoney: '100.00',
+      canBuyByFrontMoney: 1,
+      selectedCount: 2,
+    })
     expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '3' }).code).toBe(200)
-    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '0' })).toMatchObject({ code: 201, message: '数量有误' })
-    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '999' })).toMatchObject({ code: 201, message: '库存不足' })
+    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '0' })).toMatchObject({
+      code: 201,
+      message: '数量有误',
+    })
+    expect(env('PUT', 'customerPackages/changeShoppingCartSkuCount', { id: '803', count: '999' })).toMatchObject({
+      code: 201,
+      message: '库存不足',
+    })
     expect(env('POST', 'customerPackages/removeShoppingCartSku', { skuId: '7303', merchantId: '24' }).code).toBe(200)
     expect(env('POST', 'customerPackages/removeShoppingCartSku', { skuId: '7303', merchantId: '24' }).code).toBe(201)
     expect(groups('24').map((g: any) => g.title)).toEqual(['餐厅家具'])
 
     const order = (fields: Record<string, string>) =>
       env('POST', 'customerPackages/saveCustomerPackageOrder', {
-        source: '3', merchantId: '22', address: '浙江省 杭州市 西湖区 文三路 478 号', name: '林晓棠', phone: '13800000001',
-        submitPackageSkus: '[{"skuId":7101,"count":1},{"skuId":7103,"count":3}]', orderReversePrice: '998.9', ...fields,
+        source: '3',
+        merchantId: '22',
+        address: '浙江省 杭州市 西湖区 文三路 478 号',
+        name: '林晓棠',
+        phone: '13800000001',
+        submitPackageSkus: '[{"skuId":7101,"count":1},{"skuId":7103,"count":3}]',
+        orderReversePrice: '998.9',
+        ...fields,
       })
     expect(order({ orderReversePrice: '999' })).toMatchObject({ code: 201, message: '订单金额有误' })
     expect(order({ submitPackageSkus: '[{"skuId":7101,"count":1}]' })).toMatchObject({ code: 201 })

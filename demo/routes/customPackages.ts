@@ -17,7 +17,10 @@ const idList = (text: string | undefined) =>
 
 type Sort = (a: PackageSku, b: PackageSku) => number
 const byArrangement: Sort = (a, b) => b.arrangeIndex - a.arrangeIndex
-const then = (first: Sort): Sort => (a, b) => first(a, b) || byArrangement(a, b)
+const then =
+  (first: Sort): Sort =>
+  (a, b) =>
+    first(a, b) || byArrangement(a, b)
 
 // Only the goods page's four orders are known; anything else keeps the platform's order.
 const ORDERS: Record<string, Sort> = {
@@ -87,18 +90,20 @@ function groupsOf(ctx: RouteContext, merchantId: number) {
     const children = lines.flatMap((line) => {
       const sku = data.skus.find((s) => s.skuId === line.skuId && s.firstCategoryId === category.id)
       if (!sku) return []
-      return [{
-        skuId: sku.skuId,
-        merchantId: sku.merchantId,
-        packageShoppingCartId: line.id,
-        picture: sku.picture,
-        commodityName: sku.commodityName,
-        ownSpecies: specification(sku),
-        price: sku.price,
-        frontMoney: sku.frontMoney ?? null,
-        canBuyByFrontMoney: sku.frontMoney ? 1 : 0,
-        selectedCount: line.count,
-      }]
+      return [
+        {
+          skuId: sku.skuId,
+          merchantId: sku.merchantId,
+          packageShoppingCartId: line.id,
+          picture: sku.picture,
+          commodityName: sku.commodityName,
+          ownSpecies: specification(sku),
+          price: sku.price,
+          frontMoney: sku.frontMoney ?? null,
+          canBuyByFrontMoney: sku.frontMoney ? 1 : 0,
+          selectedCount: line.count,
+        },
+      ]
     })
     if (!children.length) return []
     return [{ title: category.name, categoryTotalCount: children.reduce((n, c) => n + c.selectedCount, 0), children }]
@@ -131,7 +136,11 @@ export const customPackages: RouteModule = {
         const words = (ctx.field('merchantName') ?? '').trim()
         const all = ctx.state.customPackages.merchants.filter((m) => m.businessName.includes(words))
         const records = pageOf(ctx.field, all).map(({ id, logo, businessName, merchantGroupType, starLevel }) => ({
-          id, logo, businessName, merchantGroupType, starLevel,
+          id,
+          logo,
+          businessName,
+          merchantGroupType,
+          starLevel,
         }))
         return ok({ merchant: { records, total: all.length } })
       },

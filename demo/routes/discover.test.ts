@@ -9,7 +9,9 @@ function setup() {
   const call = (method: string, path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}) =>
     service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers })
   const env = (...args: Parameters<typeof call>) => call(...args).body as Envelope<any>
-  const signIn = (account = '13800000001') => ({ token: env('POST', '/api//login', { account, password: '123456' }).data.accessToken as string })
+  const signIn = (account = '13800000001') => ({
+    token: env('POST', '/api//login', { account, password: '123456' }).data.accessToken as string,
+  })
   return { env, signIn, reset: () => service.control.reset() }
 }
 
@@ -21,13 +23,16 @@ describe('demo: Discover', () => {
     const types = env('GET', '/api/find/getCaseType').data.caseTypeLv1
     expect(types.map((t: { typeName: string }) => t.typeName)).toEqual(['户型', '风格', '空间'])
     expect(types[0].children[0]).toEqual({ id: 11, typeName: '一居' })
-    const feed = (query: Record<string, string>, stationId = '1') => env('GET', '/api/find/getCasePage', { page: '1', limit: '100', ...query }, { stationId }).data.list
+    const feed = (query: Record<string, string>, stationId = '1') =>
+      env('GET', '/api/find/getCasePage', { page: '1', limit: '100', ...query }, { stationId }).data.list
     expect(ids(feed({}))).toEqual(expect.arrayContaining([801, 802, 803, 804, 805, 806, 807]))
     expect(ids(feed({}, '2'))).toEqual([811, 812, 813, 814])
     expect(Object.keys(feed({})[0])).toEqual(['id', 'worksTitle', 'likeCount', 'issuer', 'picUrl', 'photo', 'haveLike'])
     expect(ids(feed({ firstLvId: '1', seeding: 'false', secondLvId: '11' }))).toEqual([805, 808])
     expect(ids(feed({ firstLvId: '', seeding: 'true' }))).toEqual([831, 832, 833, 834])
-    expect(ids(feed({ firstLvId: '', seeding: 'false', latitude: '30.2741', longitude: '120.1551', nearby: 'true' })).slice(0, 2)).toEqual([805, 801])
+    expect(ids(feed({ firstLvId: '', seeding: 'false', latitude: '30.2741', longitude: '120.1551', nearby: 'true' })).slice(0, 2)).toEqual([
+      805, 801,
+    ])
     expect(ids(env('GET', '/api/find/getCasePage', { page: '2', limit: '4' }, { stationId: '1' }).data.list)).toEqual([805, 806, 807, 808])
   })
 
@@ -38,7 +43,8 @@ describe('demo: Discover', () => {
     expect(one.worksContent).toContain('onerror=')
     expect(one.worksMemberLikeList).toHaveLength(12)
     expect(one.shufflingUrl.split(',')).toHaveLength(3)
-    const page = (p: string, type = '1') => env('GET', '/api/find/getWorksComment', { page: p, limit: '10', type, worksId: '801' }).data.list
+    const page = (p: string, type = '1') =>
+      env('GET', '/api/find/getWorksComment', { page: p, limit: '10', type, worksId: '801' }).data.list
     expect([page('1').length, page('2').length]).toEqual([10, 2])
     expect(page('1')[0].worksCommentList).toEqual([
       expect.objectContaining({ memberName: '陈一帆', picUrl: '' }),
@@ -55,7 +61,11 @@ describe('demo: Discover', () => {
     const { env } = setup()
     const linked = (id: string) => env('GET', '/api/find/getCaseById', { id }).data.one.commoditySkuRichInfoList
     expect(linked('831').map((p: { spuId: number }) => p.spuId)).toEqual([1001, 1002, 1004])
-    expect(linked('831')[0]).toMatchObject({ commodityName: '北欧布艺三人沙发 科技布免洗可拆', price: expect.any(String), picture: expect.stringMatching(/^\/api\/upload\//) })
+    expect(linked('831')[0]).toMatchObject({
+      commodityName: '北欧布艺三人沙发 科技布免洗可拆',
+      price: expect.any(String),
+      picture: expect.stringMatching(/^\/api\/upload\//),
+    })
     expect(linked('832')[0]).toBeNull()
   })
 
@@ -63,11 +73,22 @@ describe('demo: Discover', () => {
     const { env, signIn } = setup()
     expect(env('POST', '/api/find/caseComment', { worksId: '801', videoUrl: '', picUrl: '', content: '好看', pid: '0' }).code).toBe(400)
     const member = signIn()
-    expect(env('POST', '/api/find/caseComment', { worksId: '831', videoUrl: '', picUrl: '', content: '' }, member)).toMatchObject({ code: 201 })
-    expect(env('POST', '/api/find/caseComment', { worksId: '831', videoUrl: '', picUrl: '/api/upload/u1.jpg', content: '' }, member).message).toBe('评论成功')
-    expect(env('GET', '/api/find/getCaseById', { id: '831' }, member).data.one.worksCommentList[0]).toMatchObject({ memberName: '林小棠', picUrl: '/api/upload/u1.jpg' })
-    expect(env('POST', '/api/find/caseComment', { worksId: '801', videoUrl: '', picUrl: '', content: '同问', pid: '8101' }, member).message).toBe('评论成功')
-    expect(env('GET', '/api/find/getWorksComment', { page: '1', limit: '10', type: '1', worksId: '801' }).data.list[0].worksCommentList).toHaveLength(3)
+    expect(env('POST', '/api/find/caseComment', { worksId: '831', videoUrl: '', picUrl: '', content: '' }, member)).toMatchObject({
+      code: 201,
+    })
+    expect(
+      env('POST', '/api/find/caseComment', { worksId: '831', videoUrl: '', picUrl: '/api/upload/u1.jpg', content: '' }, member).message,
+    ).toBe('评论成功')
+    expect(env('GET', '/api/find/getCaseById', { id: '831' }, member).data.one.worksCommentList[0]).toMatchObject({
+      memberName: '林小棠',
+      picUrl: '/api/upload/u1.jpg',
+    })
+    expect(
+      env('POST', '/api/find/caseComment', { worksId: '801', videoUrl: '', picUrl: '', content: '同问', pid: '8101' }, member).message,
+    ).toBe('评论成功')
+    expect(
+      env('GET', '/api/find/getWorksComment', { page: '1', limit: '10', type: '1', worksId: '801' }).data.list[0].worksCommentList,
+    ).toHaveLength(3)
 
     const one = () => env('GET', '/api/find/getCaseById', { id: '801' }, member).data.one
     expect(env('POST', '/api/find/CancelLike', { caseId: '801' }, member).message).toBe('点赞成功')
@@ -91,6 +112,8 @@ describe('demo: Discover', () => {
   })
 
   it('serves the fixed pictures of the Discover pages', () => {
-    expect(pictureNames()).toEqual(expect.arrayContaining(['y_ft.png', 'wen.png', 'jia.png', 'jiaa.png', 'y_more.png', 'y_xqc.png', 'y_xqca.png', 'y_xfb.png']))
+    expect(pictureNames()).toEqual(
+      expect.arrayContaining(['y_ft.png', 'wen.png', 'jia.png', 'jiaa.png', 'y_more.png', 'y_xqc.png', 'y_xqca.png', 'y_xfb.png']),
+    )
   })
 })

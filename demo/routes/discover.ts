@@ -31,7 +31,8 @@ const whole = (text: string | undefined, fallback: number) => {
   const n = Number(text)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
-const coordinate = (text: string | undefined) => (text !== undefined && text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined)
+const coordinate = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined
 
 function paged<T>(ctx: RouteContext, list: T[]): T[] {
   const page = whole(ctx.field('page'), 1)
@@ -79,10 +80,19 @@ function feed(ctx: RouteContext): SeedCase[] {
   return cases.filter((c) => (!children || c.types.some((t) => children.includes(t))) && (Number.isNaN(second) || c.types.includes(second)))
 }
 
-const commentView = (c: SeedCaseComment) => ({ id: c.id, photo: c.photo, memberName: c.memberName, createTime: c.createTime, content: c.content, picUrl: c.picUrl })
+const commentView = (c: SeedCaseComment) => ({
+  id: c.id,
+  photo: c.photo,
+  memberName: c.memberName,
+  createTime: c.createTime,
+  content: c.content,
+  picUrl: c.picUrl,
+})
 
 function withReplies(s: DiscoverState, c: SeedCaseComment) {
-  const worksCommentList = s.comments.filter((r) => r.pid === c.id).map((r) => ({ memberName: r.memberName, content: r.content, picUrl: r.picUrl }))
+  const worksCommentList = s.comments
+    .filter((r) => r.pid === c.id)
+    .map((r) => ({ memberName: r.memberName, content: r.content, picUrl: r.picUrl }))
   return { ...commentView(c), worksCommentList }
 }
 
@@ -109,7 +119,9 @@ export const discoverRoutes: RouteModule = {
         const c = caseOf(ctx, 'id')
         if (!c) return notice('案例不存在')
         const s = discover(ctx)
-        const likers = [...s.likes].filter((k) => k.endsWith(`:${c.id}`)).map((k, i) => ({ photo: ctx.picture(['avatar_c1.svg', 'avatar_c2.svg', 'avatar_c3.svg', 'avatar_c4.svg'][i % 4]) }))
+        const likers = [...s.likes]
+          .filter((k) => k.endsWith(`:${c.id}`))
+          .map((k, i) => ({ photo: ctx.picture(['avatar_c1.svg', 'avatar_c2.svg', 'avatar_c3.svg', 'avatar_c4.svg'][i % 4]) }))
         const { stationId: _s, seeding: _p, types: _t, likedBy: _l, products, latitude: _a, longitude: _o, ...shown } = c
         return ok({
           one: {
@@ -120,7 +132,10 @@ export const discoverRoutes: RouteModule = {
             haveCollect: has(s.collects, ctx, c.id),
             worksMemberLikeList: likers,
             commoditySkuRichInfoList: products,
-            worksCommentList: s.comments.filter((m) => m.worksId === c.id && m.pid === 0).reverse().map((m) => withReplies(s, m)),
+            worksCommentList: s.comments
+              .filter((m) => m.worksId === c.id && m.pid === 0)
+              .reverse()
+              .map((m) => withReplies(s, m)),
           },
         })
       },

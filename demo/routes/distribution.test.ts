@@ -7,7 +7,12 @@ function setup() {
   const service = createService({ log: () => {} })
   let token = ''
   const env = (method: string, path: string, query: Record<string, string> = {}) => {
-    const res = service.handle({ method, path: `/api/${path}`, query: Object.entries({ payEnvironment: '3', ...query }), headers: token ? { token } : {} })
+    const res = service.handle({
+      method,
+      path: `/api/${path}`,
+      query: Object.entries({ payEnvironment: '3', ...query }),
+      headers: token ? { token } : {},
+    })
     expect(res.status).toBe(200)
     return res.body as Envelope<any>
   }

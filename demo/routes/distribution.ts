@@ -37,13 +37,23 @@ export const distribution: RouteModule = {
       method: 'GET',
       path: 'member/getDistributorOrdinaryOrder',
       auth: true,
-      handle: (ctx) => listOf(ctx, (all) => all.orders, (o) => ordinaryRecord(ctx, o)),
+      handle: (ctx) =>
+        listOf(
+          ctx,
+          (all) => all.orders,
+          (o) => ordinaryRecord(ctx, o),
+        ),
     },
     {
       method: 'GET',
       path: 'member/getDistributorMealOrder',
       auth: true,
-      handle: (ctx) => listOf(ctx, (all) => all.packageOrders, (o) => packageRecord(ctx, o)),
+      handle: (ctx) =>
+        listOf(
+          ctx,
+          (all) => all.packageOrders,
+          (o) => packageRecord(ctx, o),
+        ),
     },
     {
       method: 'POST',

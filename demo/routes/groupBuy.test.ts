@@ -26,14 +26,30 @@ describe('group-buy routes', () => {
   it('answers the detail, the open groups (one with more than a day left) and the options with sizes 2, 5 and 8', () => {
     const { env } = setup()
     expect(env('GET', '/api/marketActivitySkus/getGroupingCommodityInfo', table).data.detail).toMatchObject({
-      id: 3101, commoditySpuId: 1002, activityPrice: '1999.00', originalPrice: '2680.00', masterDiscountMoney: '20.00', ptCount: 10,
+      id: 3101,
+      commoditySpuId: 1002,
+      activityPrice: '1999.00',
+      originalPrice: '2680.00',
+      masterDiscountMoney: '20.00',
+      ptCount: 10,
     })
     const groups = env('GET', '/api/marketActivitySkus/getSkuGrouping', { spuId: '1002', page: '1', limit: '2' }).data.list
     expect(groups.map((g: { id: number }) => g.id)).toEqual([8803, 8802])
     const all = env('GET', '/api/marketActivitySkus/getSkuGrouping', { spuId: '1002', page: '1', limit: '10' }).data.list
     expect(all.at(-1)).toMatchObject({ id: 8801, count: 5, joinCount: 3, endTime: '2026-06-02 16:00:00' })
-    const options = env('GET', '/api/marketActivitySkus/getSkuGroupNumberList', { activitySkuId: '3101', activityId: '31', spuId: '1002' }).data
-    expect(options).toMatchObject({ min: '1799.00', maxPrice: '2799.00', minOrignialPrice: '2680.00', maxOrignialPrice: '3480.00', count: 90, lockCount: 32 })
+    const options = env('GET', '/api/marketActivitySkus/getSkuGroupNumberList', {
+      activitySkuId: '3101',
+      activityId: '31',
+      spuId: '1002',
+    }).data
+    expect(options).toMatchObject({
+      min: '1799.00',
+      maxPrice: '2799.00',
+      minOrignialPrice: '2680.00',
+      maxOrignialPrice: '3480.00',
+      count: 90,
+      lockCount: 32,
+    })
     expect(options.list[0].list.map((s: { count: number }) => s.count)).toEqual([2, 5, 8])
     expect(options.list[0].ownSpecies).toContain('1.4米')
   })
@@ -44,13 +60,19 @@ describe('group-buy routes', () => {
     signIn()
     expect(env('GET', '/api/marketActivitySkus/isGrouping', { activityId: '31', spuId: '1004' }).data.isGrouping).toBe(true)
     expect(env('GET', '/api/marketActivitySkus/isGrouping', { activityId: '31', spuId: '1002' }).data.isGrouping).toBe(false)
-    expect(env('GET', '/api/marketActivitySkus/getMemberJoinGroup', { activitySkuId: '3121', activityId: '31', spuId: '1004' }).data.group).toMatchObject({ count: 2, joinCount: 1 })
+    expect(
+      env('GET', '/api/marketActivitySkus/getMemberJoinGroup', { activitySkuId: '3121', activityId: '31', spuId: '1004' }).data.group,
+    ).toMatchObject({ count: 2, joinCount: 1 })
   })
 
   it('a start is priced by the service, paid through the sheet and then opens its group', () => {
     const { env, signIn } = setup()
     signIn()
-    const placed = env('POST', '/api/marketActivitySkus/createOrder', order({ serviceItems: JSON.stringify([{ name: '上门安装', price: '0.00', isRadioa: true }]) }))
+    const placed = env(
+      'POST',
+      '/api/marketActivitySkus/createOrder',
+      order({ serviceItems: JSON.stringify([{ name: '上门安装', price: '0.00', isRadioa: true }]) }),
+    )
     expect(placed).toMatchObject({ code: 200, data: { totalMoney: '1979.00' } })
     const paid = env('POST', '/api/marketActivitySkus/wxPayPingtuanOrder', { orderNo: placed.data.orderNumber }).data
     expect(paid.result).toMatchObject({ totalFee: 197900, notifyUrl: '/api/__demo/payNotify' })
@@ -62,21 +84,33 @@ describe('group-buy routes', () => {
     expect(JSON.stringify(list)).toContain(placed.data.orderNumber)
   })
 
-  it('a join takes one place at the group\'s price; a full or unknown group is refused', () => {
+  it("a join takes one place at the group's price; a full or unknown group is refused", () => {
     const { env, signIn } = setup()
     signIn()
-    const joined = env('POST', '/api/marketActivitySkus/createJoinPintuanOrder', order({ groupBookId: '8802', assembleCountId: '310102', activityPrice: '1999' }))
+    const joined = env(
+      'POST',
+      '/api/marketActivitySkus/createJoinPintuanOrder',
+      order({ groupBookId: '8802', assembleCountId: '310102', activityPrice: '1999' }),
+    )
     expect(joined.data.totalMoney).toBe('1999.00')
     const paid = env('POST', '/api/marketActivitySkus/wxPayJoinPingtuanOrder', { orderNo: joined.data.orderNumber }).data
     env('POST', '/api/__demo/payNotify', { prepayid: paid.result.prepayid })
-    expect(env('GET', '/api/marketActivitySkus/getSkuGrouping', { spuId: '1002', page: '1', limit: '10' }).data.list.map((g: { id: number }) => g.id)).toEqual([8803, 8801])
+    expect(
+      env('GET', '/api/marketActivitySkus/getSkuGrouping', { spuId: '1002', page: '1', limit: '10' }).data.list.map(
+        (g: { id: number }) => g.id,
+      ),
+    ).toEqual([8803, 8801])
     expect(env('POST', '/api/marketActivitySkus/createOrder', order({ groupBookId: '8802' })).message).toBe('该团已结束')
   })
 
   it('buying alone is an ordinary order at the price alone, less red bags, paid through wxPay', () => {
     const { env, signIn } = setup()
     signIn()
-    const placed = env('POST', '/api//commodity/saveOrderFromPingtuan', order({ skuId: '100401', redBag: JSON.stringify([{ id: 31, redBagDetailId: 501 }]) }))
+    const placed = env(
+      'POST',
+      '/api//commodity/saveOrderFromPingtuan',
+      order({ skuId: '100401', redBag: JSON.stringify([{ id: 31, redBagDetailId: 501 }]) }),
+    )
     expect(placed.data.totalMoney).toBe('383.50')
     expect(env('POST', '/api//commodity/wxPay', { orderNo: placed.data.orderNumber }).data.result).toMatchObject({ totalFee: 38350 })
     expect(env('GET', '/api/member/myDefaultAddress').data.defAddress).toMatchObject({ consignee: '林晓棠', defaultAddress: true })
@@ -85,11 +119,30 @@ describe('group-buy routes', () => {
   it('serves the older page its activity record, the service items and an order at its own price', () => {
     const { env, signIn } = setup()
     signIn()
-    expect(env('GET', '/api/marketActivitySkus/getDetailById', { id: '3121' }).data.detail).toMatchObject({ merchantId: 23, activityPrice: '299.00', commoditySkuRichInfo: { spuId: 1004 } })
-    expect(JSON.parse(env('GET', '/api/marketActivitySkus/getSpu', { spuId: '1004' }).data.richInfo.commodityServiceItems)).toEqual([{ id: 1, name: '上门安装', price: '50.00' }])
+    expect(env('GET', '/api/marketActivitySkus/getDetailById', { id: '3121' }).data.detail).toMatchObject({
+      merchantId: 23,
+      activityPrice: '299.00',
+      commoditySkuRichInfo: { spuId: 1004 },
+    })
+    expect(JSON.parse(env('GET', '/api/marketActivitySkus/getSpu', { spuId: '1004' }).data.richInfo.commodityServiceItems)).toEqual([
+      { id: 1, name: '上门安装', price: '50.00' },
+    ])
     const placed = env('POST', '/api/marketActivitySkus/createOrder', {
-      merchantId: '23', merchantName: '光启灯饰软装馆', activityOrder: '1', activityId: '31', activityPrice: '1', sources: '3', orderType: '1', orderState: '1',
-      shippingName: '林晓棠', shippingAddress: '文三路', shippingPhone: '13800000001', originalAmount: '1', totalPrice: '1', memberNote: '', isProprietary: '0',
+      merchantId: '23',
+      merchantName: '光启灯饰软装馆',
+      activityOrder: '1',
+      activityId: '31',
+      activityPrice: '1',
+      sources: '3',
+      orderType: '1',
+      orderState: '1',
+      shippingName: '林晓棠',
+      shippingAddress: '文三路',
+      shippingPhone: '13800000001',
+      originalAmount: '1',
+      totalPrice: '1',
+      memberNote: '',
+      isProprietary: '0',
     })
     expect(placed.data.order).toMatchObject({ totalPrice: '299.00' })
   })

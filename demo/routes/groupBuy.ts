@@ -140,7 +140,10 @@ function placeOrder(ctx: MemberContext, road: 'group' | 'join' | 'alone') {
     ...(road === 'alone' ? {} : { activityOrder: 1, groupBooking: { end: false, success: false } }),
   }
   orders.orders.push(order)
-  spendRedBags(ctx, set.map((c) => c.redBagDetailId))
+  spendRedBags(
+    ctx,
+    set.map((c) => c.redBagDetailId),
+  )
   if (road !== 'alone') {
     if (!group) {
       const size = sku.sizes.find((z) => z.id === num(ctx.field('assembleCountId')))!
@@ -167,7 +170,9 @@ function placeOrder(ctx: MemberContext, road: 'group' | 'join' | 'alone') {
 /** The older group order page's order: the activity SKU of its activity and merchant, at the service's price. */
 function placeActivityOrder(ctx: MemberContext) {
   const merchantId = num(ctx.field('merchantId'))
-  const sku = ctx.state.groupBuy.skus.find((s) => s.activityId === num(ctx.field('activityId')) && merchantOf(ctx, s.spuId).merchant?.id === merchantId)
+  const sku = ctx.state.groupBuy.skus.find(
+    (s) => s.activityId === num(ctx.field('activityId')) && merchantOf(ctx, s.spuId).merchant?.id === merchantId,
+  )
   if (!sku) return notice('该商品不在拼团中')
   const name = ctx.field('shippingName')?.trim() ?? ''
   const phone = ctx.field('shippingPhone')?.trim() ?? ''
@@ -204,7 +209,9 @@ function placeActivityOrder(ctx: MemberContext) {
 }
 
 function payGroupOrder(ctx: MemberContext) {
-  const order = ctx.state.orders.orders.find((o) => o.orderNumber === ctx.field('orderNo') && o.memberId === ctx.member.id && o.activityOrder === 1)
+  const order = ctx.state.orders.orders.find(
+    (o) => o.orderNumber === ctx.field('orderNo') && o.memberId === ctx.member.id && o.activityOrder === 1,
+  )
   if (!order) return notice('订单不存在')
   if (order.orderState !== 0) return notice('该订单已支付')
   return ok(payOrders(ctx, [order], 'order', (o) => o.totalPrice))
@@ -216,7 +223,9 @@ export const groupBuy: RouteModule = {
       method: 'GET',
       path: 'marketActivitySkus/getGroupingCommodityInfo',
       handle(ctx) {
-        const sku = ctx.state.groupBuy.skus.find((s) => s.skuId === num(ctx.field('skuId')) && s.activityId === num(ctx.field('activityId')))
+        const sku = ctx.state.groupBuy.skus.find(
+          (s) => s.skuId === num(ctx.field('skuId')) && s.activityId === num(ctx.field('activityId')),
+        )
         const { product } = sku ? merchantOf(ctx, sku.spuId) : { product: undefined }
         if (!sku || !product?.onShelf) return notice('该拼团商品已下架')
         const ptCount = ctx.state.groupBuy.groups
@@ -260,7 +269,9 @@ export const groupBuy: RouteModule = {
       path: 'marketActivitySkus/getSkuGrouping',
       handle(ctx) {
         const spuId = num(ctx.field('spuId'))
-        const open = ctx.state.groupBuy.groups.filter((g) => g.spuId === spuId && isOpen(ctx, g)).sort((a, b) => endOf(ctx, a) - endOf(ctx, b))
+        const open = ctx.state.groupBuy.groups
+          .filter((g) => g.spuId === spuId && isOpen(ctx, g))
+          .sort((a, b) => endOf(ctx, a) - endOf(ctx, b))
         return ok({ list: pageOf(ctx.field, open).map((g) => groupRecord(ctx, g)), total: open.length })
       },
     },

@@ -25,7 +25,8 @@ describe('demo: station of a city', () => {
 })
 
 describe('demo: Home content by station', () => {
-  const types = (layout: { type: number; display: boolean }[]) => [...new Set(layout.filter((e) => e.display).map((e) => e.type))].sort((a, b) => a - b)
+  const types = (layout: { type: number; display: boolean }[]) =>
+    [...new Set(layout.filter((e) => e.display).map((e) => e.type))].sort((a, b) => a - b)
 
   it('the first station shows every section type; a request without a station gets it too', () => {
     const { env } = setup()
@@ -54,8 +55,20 @@ describe('demo: Home content by station', () => {
   it('every picture the content names is one the service keeps', () => {
     const { env } = setup()
     const text = JSON.stringify(
-      ['getIndexHeaderBannner', 'getFirstLevelCategorys', 'getIndexMiddleBanner', 'getIndexCutPricePic', 'getStationLuckyDrawActivity', 'getHighQualityConstructionSites', 'getMerchantPackages', 'getConsumePackagePicture', 'getIndexPageCommoditySpus', 'getIndexPageHotWorks', 'getPopWindowActivity', 'getPopCommodity']
-        .flatMap((path) => ['1', '2'].map((stationId) => env('GET', `/api/indexPage/${path}`, {}, { stationId }).data)),
+      [
+        'getIndexHeaderBannner',
+        'getFirstLevelCategorys',
+        'getIndexMiddleBanner',
+        'getIndexCutPricePic',
+        'getStationLuckyDrawActivity',
+        'getHighQualityConstructionSites',
+        'getMerchantPackages',
+        'getConsumePackagePicture',
+        'getIndexPageCommoditySpus',
+        'getIndexPageHotWorks',
+        'getPopWindowActivity',
+        'getPopCommodity',
+      ].flatMap((path) => ['1', '2'].map((stationId) => env('GET', `/api/indexPage/${path}`, {}, { stationId }).data)),
     )
     const pictures = [...new Set(text.match(/\/api\/upload\/[\w.]+\.(png|svg)/g))].map((path) => path.slice('/api/upload/'.length))
     expect(pictures.length).toBeGreaterThan(40)
@@ -74,7 +87,10 @@ describe('demo: the products Home shows', () => {
         for (const g of m.homeSpusRich) shown.push({ where: `${stationId} merchant ${m.id}`, ...g })
       }
       shown.push({ where: `${stationId} popup`, ...get('indexPage/getPopCommodity').commoditySpu })
-      for (const b of [...get('indexPage/getIndexHeaderBannner').advertisementSettings, ...get('indexPage/getIndexMiddleBanner').middleBanner]) {
+      for (const b of [
+        ...get('indexPage/getIndexHeaderBannner').advertisementSettings,
+        ...get('indexPage/getIndexMiddleBanner').middleBanner,
+      ]) {
         const spuId = /customDetails\?spuId=(\d+)/.exec(b.url)?.[1]
         if (spuId) shown.push({ where: `${stationId} banner`, spuId: Number(spuId) })
       }
@@ -85,11 +101,13 @@ describe('demo: the products Home shows', () => {
       const info = env('GET', '/api//commodity/getCommoditySpuRichInfo', { spuId: String(spuId) }).data.richInfo
       expect(info, `${where}: product ${spuId}`).not.toBeNull()
       const { commodityName, commodityPicUrl, spuMinPrice } = info
-      expect(fields, `${where}: product ${spuId}`).toMatchObject(where.endsWith('banner') ? {} : { commodityName, commodityPicUrl, spuMinPrice })
+      expect(fields, `${where}: product ${spuId}`).toMatchObject(
+        where.endsWith('banner') ? {} : { commodityName, commodityPicUrl, spuMinPrice },
+      )
     }
   })
 
-  it('the popup counts the product\'s sales and the prizes are priced as the products', () => {
+  it("the popup counts the product's sales and the prizes are priced as the products", () => {
     const { env } = setup()
     const pop = env('GET', '/api/indexPage/getPopCommodity', {}, { stationId: '1' }).data.commoditySpu
     const info = env('GET', '/api//commodity/getCommoditySpuRichInfo', { spuId: String(pop.spuId) }).data.richInfo
@@ -106,11 +124,15 @@ describe('demo: new member red bags', () => {
   it('a member is new until one of the bags is claimed; a reset makes them new again', () => {
     const { env, token, reset } = setup()
     const t = token()
-    const update = () => env('POST', '/api/member/updateUserStationInfo', {}, { token: t, 'content-type': 'application/json' }, { id: 1001, stationId: 2 })
+    const update = () =>
+      env('POST', '/api/member/updateUserStationInfo', {}, { token: t, 'content-type': 'application/json' }, { id: 1001, stationId: 2 })
     expect(update().data).toEqual({ isNew: true })
     const bags = env('GET', '/api/indexPage/getPopWindowRedBags', {}, { token: t }).data.redBags
     expect(bags.map((b: { bagName: string }) => b.bagName)).toEqual(['新人装修红包', '全屋定制满减券', '软装配饰券'])
-    expect(env('POST', '/api/member/receiveRedBag', { redBagId: String(bags[0].id), type: '1' }, { token: t })).toMatchObject({ code: 200, message: '领取成功' })
+    expect(env('POST', '/api/member/receiveRedBag', { redBagId: String(bags[0].id), type: '1' }, { token: t })).toMatchObject({
+      code: 200,
+      message: '领取成功',
+    })
     expect(update().data).toEqual({ isNew: false })
     expect(env('GET', '/api/indexPage/getPopWindowRedBags', {}, { token: t }).data.redBags).toEqual([])
     reset()
@@ -120,7 +142,10 @@ describe('demo: new member red bags', () => {
 
   it('an unknown station is refused', () => {
     const { env, token } = setup()
-    expect(env('POST', '/api/member/updateUserStationInfo', {}, { token: token() }, { id: 1001, stationId: 7 })).toMatchObject({ code: 201, message: '站点不存在' })
+    expect(env('POST', '/api/member/updateUserStationInfo', {}, { token: token() }, { id: 1001, stationId: 7 })).toMatchObject({
+      code: 201,
+      message: '站点不存在',
+    })
   })
 })
 
@@ -129,7 +154,10 @@ describe('demo: reverse geocoding', () => {
     const { call } = setup()
     const res = call('GET', '/map/ws/geocoder/v1/', { location, key, get_poi: '1' })
     expect(res.status).toBe(200)
-    return res.body as { status: number; result?: { address_component: { city: string }; ad_info: { nation_code: string; city_code: string } } }
+    return res.body as {
+      status: number
+      result?: { address_component: { city: string }; ad_info: { nation_code: string; city_code: string } }
+    }
   }
 
   it.each([

@@ -12,9 +12,26 @@ describe('the profile', () => {
     const { env, send, signIn } = setup()
     signIn('13800000002')
     const info = env('GET', '/api/member/myInfo').data.info
-    const sent = { ...info, nickName: ' 周师傅 ', realName: '周建', sex: true, headPortrait: '/api/upload/x.png', distributor: false, level: 9, totalProceeds: '99999', phone: '13900000000', unionId: '' }
+    const sent = {
+      ...info,
+      nickName: ' 周师傅 ',
+      realName: '周建',
+      sex: true,
+      headPortrait: '/api/upload/x.png',
+      distributor: false,
+      level: 9,
+      totalProceeds: '99999',
+      phone: '13900000000',
+      unionId: '',
+    }
     expect(body(send('POST', '/api/member/updateInfo', {}, sent))).toMatchObject({ code: 200, message: '修改成功' })
-    expect(env('GET', '/api/member/myInfo').data.info).toEqual({ ...info, nickName: '周师傅', realName: '周建', sex: true, headPortrait: '/api/upload/x.png' })
+    expect(env('GET', '/api/member/myInfo').data.info).toEqual({
+      ...info,
+      nickName: '周师傅',
+      realName: '周建',
+      sex: true,
+      headPortrait: '/api/upload/x.png',
+    })
   })
 
   it.each([
@@ -38,12 +55,24 @@ describe('the phone change', () => {
     expect(ask('GET', '/api/member/getCode', { phone: '13900000009' }, token)).toMatchObject({ code: 200 })
     expect(lines).toContain('[demo] SMS code for 13900000009: 123456')
     expect(ask('GET', '/api/member/getCode', { phone: '1390000000' }, token).code).toBe(201)
-    expect(ask('POST', '/api/member/changePhone', { newPhone: '13900000009', code: '000000' }, token)).toMatchObject({ code: 201, message: '验证码错误' })
+    expect(ask('POST', '/api/member/changePhone', { newPhone: '13900000009', code: '000000' }, token)).toMatchObject({
+      code: 201,
+      message: '验证码错误',
+    })
     expect(ask('POST', '/api/member/changePhone', { code: '123456' }, token).code).toBe(201)
-    expect(ask('POST', '/api/member/changePhone', { newPhone: '13800000002', code: '123456' }, token)).toMatchObject({ code: 201, message: '该手机号已注册' })
-    expect(ask('POST', '/api/member/changePhone', { newPhone: '13900000009', code: '123456' }, token)).toMatchObject({ code: 200, message: '手机号修改成功' })
+    expect(ask('POST', '/api/member/changePhone', { newPhone: '13800000002', code: '123456' }, token)).toMatchObject({
+      code: 201,
+      message: '该手机号已注册',
+    })
+    expect(ask('POST', '/api/member/changePhone', { newPhone: '13900000009', code: '123456' }, token)).toMatchObject({
+      code: 200,
+      message: '手机号修改成功',
+    })
     expect(ask('POST', '/api//login', { account: '13800000001', password: '123456' }).code).toBe(201)
-    expect(ask('POST', '/api//login', { account: '13900000009', password: '123456' }).data.user).toMatchObject({ id: 1001, phone: '13900000009' })
+    expect(ask('POST', '/api//login', { account: '13900000009', password: '123456' }).data.user).toMatchObject({
+      id: 1001,
+      phone: '13900000009',
+    })
   })
 })
 
@@ -51,7 +80,10 @@ describe('WeChat binding', () => {
   it('binds a union id, refuses one of another member, and both unbind paths clear it', () => {
     const { env, signIn } = setup()
     signIn()
-    expect(env('POST', '/api/member/bindWx', { unionId: 'oQtDemo1002Un1onIdK9fXw' })).toMatchObject({ code: 201, message: '该微信已绑定其他账号' })
+    expect(env('POST', '/api/member/bindWx', { unionId: 'oQtDemo1002Un1onIdK9fXw' })).toMatchObject({
+      code: 201,
+      message: '该微信已绑定其他账号',
+    })
     expect(env('POST', '/api/member/bindWx', { unionId: '' }).code).toBe(201)
     expect(env('POST', '/api/member/bindWx', { unionId: 'u-new', openId: 'o-new' }).code).toBe(200)
     expect(env('GET', '/api/member/myInfo').data.info.unionId).toBe('u-new')
@@ -76,6 +108,11 @@ it.each([
   ['no station', undefined, true],
 ])('merchants are let in for %s: %s', (_name, stationId, isEnter) => {
   const service = createService({ log: () => {} })
-  const res = service.handle({ method: 'GET', path: '/api/station/merchantIn', query: [['payEnvironment', '3']], headers: stationId ? { stationId } : {} })
+  const res = service.handle({
+    method: 'GET',
+    path: '/api/station/merchantIn',
+    query: [['payEnvironment', '3']],
+    headers: stationId ? { stationId } : {},
+  })
   expect(body(res).data).toEqual({ isEnter })
 })

@@ -6,16 +6,19 @@ const NOW = Date.UTC(2025, 5, 1, 2, 0, 0)
 
 function setup() {
   const { send, env, signIn } = testService(NOW)
-  const ordinary = (status?: string) => env('GET', '/api/member/getOrdinaryOrder', { page: '1', limit: '30', ...(status === undefined ? {} : { status }) }).data.list
-  const meals = (status?: string) => env('GET', '/api/member/getMealOrder', { page: '1', limit: '30', ...(status === undefined ? {} : { status }) }).data.list
-  const stateOf = (list: { orderNumber: string; orderState: number }[], number: string) => list.find((o) => o.orderNumber === number)?.orderState
+  const ordinary = (status?: string) =>
+    env('GET', '/api/member/getOrdinaryOrder', { page: '1', limit: '30', ...(status === undefined ? {} : { status }) }).data.list
+  const meals = (status?: string) =>
+    env('GET', '/api/member/getMealOrder', { page: '1', limit: '30', ...(status === undefined ? {} : { status }) }).data.list
+  const stateOf = (list: { orderNumber: string; orderState: number }[], number: string) =>
+    list.find((o) => o.orderNumber === number)?.orderState
   return { send, env, signIn, ordinary, meals, stateOf }
 }
 
 type Row = { orderNumber: string; orderState: number; id: number }
 
 describe('order list routes', () => {
-  it('lists the member\'s ordinary orders newest first, by state, with their line and merchant', () => {
+  it("lists the member's ordinary orders newest first, by state, with their line and merchant", () => {
     const { env, signIn, ordinary } = setup()
     signIn()
     const all = ordinary() as Row[]
@@ -35,7 +38,13 @@ describe('order list routes', () => {
       orderReversePrice: '500.00',
       frontMoney: '500.00',
       totalPrice: '8990.00',
-      orderCommodityList: [{ commodityId: 100301, number: 10, commoditySkuRichInfo: { commodityName: '全屋定制衣柜 每平米报价 含五金', price: '899.00', firstCategoryId: 2 } }],
+      orderCommodityList: [
+        {
+          commodityId: 100301,
+          number: 10,
+          commoditySkuRichInfo: { commodityName: '全屋定制衣柜 每平米报价 含五金', price: '899.00', firstCategoryId: 2 },
+        },
+      ],
     })
     signIn('13800000002')
     expect(ordinary()).toEqual([])
@@ -51,7 +60,12 @@ describe('order list routes', () => {
       isPreOrder: 1,
       isPayReverse: false,
       serviceItems: '[]',
-      commodityPackage: { id: 701, name: '「栖居」现代简约整装套餐', picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg', reservePrice: 5000 },
+      commodityPackage: {
+        id: 701,
+        name: '「栖居」现代简约整装套餐',
+        picUrls: '/api/upload/hm_pkg_1.svg,/api/upload/hm_pkg_2.svg',
+        reservePrice: 5000,
+      },
     })
     expect(JSON.parse(all[4].serviceItems)).toHaveLength(2)
     expect(meals('2').map((o: Row) => o.orderState)).toEqual([2])
@@ -62,7 +76,10 @@ describe('order list routes', () => {
     signIn()
     expect(env('POST', '/api//commodity/sureReceipt', { orderNo: 'QT2025041500016' })).toMatchObject({ code: 200, message: '确认收货成功' })
     expect(stateOf(ordinary(), 'QT2025041500016')).toBe(4)
-    expect(env('POST', '/api//commodity/sureReceipt', { orderNo: 'QT2025041500016' })).toMatchObject({ code: 201, message: '订单状态已变更' })
+    expect(env('POST', '/api//commodity/sureReceipt', { orderNo: 'QT2025041500016' })).toMatchObject({
+      code: 201,
+      message: '订单状态已变更',
+    })
     expect(env('POST', '/api/member/cancelSale', { orderId: '9020' }).code).toBe(200)
     expect(stateOf(ordinary(), 'QT2025041100020')).toBe(4)
     expect(env('POST', '/api/merchant-order/cancelOrder', { orderNumber: 'QT2025053100021' }).code).toBe(200)
@@ -108,7 +125,11 @@ describe('order list routes', () => {
     expect(env('POST', '/api/orderPackage/cancelPackageOrder', { orderNumber: waiting.orderNumber }).code).toBe(201)
     expect(env('POST', '/api/orderPackage/cancelPackageOrder', { orderNumber: unpaid.orderNumber }).code).toBe(200)
     expect(env('POST', '/api/member/returnDingjin', { orderId: String(waiting.id) }).code).toBe(200)
-    expect(meals('5').map((o: Row) => o.id).sort()).toEqual([7001, 7002, 7006])
+    expect(
+      meals('5')
+        .map((o: Row) => o.id)
+        .sort(),
+    ).toEqual([7001, 7002, 7006])
     expect(env('POST', '/api/member/deleteOrder', { orderId: String(done.id) }).code).toBe(200)
     expect(meals()).toHaveLength(9)
   })

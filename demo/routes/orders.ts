@@ -13,7 +13,6 @@ import { payOrders, prepay } from './payments.ts'
 //             3 → 4 received, 6 → 4 after-sale withdrawn, 4/5 deleted
 //   package   0 → 1 deposit paid, 0 → 5 cancelled, 1 → 5 deposit refunded, 4 and above deleted
 
-
 /** The state filter of a list ask: none, or the `orderState` asked for. */
 function statusFilter(ctx: RouteContext): (state: number) => boolean {
   const status = num(ctx.field('status'))
@@ -59,16 +58,17 @@ export function ordinaryRecord(ctx: RouteContext, o: SeedOrder) {
       {
         commodityId: o.skuId,
         number: o.number,
-        commoditySkuRichInfo: sku && info
-          ? {
-              picture: sku.picture,
-              commodityName: info.commodityName,
-              price: sku.price,
-              ownSpecies: sku.ownSpecies,
-              labels: info.labels,
-              firstCategoryId: info.firstCategoryId,
-            }
-          : null,
+        commoditySkuRichInfo:
+          sku && info
+            ? {
+                picture: sku.picture,
+                commodityName: info.commodityName,
+                price: sku.price,
+                ownSpecies: sku.ownSpecies,
+                labels: info.labels,
+                firstCategoryId: info.firstCategoryId,
+              }
+            : null,
       },
     ],
   }
@@ -116,7 +116,9 @@ export const orders: RouteModule = {
       auth: true,
       handle(ctx) {
         const wanted = statusFilter(ctx)
-        const rows = mine(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
+        const rows = mine(ctx)
+          .filter((o) => wanted(o.orderState))
+          .sort(newestFirst)
         return ok({ list: pageOf(ctx.field, rows).map((o) => ordinaryRecord(ctx, o)), total: rows.length })
       },
     },
@@ -126,7 +128,9 @@ export const orders: RouteModule = {
       auth: true,
       handle(ctx) {
         const wanted = statusFilter(ctx)
-        const rows = minePackages(ctx).filter((o) => wanted(o.orderState)).sort(newestFirst)
+        const rows = minePackages(ctx)
+          .filter((o) => wanted(o.orderState))
+          .sort(newestFirst)
         return ok({ list: pageOf(ctx.field, rows).map((o) => packageRecord(ctx, o)), total: rows.length })
       },
     },
@@ -185,7 +189,8 @@ export const orders: RouteModule = {
         const id = num(ctx.field('orderId'))
         const booked = mine(ctx).find((o) => o.id === id)
         if (booked) {
-          if (!booked.isPreOrder || booked.isPayReverse !== 1 || booked.checked === 1 || booked.orderState > 1) return notice('该订单不能退定金')
+          if (!booked.isPreOrder || booked.isPayReverse !== 1 || booked.checked === 1 || booked.orderState > 1)
+            return notice('该订单不能退定金')
           booked.orderState = 5
           return ok(null, '已提交退还定金申请')
         }

@@ -106,7 +106,12 @@ function groupsOf(lines: Line[], totals = false) {
 /** Every goods a package order may hold: the catalogue's, then each package's SKUs under their group. */
 function knownGoods(ctx: RouteContext): Line[] {
   const catalogue = ctx.state.packageOrders.skus.map((sku) => ({ ...sku, picture: ctx.picture(sku.picture) }))
-  const own = ctx.state.packages.list.flatMap((pkg) => placedGoods(pkg, pkg.groups.flatMap((g) => g.skuList.map((s) => s.skuId))))
+  const own = ctx.state.packages.list.flatMap((pkg) =>
+    placedGoods(
+      pkg,
+      pkg.groups.flatMap((g) => g.skuList.map((s) => s.skuId)),
+    ),
+  )
   return [...catalogue, ...own.map(({ count: _count, ...goods }) => goods)]
 }
 

@@ -9,7 +9,13 @@ function setup() {
   const service = createService({ log: () => {}, now: () => NOW })
   let token = ''
   const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = service.handle({ method, path, query: Object.entries({ payEnvironment: '3', ...query }), headers: { ...(token ? { token } : {}), ...headers }, body })
+    const res = service.handle({
+      method,
+      path,
+      query: Object.entries({ payEnvironment: '3', ...query }),
+      headers: { ...(token ? { token } : {}), ...headers },
+      body,
+    })
     expect(res.status).toBe(200)
     return res.body as Envelope<any>
   }
@@ -36,12 +42,24 @@ describe('package routes', () => {
   it('answers the detail with its SKU groups, and refuses an unknown package', () => {
     const { send } = setup()
     const detail = send('GET', '/api/commodityPackages/detailCommodityPackage', { packageId: '701' })
-    expect(detail.data.commodityPackages).toMatchObject({ id: 701, reservePrice: 5000, wxGroupId: 7, video: '/api/upload/spu_table_video.mp4' })
+    expect(detail.data.commodityPackages).toMatchObject({
+      id: 701,
+      reservePrice: 5000,
+      wxGroupId: 7,
+      video: '/api/upload/spu_table_video.mp4',
+    })
     expect(detail.data.commodityPackages.buyMustKnow).toContain('&yen;5000')
-    expect(detail.data.packageSkus.map((g: { name: string; skuList: unknown[] }) => [g.name, g.skuList.length])).toEqual([['地面铺装', 3], ['墙面涂料', 2], ['照明灯具', 2]])
+    expect(detail.data.packageSkus.map((g: { name: string; skuList: unknown[] }) => [g.name, g.skuList.length])).toEqual([
+      ['地面铺装', 3],
+      ['墙面涂料', 2],
+      ['照明灯具', 2],
+    ])
     const empty = send('GET', '/api/commodityPackages/detailCommodityPackage', { packageId: '702' }).data.packageSkus
     expect(empty[1]).toEqual({ name: '软装搭配', skuList: [] })
-    expect(send('GET', '/api/commodityPackages/detailCommodityPackage', { packageId: '799' })).toMatchObject({ code: 201, message: '该套餐已下架' })
+    expect(send('GET', '/api/commodityPackages/detailCommodityPackage', { packageId: '799' })).toMatchObject({
+      code: 201,
+      message: '该套餐已下架',
+    })
   })
 
   it.each([
@@ -52,7 +70,13 @@ describe('package routes', () => {
     ['4', 'true', [5, 3, 5]],
   ])('comments of rank %s (withPicture %s)', (rank, withPicture, grades) => {
     const { send } = setup()
-    const list = send('GET', '/api/commodityPackages/pageCommodityPackageComments', { packageId: '701', limit: '10', page: '1', rank, withPicture }).data.comments
+    const list = send('GET', '/api/commodityPackages/pageCommodityPackageComments', {
+      packageId: '701',
+      limit: '10',
+      page: '1',
+      rank,
+      withPicture,
+    }).data.comments
     expect(list.map((c: { serviceGrade: number }) => c.serviceGrade)).toEqual(grades)
   })
 
@@ -94,10 +118,11 @@ describe('package routes', () => {
   })
 
   describe('lists, questions, likes and replies', () => {
-    it('lists a station\'s packages ten at a time: 17 for 杭州, 2 for 青岛', () => {
+    it("lists a station's packages ten at a time: 17 for 杭州, 2 for 青岛", () => {
       const { send } = setup()
       const pageOf = (station: string, page: string) =>
-        send('GET', '/api/commodityPackages/pageStationCommodityPackages', { limit: '10', page }, undefined, { stationId: station }).data.commodityPackages.records
+        send('GET', '/api/commodityPackages/pageStationCommodityPackages', { limit: '10', page }, undefined, { stationId: station }).data
+          .commodityPackages.records
       expect(pageOf('1', '1')).toHaveLength(10)
       expect(pageOf('1', '2')).toHaveLength(7)
       expect(pageOf('1', '3')).toEqual([])
@@ -109,20 +134,29 @@ describe('package routes', () => {
 
     it('702 has 14 comments with grades 4.5 and 3, an empty picture entry and videos, and 13 questions', () => {
       const { send } = setup()
-      const comments = (page: string) => send('GET', '/api/commodityPackages/pageCommodityPackageComments', { packageId: '702', limit: '10', page, rank: '0', withPicture: 'false' }).data.comments
+      const comments = (page: string) =>
+        send('GET', '/api/commodityPackages/pageCommodityPackageComments', {
+          packageId: '702',
+          limit: '10',
+          page,
+          rank: '0',
+          withPicture: 'false',
+        }).data.comments
       const all = [...comments('1'), ...comments('2')]
       expect(all).toHaveLength(14)
       expect(all.map((c: { serviceGrade: number }) => c.serviceGrade)).toEqual(expect.arrayContaining([4.5, 3]))
       expect(all.some((c: { picUrls: string }) => c.picUrls.includes(',,'))).toBe(true)
       expect(all.filter((c: { videoUrl: string }) => c.videoUrl !== '')).toHaveLength(2)
-      const questions = (page: string) => send('GET', '/api/commodityPackages/pageCommodityPackageQueations', { packageId: '702', limit: '10', page }).data.commodityQuestions
+      const questions = (page: string) =>
+        send('GET', '/api/commodityPackages/pageCommodityPackageQueations', { packageId: '702', limit: '10', page }).data.commodityQuestions
       expect([questions('1').length, questions('2').length]).toEqual([10, 3])
       expect(questions('1')[5].answers).toEqual([])
     })
 
     it('a like switches on and off for the member who taps it; the detail shows it', () => {
       const { send, signIn } = setup()
-      const detail = () => send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '8905' }).data.commodityQuestionAndAnswer
+      const detail = () =>
+        send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '8905' }).data.commodityQuestionAndAnswer
       expect(detail().answers.map((a: { haveLike: boolean }) => a.haveLike)).toEqual([false, false])
       expect(send('POST', '/api/goodMerchant/commentLike', { commentId: '89051' }).code).toBe(400)
       signIn()
@@ -132,17 +166,26 @@ describe('package routes', () => {
       send('POST', '/api//goodMerchant/commentLike', { commentId: '89051' })
       expect(detail().answers[1].haveLike).toBe(false)
       expect(send('POST', '/api//goodMerchant/commentLike', { commentId: '1' })).toMatchObject({ code: 201 })
-      expect(send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '1' })).toMatchObject({ code: 201, message: '该问题不存在' })
+      expect(send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '1' })).toMatchObject({
+        code: 201,
+        message: '该问题不存在',
+      })
     })
 
-    it('a reply from the JSON body becomes the question\'s last answer', () => {
+    it("a reply from the JSON body becomes the question's last answer", () => {
       const { send, signIn } = setup()
       const body = { questionId: '8905', answerContent: '我家也做了', picAccesorry: 'https://oss.test/a.jpg', source: 3, qOra: 1 }
       expect(send('POST', '/api//member/questionReplay', {}, body).code).toBe(400)
       signIn()
       expect(send('POST', '/api//member/questionReplay', {}, body)).toMatchObject({ code: 200, message: '回答成功' })
-      const answers = send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '8905' }).data.commodityQuestionAndAnswer.answers
-      expect(answers.at(-1)).toMatchObject({ answerContent: '我家也做了', picAccesorry: 'https://oss.test/a.jpg', userNickName: '林小棠', haveLike: false })
+      const answers = send('GET', '/api/commodityPackages/detailQueationAndAnswers', { questionId: '8905' }).data.commodityQuestionAndAnswer
+        .answers
+      expect(answers.at(-1)).toMatchObject({
+        answerContent: '我家也做了',
+        picAccesorry: 'https://oss.test/a.jpg',
+        userNickName: '林小棠',
+        haveLike: false,
+      })
     })
   })
 })

@@ -24,7 +24,14 @@ export function newOrderNumber(ctx: Pick<RouteContext, 'state' | 'now'>, prefix:
 }
 
 /** A WeChat app-pay order for some unpaid orders, or for what `onPaid` settles. */
-export function prepay(ctx: Pick<RouteContext, 'state' | 'now'>, orders: { id: number }[], kind: Payment['kind'], cents: number, body: string, onPaid?: () => void) {
+export function prepay(
+  ctx: Pick<RouteContext, 'state' | 'now'>,
+  orders: { id: number }[],
+  kind: Payment['kind'],
+  cents: number,
+  body: string,
+  onPaid?: () => void,
+) {
   const data = ctx.state.orders
   const prepayId = `wx${timeText(ctx.now()).replace(/\D/g, '')}${String(data.nextPrepay++).padStart(6, '0')}`
   data.payments.set(prepayId, { prepayId, orderIds: orders.map((o) => o.id), kind, paid: false, onPaid })
@@ -36,7 +43,15 @@ export function prepay(ctx: Pick<RouteContext, 'state' | 'now'>, orders: { id: n
     noncestr: createHash('md5').update(prepayId).digest('hex').slice(0, 16),
     timestamp: String(Math.floor(ctx.now() / 1000)),
   }
-  const sign = createHash('sha256').update(Object.entries(fields).map(([k, v]) => `${k}=${v}`).join('&')).digest('hex').slice(0, 32).toUpperCase()
+  const sign = createHash('sha256')
+    .update(
+      Object.entries(fields)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('&'),
+    )
+    .digest('hex')
+    .slice(0, 32)
+    .toUpperCase()
   return { ...fields, sign, totalFee: cents, body, notifyUrl: NOTIFY_URL }
 }
 
@@ -60,10 +75,18 @@ function markPaid(ctx: Pick<RouteContext, 'state' | 'now'>, orderIds: number[]):
 }
 
 /** The pay answer of unpaid ordinary orders: a payment order, or paid at once when there is nothing to pay. */
-export function payOrders(ctx: Pick<RouteContext, 'state' | 'now'>, orders: SeedOrder[], kind: Payment['kind'], amountOf: (o: SeedOrder) => string) {
+export function payOrders(
+  ctx: Pick<RouteContext, 'state' | 'now'>,
+  orders: SeedOrder[],
+  kind: Payment['kind'],
+  amountOf: (o: SeedOrder) => string,
+) {
   const cents = orders.reduce((sum, o) => sum + fen(amountOf(o)), 0)
   if (cents === 0) {
-    markPaid(ctx, orders.map((o) => o.id))
+    markPaid(
+      ctx,
+      orders.map((o) => o.id),
+    )
     return { result: null, payed: true }
   }
   const names = orders.map((o) => findSku(ctx, o.skuId)?.product.richInfo.commodityName ?? '商品')

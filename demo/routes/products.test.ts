@@ -53,7 +53,8 @@ describe('product routes', () => {
 
   it('finds SKUs by index, with none for a combination not offered', () => {
     const { env } = setup()
-    const sku = (spuId: string, skuIndex: string) => env('GET', '/api//commodity/getCommoditySkuByCommoditySkuIndex', { spuId, skuIndex }).data.commoditySku
+    const sku = (spuId: string, skuIndex: string) =>
+      env('GET', '/api//commodity/getCommoditySkuByCommoditySkuIndex', { spuId, skuIndex }).data.commoditySku
     expect(sku('1001', '0,0')).toMatchObject({ id: 100101, price: '3299.00', stockcount: expect.any(Number) })
     expect(sku('1001', '1,0')).toMatchObject({ id: 100103, picture: '/api/upload/spu_sofa_oat.png' })
     expect(sku('1001', '2,1')).toBeNull()
@@ -70,17 +71,26 @@ describe('product routes', () => {
     const { env } = setup()
     const answer = env('GET', '/api//commodity/pageSpuComments', { page: '1', limit: '10', spuId: '1001', ...fields }).data
     expect(answer.total).toBe(count)
-    expect(env('GET', '/api//commodity/pageSpuComments', { page: '1', limit: '2', spuId: '1001', ...fields }).data.comments.length).toBe(Math.min(2, count))
+    expect(env('GET', '/api//commodity/pageSpuComments', { page: '1', limit: '2', spuId: '1001', ...fields }).data.comments.length).toBe(
+      Math.min(2, count),
+    )
   })
 
   it('answers recommended product, merchant, questions and group', () => {
     const { env } = setup()
-    expect(env('GET', '/api//commodity/getRecommandSku', { spuId: '1001' }).data.spu).toMatchObject({ spuId: 1009, commodityName: '岩板茶几 轻奢小户型' })
+    expect(env('GET', '/api//commodity/getRecommandSku', { spuId: '1001' }).data.spu).toMatchObject({
+      spuId: 1009,
+      commodityName: '岩板茶几 轻奢小户型',
+    })
     expect(env('GET', '/api//commodity/getRecommandSku', { spuId: '1004' }).data.spu).toBeNull()
     const { merchant, shops } = env('GET', '/api//commodity/getMerchantInfo', { spuId: '1003' }).data
     expect(merchant).toMatchObject({ businessName: '匠心全屋定制', beginBusinessHours: '08:30:00', latitude: '30.325930' })
     expect(shops).toHaveLength(1)
-    expect(env('GET', '/api//commodity/pageSpuQuestions', { page: '1', limit: '5', spuId: '1001' }).data.questions.map((q: any) => q.answers.length)).toEqual([2, 1, 0])
+    expect(
+      env('GET', '/api//commodity/pageSpuQuestions', { page: '1', limit: '5', spuId: '1001' }).data.questions.map(
+        (q: any) => q.answers.length,
+      ),
+    ).toEqual([2, 1, 0])
     expect(env('GET', '/api//commodity/getWxGroup', { id: '7' }).data.one).toMatchObject({ groupName: '栖棠家装 · 杭州业主交流群' })
   })
 
@@ -91,9 +101,15 @@ describe('product routes', () => {
     const token = { token: signIn() }
     expect(env('POST', '/api/member/receiveRedBag', { redBagId: '88' }, token)).toMatchObject({ code: 200, message: '领取成功' })
     expect(env('POST', '/api/member/receiveRedBag', { redBagId: '88' }, token)).toMatchObject({ code: 201, message: '您已领取过该红包' })
-    expect(env('POST', '/api/member/addToCar', { skuId: '100101', count: '1' }, token)).toMatchObject({ code: 200, message: '加入购物车成功' })
+    expect(env('POST', '/api/member/addToCar', { skuId: '100101', count: '1' }, token)).toMatchObject({
+      code: 200,
+      message: '加入购物车成功',
+    })
     expect(env('POST', '/api/member/addToCar', { skuId: '100601', count: '1' }, token).code).toBe(201)
-    expect(env('POST', '/api//commodity/saveSpuCommentById', { id: '5001', content: '谢谢' }, token)).toMatchObject({ code: 200, message: '操作成功' })
+    expect(env('POST', '/api//commodity/saveSpuCommentById', { id: '5001', content: '谢谢' }, token)).toMatchObject({
+      code: 200,
+      message: '操作成功',
+    })
     const first = env('GET', '/api//commodity/pageSpuComments', { page: '1', limit: '1', spuId: '1001' }).data.comments[0]
     expect(first.commodityCommentList).toMatchObject([{ commentatorName: '林小棠', comment: '谢谢' }])
 
@@ -104,7 +120,8 @@ describe('product routes', () => {
 
   it('serves the video, and its still picture when the object store is asked for a snapshot', () => {
     const { service } = setup()
-    const get = (query: [string, string][]) => service.handle({ method: 'GET', path: '/api/upload/spu_table_video.mp4', query, headers: {} })
+    const get = (query: [string, string][]) =>
+      service.handle({ method: 'GET', path: '/api/upload/spu_table_video.mp4', query, headers: {} })
     const still = get([['x-oss-process', 'video/snapshot,t_1,m_fast']])
     expect(still.contentType).toBe('image/png')
     const png = still.body as Buffer

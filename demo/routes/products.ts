@@ -125,7 +125,10 @@ export const products: RouteModule = {
       path: '/seckill/pageSkuComments',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const list = filtered(ctx, ctx.state.products.products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId))
+        const list = filtered(
+          ctx,
+          ctx.state.products.products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId),
+        )
         return ok({ comments: pageOf(ctx.field, list).map(commentCopy), total: list.length })
       },
     },
@@ -183,7 +186,10 @@ export const products: RouteModule = {
         const count = ctx.field('count') === undefined ? 1 : num(ctx.field('count'))
         if (!(Number.isInteger(count) && count >= 1)) return notice('数量有误')
         const data = ctx.state.products
-        const sku = data.products.filter((p) => p.onShelf).flatMap((p) => p.skus).find((s) => s.id === skuId)
+        const sku = data.products
+          .filter((p) => p.onShelf)
+          .flatMap((p) => p.skus)
+          .find((s) => s.id === skuId)
         if (!sku) return notice('该商品暂时不能加入购物车')
         const lines = data.carts.get(ctx.member.id) ?? []
         const line = lines.find((l) => l.skuId === skuId)

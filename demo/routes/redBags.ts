@@ -23,19 +23,21 @@ export function redBagDetailsOf(ctx: Pick<RouteContext, 'state' | 'now'>, member
     const bag = products.redBags.find((b) => b.id === bagId)
     if (!bag) return []
     const merchantIds = [...new Set(products.products.filter((p) => p.redBagId === bagId).map((p) => p.richInfo.merchantId))]
-    return [{
-      id: memberId * 1000 + bagId,
-      redBagId: bag.id,
-      redBagName: bag.bagName,
-      expireDate: day(ctx.now() + bag.effectiveDays * 86_400_000),
-      bagQuota: bag.bagQuota,
-      ration: '100',
-      type: bag.type,
-      fromWhere: bag.fromWhere,
-      memberId,
-      merchantIds,
-      withActivity: false,
-    }]
+    return [
+      {
+        id: memberId * 1000 + bagId,
+        redBagId: bag.id,
+        redBagName: bag.bagName,
+        expireDate: day(ctx.now() + bag.effectiveDays * 86_400_000),
+        bagQuota: bag.bagQuota,
+        ration: '100',
+        type: bag.type,
+        fromWhere: bag.fromWhere,
+        memberId,
+        merchantIds,
+        withActivity: false,
+      },
+    ]
   })
   return [...own.redBagDetails.filter((d) => d.memberId === memberId), ...claimed].filter((d) => !own.spent.has(d.id))
 }
@@ -109,7 +111,9 @@ function earnedRedBag(ctx: MemberContext, amount: string | undefined): SeedShopp
  * What was paid for a red-bag question: `type` 1 a full-price order, 2 and 3
  * the pre-payment and the balance of a booking, 4 a package phase (by `phaseId`).
  */
-function paidFor(ctx: MemberContext): { orderId: number | null; phaseId: number | null; type: number; amount: string | undefined } | undefined {
+function paidFor(
+  ctx: MemberContext,
+): { orderId: number | null; phaseId: number | null; type: number; amount: string | undefined } | undefined {
   const data = ctx.state.orders
   const type = num(ctx.field('type'))
   if (type === 4) {
@@ -125,12 +129,20 @@ function paidFor(ctx: MemberContext): { orderId: number | null; phaseId: number 
   if (!order) return undefined
   if (type === 1 && order.orderState !== 0 && !order.isPreOrder) return { orderId, phaseId: null, type, amount: order.totalPrice }
   if (type === 2 && order.isPreOrder && order.payPreMoney === 1) return { orderId, phaseId: null, type, amount: order.stagePaid?.pre }
-  if (type === 3 && order.isPreOrder && order.payBalancePayment === 1) return { orderId, phaseId: null, type, amount: order.stagePaid?.balance }
+  if (type === 3 && order.isPreOrder && order.payBalancePayment === 1)
+    return { orderId, phaseId: null, type, amount: order.stagePaid?.balance }
   return undefined
 }
 
 const shown = ({ id, redBagId, redBagName, expireDate, bagQuota, ration, type, fromWhere }: SeedRedBagDetail) => ({
-  id, redBagId, redBagName, expireDate, bagQuota, ration, type, fromWhere,
+  id,
+  redBagId,
+  redBagName,
+  expireDate,
+  bagQuota,
+  ration,
+  type,
+  fromWhere,
 })
 
 export const redBags: RouteModule = {
@@ -144,7 +156,9 @@ export const redBags: RouteModule = {
         const facts = skuFacts(ctx, num(ctx.field('skuId')))
         const merchantId = facts?.merchantId ?? (num(ctx.field('merchantId')) || undefined)
         const purchase = { merchantId, firstCategoryId: facts?.firstCategoryId, withActivity: ctx.field('useWithActivity') === 'true' }
-        const redBags = redBagDetailsOf(ctx, ctx.member.id).filter((d) => redBagApplies(d, purchase)).map(shown)
+        const redBags = redBagDetailsOf(ctx, ctx.member.id)
+          .filter((d) => redBagApplies(d, purchase))
+          .map(shown)
         return ok({ redBags })
       },
     },

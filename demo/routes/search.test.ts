@@ -13,8 +13,10 @@ function setup() {
     expect(res.status).toBe(200)
     return res.body as Envelope<any>
   }
-  const goods = (query: Record<string, string>) => env('SearchPage/pageCommoditySpus', { page: '1', limit: '10', ...query }).data.spus.map((s: any) => s.spuId)
-  const shops = (query: Record<string, string>) => env('SearchPage/pageMerchant', { page: '1', limit: '10', ...query }).data.merchants.map((m: any) => m.id)
+  const goods = (query: Record<string, string>) =>
+    env('SearchPage/pageCommoditySpus', { page: '1', limit: '10', ...query }).data.spus.map((s: any) => s.spuId)
+  const shops = (query: Record<string, string>) =>
+    env('SearchPage/pageMerchant', { page: '1', limit: '10', ...query }).data.merchants.map((m: any) => m.id)
   return { env, goods, shops }
 }
 
@@ -59,7 +61,14 @@ describe('demo: search', () => {
   it('gives product rows their labels and comment counts', () => {
     const { env } = setup()
     const [table] = env('SearchPage/pageCommoditySpus', { keyWords: '餐桌' }).data.spus
-    expect(table).toMatchObject({ spuId: 1002, selfSupport: 1, totalCommentCount: 23, businessName: '栖木家居旗舰店', merchantId: 21, redBagId: null })
+    expect(table).toMatchObject({
+      spuId: 1002,
+      selfSupport: 1,
+      totalCommentCount: 23,
+      businessName: '栖木家居旗舰店',
+      merchantId: 21,
+      redBagId: null,
+    })
     expect(table.betterCommentCount).toBeGreaterThan(0)
   })
 
@@ -78,7 +87,10 @@ describe('demo: search', () => {
 
   it('lists the station’s areas, the markets of one area, and brands and tree of a category or of all', () => {
     const { env } = setup()
-    expect(env('SearchPage/getStationArea', {}, { stationId: '2' }).data.areaList).toEqual([{ id: 35, name: '市南区' }, { id: 36, name: '李沧区' }])
+    expect(env('SearchPage/getStationArea', {}, { stationId: '2' }).data.areaList).toEqual([
+      { id: 35, name: '市南区' },
+      { id: 36, name: '李沧区' },
+    ])
     expect(env('SearchPage/getStationArea').data.areaList.map((a: any) => a.name)).toEqual(['西湖区', '拱墅区', '上城区', '滨江区'])
     expect(env('SearchPage/getMaterialMarketByAreas?areaIds=31').data.materialsMarkets).toEqual([
       { id: 41, materialsMarketName: '文三路家居市场' },
@@ -87,7 +99,10 @@ describe('demo: search', () => {
     expect(env('SearchPage/getStationBrands?firstCategoryId=108').data.commodityBrands.map((b: any) => b.name)).toEqual(['栖木', '北木集'])
     expect(env('SearchPage/getStationBrands?firstCategoryId=').data.commodityBrands).toHaveLength(6)
     const tree = env('SearchPage/getCommodityCategoryTree?firstCategoryId=101').data.categorys
-    expect(tree.map((c: any) => [c.name, c.children.map((s: any) => s.name)])).toEqual([['布艺沙发', ['北欧', '现代简约']], ['茶几', ['轻奢', '简约']]])
+    expect(tree.map((c: any) => [c.name, c.children.map((s: any) => s.name)])).toEqual([
+      ['布艺沙发', ['北欧', '现代简约']],
+      ['茶几', ['轻奢', '简约']],
+    ])
     expect(env('SearchPage/getCommodityCategoryTree?firstCategoryId=').data.categorys.length).toBeGreaterThan(tree.length)
   })
 })

@@ -6,7 +6,8 @@ import type { RouteContext, RouteModule } from '../types.ts'
 
 const DEFAULT_STATION = 1
 
-const coordinate = (text: string | undefined) => (text !== undefined && text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined)
+const coordinate = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined
 
 /** The Home category that `firstCategoryId` names; null for none given, undefined for an unknown one. */
 function groupOf(ctx: RouteContext): SearchGroup | null | undefined {
@@ -115,7 +116,12 @@ function matchingShops(ctx: RouteContext) {
       .map((good) => ({ good, product: data.products.find((p) => p.spuId === good.spuId && p.onShelf) }))
       .filter((x): x is { good: SearchGood; product: SeedProduct } => x.product?.richInfo.merchantId === merchant.id)
     if (group && !sold.some((x) => x.good.group === group.name)) continue
-    if (words && !merchant.businessName.toLowerCase().includes(words) && !sold.some((x) => x.product.richInfo.commodityName.toLowerCase().includes(words))) continue
+    if (
+      words &&
+      !merchant.businessName.toLowerCase().includes(words) &&
+      !sold.some((x) => x.product.richInfo.commodityName.toLowerCase().includes(words))
+    )
+      continue
     if (selfOnly && !shop.selfSupport) continue
     if (!Number.isNaN(market) && !shop.marketIds.includes(market)) continue
     if (!Number.isNaN(brand) && !sold.some((x) => x.good.brandId === brand)) continue

@@ -46,10 +46,15 @@ describe('mini-program codes', () => {
 describe('pictures as inline data', () => {
   it('answers the code and product pictures of this service, addressed whole or relative', () => {
     const { env } = setup()
-    const answer = env('POST', '/api//common/getImgToBase64', {}, {
-      codepic: 'http://127.0.0.1:5173/api/upload/share_code_1002.png',
-      imageUrl: '/api/upload/spu_sofa_blue.png',
-    })
+    const answer = env(
+      'POST',
+      '/api//common/getImgToBase64',
+      {},
+      {
+        codepic: 'http://127.0.0.1:5173/api/upload/share_code_1002.png',
+        imageUrl: '/api/upload/spu_sofa_blue.png',
+      },
+    )
     expect(answer.code).toBe(200)
     expect(Object.keys(answer.data.data)).toEqual(['codepic', 'imageUrl'])
     for (const value of Object.values(answer.data.data as Record<string, string>)) {

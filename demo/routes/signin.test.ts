@@ -15,8 +15,16 @@ function setup() {
 }
 
 const form = (more: Record<string, string> = {}) => ({
-  phone: '13900000003', verfiyCode: '123456', passWord: 'qitang66', rePassword: 'qitang66',
-  recommandeMemberId: '', bind: 'false', nick: '', avatarUrl: '', intoChannel: '2', ...more,
+  phone: '13900000003',
+  verfiyCode: '123456',
+  passWord: 'qitang66',
+  rePassword: 'qitang66',
+  recommandeMemberId: '',
+  bind: 'false',
+  nick: '',
+  avatarUrl: '',
+  intoChannel: '2',
+  ...more,
 })
 
 describe('registration', () => {
@@ -25,7 +33,12 @@ describe('registration', () => {
     expect(env('GET', '/api//getRegistCode', { phone: '13900000003' })).toMatchObject({ code: 200, message: '验证码已发送' })
     expect(lines).toContain('[demo] SMS code for 13900000003: 123456')
 
-    expect(env('POST', '/api//regist', form({ recommandeMemberId: '1002' }))).toEqual({ code: 200, message: '注册成功', data: null, success: true })
+    expect(env('POST', '/api//regist', form({ recommandeMemberId: '1002' }))).toEqual({
+      code: 200,
+      message: '注册成功',
+      data: null,
+      success: true,
+    })
     expect(lines.some((l) => l.includes('registered member 1003') && l.includes('referred by 1002') && !l.includes('qitang66'))).toBe(true)
 
     const byPassword = env('POST', '/api//login', { account: '13900000003', password: 'qitang66' })
@@ -53,7 +66,12 @@ describe('registration', () => {
     expect(env('GET', '/api/wxLogin', wx)).toMatchObject({ code: 200, success: true, data: { register: true } })
 
     const answer = env('POST', '/api//regist', form({ bind: 'true', nick: '棠小新', avatarUrl: 'https://wx.example.test/a.png', ...wx }))
-    expect(answer.data.user).toMatchObject({ id: 1003, nickName: '棠小新', headPortrait: 'https://wx.example.test/a.png', unionId: wx.unionId })
+    expect(answer.data.user).toMatchObject({
+      id: 1003,
+      nickName: '棠小新',
+      headPortrait: 'https://wx.example.test/a.png',
+      unionId: wx.unionId,
+    })
     expect(env('GET', '/api/member/myInfo', {}, { token: answer.data.accessToken }).data.info.id).toBe(1003)
 
     const again = env('GET', '/api/wxLogin', wx)

@@ -58,7 +58,9 @@ function register(ctx: RouteContext): Envelope {
   if (Number.isInteger(referrer) && memberById(ctx.state, referrer)) extra.referrers.set(id, referrer)
   extra.channels.set(id, field('intoChannel'))
   if (binding && field('openId')) extra.openIds.set(id, field('openId'))
-  ctx.log(`[demo] registered member ${id} (${masked(phone)})${binding ? ' with WeChat' : ''}${extra.referrers.has(id) ? `, referred by ${referrer}` : ''}`)
+  ctx.log(
+    `[demo] registered member ${id} (${masked(phone)})${binding ? ' with WeChat' : ''}${extra.referrers.has(id) ? `, referred by ${referrer}` : ''}`,
+  )
 
   // A WeChat binding signs the new member in at once; a plain one goes on to the password sign-in.
   if (binding) return ok({ user: { ...member }, ...ctx.state.tokens.issue(id) }, '注册成功')

@@ -66,7 +66,7 @@ describe('order detail', () => {
     ])
   })
 
-  it('knows only the member\'s own orders', () => {
+  it("knows only the member's own orders", () => {
     const { signIn, detail } = setup()
     signIn()
     expect(detail('123').code).toBe(201)
@@ -80,7 +80,9 @@ describe('stage payments', () => {
     const { env, signIn, detail, bagsFor, notify } = setup()
     signIn()
     expect(bagsFor({ skuId: '100301' })).toEqual([501, 504])
-    expect(env('GET', '/api//commodity/calcDiscount', { redBag: BAG_504, price: '3000.00', categoryId: '2' }).data).toEqual({ discount: 2 * 100 })
+    expect(env('GET', '/api//commodity/calcDiscount', { redBag: BAG_504, price: '3000.00', categoryId: '2' }).data).toEqual({
+      discount: 2 * 100,
+    })
     const pay = env('POST', '/api//commodity/wxPayOrderFrontMoney', { orderNo: 'QT2025042600005', redBag: BAG_504, firstCategoryId: '2' })
     expect(pay.data).toMatchObject({ payed: false, result: { totalFee: 280000, notifyUrl: '/api/__demo/payNotify' } })
     // held for the payment: no longer offered
@@ -93,7 +95,9 @@ describe('stage payments', () => {
     expect(env('GET', '/api/red-bag/getBuyRedBag', { orderId: '9005', type: '1' }).data).toEqual({ id: null, price: 0 })
     expect(env('GET', '/api/red-bag/receiveShoppingRedBag', { redBagId: '301', price: '20' }).code).toBe(200)
     expect(env('GET', '/api/red-bag/getBuyRedBag', { orderId: '9005', type: '2' }).data).toEqual({ id: null, price: 0 })
-    expect(env('POST', '/api//commodity/wxPayOrderFrontMoney', { orderNo: 'QT2025042600005', redBag: '', firstCategoryId: '2' })).toMatchObject({ code: 201, message: '预付款已支付' })
+    expect(
+      env('POST', '/api//commodity/wxPayOrderFrontMoney', { orderNo: 'QT2025042600005', redBag: '', firstCategoryId: '2' }),
+    ).toMatchObject({ code: 201, message: '预付款已支付' })
     expect(bagsFor({ skuId: '100301' })).toEqual([501])
   })
 
@@ -116,11 +120,15 @@ describe('stage payments', () => {
   it('refuses stages that are not due, and bags that do not apply', () => {
     const { env, signIn } = setup()
     signIn()
-    const pre = (orderNo: string, redBag = '') => env('POST', '/api//commodity/wxPayOrderFrontMoney', { orderNo, redBag, firstCategoryId: '2' })
+    const pre = (orderNo: string, redBag = '') =>
+      env('POST', '/api//commodity/wxPayOrderFrontMoney', { orderNo, redBag, firstCategoryId: '2' })
     expect(pre('QT2025042700004').message).toBe('订单尚未核销，暂不能支付预付款')
     expect(pre('QT2025042500006').message).toBe('商家尚未配置预付款')
     expect(pre('QT2025041500016')).toMatchObject({ code: 201, message: '订单不存在' })
-    expect(pre('QT2025042600005', JSON.stringify([{ id: 32, redBagDetailId: 502 }]))).toMatchObject({ code: 201, message: '所选红包不可用' })
+    expect(pre('QT2025042600005', JSON.stringify([{ id: 32, redBagDetailId: 502 }]))).toMatchObject({
+      code: 201,
+      message: '所选红包不可用',
+    })
     expect(pre('QT2025042600005', '[{')).toMatchObject({ code: 201, message: '参数错误' })
     expect(env('POST', '/api//commodity/wxPayOrderBalanceMoney', { orderNo: 'QT2025042600005', redBag: '' }).message).toBe('请先支付预付款')
   })
@@ -136,17 +144,23 @@ describe('stage payments', () => {
     expect(env('GET', '/api/red-bag/getBuyRedBag', { orderId: '9007', type: '2' }).data).toEqual({ id: null, price: 0 })
   })
 
-  it('pays a construction phase with the merchant\'s bags; the order waiting for construction starts', () => {
+  it("pays a construction phase with the merchant's bags; the order waiting for construction starts", () => {
     const { env, signIn, bagsFor, notify } = setup()
     signIn()
     expect(bagsFor({ skuId: '999', merchantId: '22', price: '18000.00' })).toEqual([501, 504])
-    expect(env('GET', '/api//commodity/calcDiscount', { redBag: BAG_501, price: '18000.00', categoryId: '999' }).data).toEqual({ discount: 15.5 })
+    expect(env('GET', '/api//commodity/calcDiscount', { redBag: BAG_501, price: '18000.00', categoryId: '999' }).data).toEqual({
+      discount: 15.5,
+    })
     const pay = env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7402', redBag: BAG_501, firstCategoryId: '999' })
     expect(pay.data.result.totalFee).toBe(1800000 - 1550)
     notify(pay.data.result)
     expect(env('GET', '/api/red-bag/getBuyRedBag', { orderId: '', phaseId: '7402', type: '4' }).data).toEqual({ id: 301, price: '20' })
-    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7402', redBag: '', firstCategoryId: '999' }).message).toBe('该阶段已支付')
-    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7401', redBag: '', firstCategoryId: '999' }).message).toBe('该阶段已支付')
+    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7402', redBag: '', firstCategoryId: '999' }).message).toBe(
+      '该阶段已支付',
+    )
+    expect(env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7401', redBag: '', firstCategoryId: '999' }).message).toBe(
+      '该阶段已支付',
+    )
 
     const first = env('POST', '/api/orderPackage/payPackageOrderPhase', { phaseId: '7301', redBag: '', firstCategoryId: '999' })
     notify(first.data.result)

@@ -48,7 +48,10 @@ describe('demo: the object-store stand-in', () => {
   it('keeps an uploaded file in memory, without a sign-in, and serves it back by the URL it answers', async () => {
     const { post, get } = setup()
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
-    const answer = await post([['file', new Blob([jpeg], { type: 'image/jpeg' }), 'room.jpg'], ['user', 'test']])
+    const answer = await post([
+      ['file', new Blob([jpeg], { type: 'image/jpeg' }), 'room.jpg'],
+      ['user', 'test'],
+    ])
     expect(answer).toMatchObject({ code: 200, data: { url: '/api/upload/u1.jpg' } })
     const res = get(answer.data!.url)
     expect([res.status, res.contentType, Buffer.compare(res.body as Buffer, jpeg)]).toEqual([200, 'image/jpeg', 0])
@@ -67,7 +70,12 @@ describe('demo: the object-store stand-in', () => {
     const { post, get } = setup()
     const { url } = (await post([['file', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg']])).data!
     const res = get(url)
-    expect([url, res.contentType, res.headers?.['content-disposition'], res.headers?.['x-content-type-options']]).toEqual(['/api/upload/u1.bin', 'application/octet-stream', 'attachment', 'nosniff'])
+    expect([url, res.contentType, res.headers?.['content-disposition'], res.headers?.['x-content-type-options']]).toEqual([
+      '/api/upload/u1.bin',
+      'application/octet-stream',
+      'attachment',
+      'nosniff',
+    ])
     expect(await post([['user', 'test']])).toMatchObject({ code: 201, data: null })
     expect(get('/api/upload/u9.jpg').status).toBe(404)
   })

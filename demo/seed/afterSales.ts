@@ -100,17 +100,35 @@ export function seedAfterSales(picture: (name: string) => string): AfterSalesSee
   const warranty: SeedServiceItem = { id: 182, serviceName: '三年质保', expireDate: '2028-04-13 18:21:00', state: 1 }
   const rights: SeedRight[] = [
     right(1001, warranty, {
-      createTime: '2025-04-20 09:12:00', userStories: '灯罩有一道裂纹', treatmentState: 3, pics: [picture('goods_lamp.png')],
-      storiesReply: '裂纹为安装时磕碰所致，不在质保范围内', updateTime: '2025-04-21 15:00:00',
+      createTime: '2025-04-20 09:12:00',
+      userStories: '灯罩有一道裂纹',
+      treatmentState: 3,
+      pics: [picture('goods_lamp.png')],
+      storiesReply: '裂纹为安装时磕碰所致，不在质保范围内',
+      updateTime: '2025-04-21 15:00:00',
     }),
     right(1001, warranty, {
-      createTime: '2025-05-02 20:40:00', userStories: '开灯后闪烁', treatmentState: 4, storiesReply: '商家未在时限内处理', updateTime: '2025-05-09 20:40:00', stationOperator: 1,
+      createTime: '2025-05-02 20:40:00',
+      userStories: '开灯后闪烁',
+      treatmentState: 4,
+      storiesReply: '商家未在时限内处理',
+      updateTime: '2025-05-09 20:40:00',
+      stationOperator: 1,
     }),
     right(1001, warranty, {
-      createTime: '2025-05-10 08:30:00', userStories: '开灯后仍然闪烁', treatmentState: 2, storiesReply: '同意为您更换驱动电源', updateTime: '2025-05-11 10:00:00', stationOperator: 1,
+      createTime: '2025-05-10 08:30:00',
+      userStories: '开灯后仍然闪烁',
+      treatmentState: 2,
+      storiesReply: '同意为您更换驱动电源',
+      updateTime: '2025-05-11 10:00:00',
+      stationOperator: 1,
     }),
     right(1001, warranty, {
-      createTime: '2025-05-20 19:05:00', userStories: '遥控器失灵', treatmentState: 5, storiesReply: '已寄出新的遥控器', updateTime: '2025-05-21 11:30:00',
+      createTime: '2025-05-20 19:05:00',
+      userStories: '遥控器失灵',
+      treatmentState: 5,
+      storiesReply: '已寄出新的遥控器',
+      updateTime: '2025-05-21 11:30:00',
     }),
     right(1001, warranty, { createTime: '2025-06-01 09:00:00', userStories: '灯体有异响', treatmentState: 1 }),
   ]
@@ -121,9 +139,26 @@ export function seedAfterSales(picture: (name: string) => string): AfterSalesSee
     const items = itemsOf(orderId)
     packageItems.set(orderId, items)
     rights.push(
-      right(1001, items[1], { createTime: '2025-05-28 10:00:00', userStories: '卫生间墙角渗水', treatmentState: 1, pics: [picture('goods_tiles.png')] }),
-      right(1001, items[3], { createTime: '2025-05-22 14:00:00', userStories: '地砖空鼓', treatmentState: 2, storiesReply: '已安排师傅重新铺贴', updateTime: '2025-05-23 09:00:00' }),
-      right(1001, items[4], { createTime: '2025-05-25 16:20:00', userStories: '柜门变形', treatmentState: 3, storiesReply: '经检测为受潮所致，不在质保范围内', updateTime: '2025-05-26 10:00:00' }),
+      right(1001, items[1], {
+        createTime: '2025-05-28 10:00:00',
+        userStories: '卫生间墙角渗水',
+        treatmentState: 1,
+        pics: [picture('goods_tiles.png')],
+      }),
+      right(1001, items[3], {
+        createTime: '2025-05-22 14:00:00',
+        userStories: '地砖空鼓',
+        treatmentState: 2,
+        storiesReply: '已安排师傅重新铺贴',
+        updateTime: '2025-05-23 09:00:00',
+      }),
+      right(1001, items[4], {
+        createTime: '2025-05-25 16:20:00',
+        userStories: '柜门变形',
+        treatmentState: 3,
+        storiesReply: '经检测为受潮所致，不在质保范围内',
+        updateTime: '2025-05-26 10:00:00',
+      }),
     )
     comments.push({
       orderId,

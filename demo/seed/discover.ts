@@ -77,9 +77,35 @@ const HANGZHOU = 1
 const QINGDAO = 2
 
 const TYPES: SeedCaseType[] = [
-  { id: 1, typeName: '户型', children: [{ id: 11, typeName: '一居' }, { id: 12, typeName: '两居' }, { id: 13, typeName: '三居' }] },
-  { id: 2, typeName: '风格', children: [{ id: 21, typeName: '现代简约' }, { id: 22, typeName: '奶油风' }, { id: 23, typeName: '原木风' }, { id: 24, typeName: '法式' }] },
-  { id: 3, typeName: '空间', children: [{ id: 31, typeName: '客厅' }, { id: 32, typeName: '厨房' }, { id: 33, typeName: '卫生间' }, { id: 34, typeName: '卧室书房' }] },
+  {
+    id: 1,
+    typeName: '户型',
+    children: [
+      { id: 11, typeName: '一居' },
+      { id: 12, typeName: '两居' },
+      { id: 13, typeName: '三居' },
+    ],
+  },
+  {
+    id: 2,
+    typeName: '风格',
+    children: [
+      { id: 21, typeName: '现代简约' },
+      { id: 22, typeName: '奶油风' },
+      { id: 23, typeName: '原木风' },
+      { id: 24, typeName: '法式' },
+    ],
+  },
+  {
+    id: 3,
+    typeName: '空间',
+    children: [
+      { id: 31, typeName: '客厅' },
+      { id: 32, typeName: '厨房' },
+      { id: 33, typeName: '卫生间' },
+      { id: 34, typeName: '卧室书房' },
+    ],
+  },
 ]
 
 // id, title, cover, avatar, issuer, issuerId, types, place offset (km east, km north)
@@ -107,7 +133,16 @@ const QINGDAO_CASES: CaseLine[] = [
 
 const CENTRES: Record<number, [number, number]> = { [HANGZHOU]: [30.2741, 120.1551], [QINGDAO]: [36.0671, 120.3826] }
 
-const AVATARS = ['hm_avatar_1.svg', 'hm_avatar_2.svg', 'hm_avatar_3.svg', 'hm_avatar_4.svg', 'avatar_c1.svg', 'avatar_c2.svg', 'avatar_c3.svg', 'avatar_c4.svg']
+const AVATARS = [
+  'hm_avatar_1.svg',
+  'hm_avatar_2.svg',
+  'hm_avatar_3.svg',
+  'hm_avatar_4.svg',
+  'avatar_c1.svg',
+  'avatar_c2.svg',
+  'avatar_c3.svg',
+  'avatar_c4.svg',
+]
 
 // "<IMG" in capitals, and a handler the view must never run
 const HOSTILE_HTML =
@@ -124,7 +159,12 @@ function placed(stationId: number, east: number, north: number): { latitude: num
 function linked(products: SeedProduct[], spuId: number): SeedCase['products'][number] {
   const p = products.find((x) => x.spuId === spuId)
   if (!p) return null
-  return { spuId, commodityName: p.richInfo.commodityName, price: p.skus[0]?.price ?? p.richInfo.spuMinPrice, picture: p.skus[0]?.picture ?? '' }
+  return {
+    spuId,
+    commodityName: p.richInfo.commodityName,
+    price: p.skus[0]?.price ?? p.richInfo.spuMinPrice,
+    picture: p.skus[0]?.picture ?? '',
+  }
 }
 
 export function seedDiscover(picture: Picture, products: SeedProduct[]): DiscoverSeed {
@@ -137,7 +177,10 @@ export function seedDiscover(picture: Picture, products: SeedProduct[]): Discove
       seeding: false,
       types,
       worksTitle,
-      worksContent: id === 801 ? HOSTILE_HTML.replace('{cover}', picture(cover)) : `<p>${worksTitle}。</p><p>整体预算与工期都在计划之内，欢迎在评论区交流。</p><img src="${picture(cover)}">`,
+      worksContent:
+        id === 801
+          ? HOSTILE_HTML.replace('{cover}', picture(cover))
+          : `<p>${worksTitle}。</p><p>整体预算与工期都在计划之内，欢迎在评论区交流。</p><img src="${picture(cover)}">`,
       picUrl: picture(cover),
       shufflingUrl: id % 2 === 1 ? [cover, 'hm_work_5.svg', 'hm_work_7.svg'].map(picture).join(',') : '',
       issuer,
@@ -176,8 +219,22 @@ export function seedDiscover(picture: Picture, products: SeedProduct[]): Discove
     products: place,
   })
   cases.push(
-    post(831, HANGZHOU, '科技布沙发｜猫抓不怕，一擦就干净', 'spu_sofa_room.png', [linked(products, 1001), linked(products, 1002), linked(products, 1004)], 0),
-    post(832, HANGZHOU, '原木餐桌配吸顶灯，餐厅氛围感拉满', 'spu_table_room.png', [null, linked(products, 1002), linked(products, 1004)], 1),
+    post(
+      831,
+      HANGZHOU,
+      '科技布沙发｜猫抓不怕，一擦就干净',
+      'spu_sofa_room.png',
+      [linked(products, 1001), linked(products, 1002), linked(products, 1004)],
+      0,
+    ),
+    post(
+      832,
+      HANGZHOU,
+      '原木餐桌配吸顶灯，餐厅氛围感拉满',
+      'spu_table_room.png',
+      [null, linked(products, 1002), linked(products, 1004)],
+      1,
+    ),
     post(833, HANGZHOU, '全屋定制衣柜避坑指南', 'spu_wardrobe_open.png', [linked(products, 1003)], 2),
     post(834, HANGZHOU, '一盏灯改变卧室的氛围', 'spu_lamp_warm.png', [], 3),
     post(835, QINGDAO, '海边的家，选了浅色原木餐桌', 'spu_table_oak.png', [linked(products, 1002)], 4),
@@ -220,15 +277,82 @@ export function seedDiscover(picture: Picture, products: SeedProduct[]): Discove
     }
   })
   comments.push(
-    { id: 8151, worksId: 801, pid: 8101, memberId: 3001, memberName: '陈一帆', photo: picture('hm_avatar_3.svg'), createTime: day(14), content: '色号是立邦的“燕麦拿铁”。', picUrl: '' },
-    { id: 8152, worksId: 801, pid: 8101, memberId: 2002, memberName: '装修小白', photo: picture('avatar_c2.svg'), createTime: day(15), content: '同问，已记下。', picUrl: picture('hm_work_5.svg') },
-    { id: 8153, worksId: 801, pid: 8103, memberId: 3001, memberName: '陈一帆', photo: picture('hm_avatar_3.svg'), createTime: day(16), content: '是北欧布艺三人沙发，科技布的。', picUrl: '' },
-    { id: 8201, worksId: 802, pid: 0, memberId: 2001, memberName: '西湖边的阿青', photo: picture('avatar_c1.svg'), createTime: day(6), content: '岛台好实用！', picUrl: '' },
-    { id: 8311, worksId: 831, pid: 0, memberId: 2004, memberName: '猫和沙发', photo: picture('avatar_c4.svg'), createTime: day(8), content: '我家猫也很喜欢这款。', picUrl: picture('spu_sofa_blue.png') },
-    { id: 8312, worksId: 831, pid: 0, memberId: 2002, memberName: '装修小白', photo: picture('avatar_c2.svg'), createTime: day(9), content: '坐感偏软还是偏硬？', picUrl: '' },
+    {
+      id: 8151,
+      worksId: 801,
+      pid: 8101,
+      memberId: 3001,
+      memberName: '陈一帆',
+      photo: picture('hm_avatar_3.svg'),
+      createTime: day(14),
+      content: '色号是立邦的“燕麦拿铁”。',
+      picUrl: '',
+    },
+    {
+      id: 8152,
+      worksId: 801,
+      pid: 8101,
+      memberId: 2002,
+      memberName: '装修小白',
+      photo: picture('avatar_c2.svg'),
+      createTime: day(15),
+      content: '同问，已记下。',
+      picUrl: picture('hm_work_5.svg'),
+    },
+    {
+      id: 8153,
+      worksId: 801,
+      pid: 8103,
+      memberId: 3001,
+      memberName: '陈一帆',
+      photo: picture('hm_avatar_3.svg'),
+      createTime: day(16),
+      content: '是北欧布艺三人沙发，科技布的。',
+      picUrl: '',
+    },
+    {
+      id: 8201,
+      worksId: 802,
+      pid: 0,
+      memberId: 2001,
+      memberName: '西湖边的阿青',
+      photo: picture('avatar_c1.svg'),
+      createTime: day(6),
+      content: '岛台好实用！',
+      picUrl: '',
+    },
+    {
+      id: 8311,
+      worksId: 831,
+      pid: 0,
+      memberId: 2004,
+      memberName: '猫和沙发',
+      photo: picture('avatar_c4.svg'),
+      createTime: day(8),
+      content: '我家猫也很喜欢这款。',
+      picUrl: picture('spu_sofa_blue.png'),
+    },
+    {
+      id: 8312,
+      worksId: 831,
+      pid: 0,
+      memberId: 2002,
+      memberName: '装修小白',
+      photo: picture('avatar_c2.svg'),
+      createTime: day(9),
+      content: '坐感偏软还是偏硬？',
+      picUrl: '',
+    },
   )
 
-  const a = (userNickName: string, userPhoto: string, answerContent: string, source: number, n: number, answerList: SeedDiscoverAnswer[] = []): SeedDiscoverAnswer => ({
+  const a = (
+    userNickName: string,
+    userPhoto: string,
+    answerContent: string,
+    source: number,
+    n: number,
+    answerList: SeedDiscoverAnswer[] = [],
+  ): SeedDiscoverAnswer => ({
     userNickName,
     userPhoto: picture(userPhoto),
     createTime: day(n),
@@ -256,14 +380,24 @@ export function seedDiscover(picture: Picture, products: SeedProduct[]): Discove
       i === 0
         ? [
             a('老周的木作间', 'avatar_1002.png', '二十年以上的老房建议全部重做，安全第一。', 1, 3, [
-              a('装修小白', 'avatar_c2.svg', '那预算大概要多少？', 1, 4, [a('老周的木作间', 'avatar_1002.png', '按面积算，一般一平米 150 左右。', 1, 5)]),
+              a('装修小白', 'avatar_c2.svg', '那预算大概要多少？', 1, 4, [
+                a('老周的木作间', 'avatar_1002.png', '按面积算，一般一平米 150 左右。', 1, 5),
+              ]),
               a('栖棠家装', 'hm_avatar_4.svg', '可以预约免费上门检测。', 0, 6),
             ]),
             a('栖棠家装', 'hm_avatar_4.svg', '平台的工长可以先上门看一下管线情况。', 0, 7),
           ]
         : i === 3
           ? []
-          : [a(i % 2 ? '陈一帆' : '西湖边的阿青', i % 2 ? 'hm_avatar_3.svg' : 'avatar_c1.svg', `说说我的经验：${questionTitle.replace(/[？?]$/, '')}，要看具体情况。`, 1, (i % 20) + 2)]
+          : [
+              a(
+                i % 2 ? '陈一帆' : '西湖边的阿青',
+                i % 2 ? 'hm_avatar_3.svg' : 'avatar_c1.svg',
+                `说说我的经验：${questionTitle.replace(/[？?]$/, '')}，要看具体情况。`,
+                1,
+                (i % 20) + 2,
+              ),
+            ]
     return {
       id: 8501 + i,
       userNickName: platformPost ? '' : ['林小棠', '拱墅王女士', '猫和沙发'][i % 3],

@@ -61,7 +61,15 @@ export interface GroupBuySeed {
 const money = (n: number) => n.toFixed(2)
 const HOUR = 3600 * 1000
 
-function activitySku(id: number, spuId: number, skuId: number, two: number, step: number, original: number, stock: [number, number] = [40, 12]): SeedActivitySku {
+function activitySku(
+  id: number,
+  spuId: number,
+  skuId: number,
+  two: number,
+  step: number,
+  original: number,
+  stock: [number, number] = [40, 12],
+): SeedActivitySku {
   const sizes = [2, 5, 8].map((count, i) => ({ id: id * 100 + count, count, activityPrice: money(two - step * i) }))
   return {
     id,
@@ -88,7 +96,15 @@ export function seedGroupBuy(picture: (name: string) => string): GroupBuySeed {
     activitySku(3122, 1004, 100402, 399, 20, 499),
   ]
   const size = (skuId: number, count: number) => skus.find((s) => s.id === skuId)!.sizes.find((s) => s.count === count)!
-  const group = (id: number, sku: number, count: number, who: [string, string], joinCount: number, hours: number, memberIds: number[] = []): SeedGroup => ({
+  const group = (
+    id: number,
+    sku: number,
+    count: number,
+    who: [string, string],
+    joinCount: number,
+    hours: number,
+    memberIds: number[] = [],
+  ): SeedGroup => ({
     id,
     activitySkuId: sku,
     spuId: skus.find((s) => s.id === sku)!.spuId,

@@ -223,7 +223,13 @@ const BED: [number, number, string] = [1010, 101001, '1999.00']
 const MATTRESS: [number, number, string] = [1007, 100701, '2199.00']
 
 /** A booking at a shop: deposit 500, taken off the balance. */
-const booking = (fields: Partial<SeedOrder>): Partial<SeedOrder> => ({ isPreOrder: 1, frontMoney: '500.00', merchantShopId: 2201, checkCodePicture: 'wx_group_qr_2.png', ...fields })
+const booking = (fields: Partial<SeedOrder>): Partial<SeedOrder> => ({
+  isPreOrder: 1,
+  frontMoney: '500.00',
+  merchantShopId: 2201,
+  checkCodePicture: 'wx_group_qr_2.png',
+  ...fields,
+})
 
 function listedOrders(): SeedOrder[] {
   return [
@@ -231,15 +237,29 @@ function listedOrders(): SeedOrder[] {
     listed(4, WARDROBE, 8, '27', booking({ orderState: 1, isPayReverse: 1 })),
     listed(5, WARDROBE, 12, '26', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payWithinMinutes: 720 })),
     listed(6, WARDROBE, 6, '25', booking({ isPayReverse: 1, checked: 1, preMoney: '0.00' })),
-    listed(7, WARDROBE, 10, '24', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '5990.00', payWithinMinutes: 720 })),
+    listed(
+      7,
+      WARDROBE,
+      10,
+      '24',
+      booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '5990.00', payWithinMinutes: 720 }),
+    ),
     listed(8, WARDROBE, 9, '23', booking({ isPayReverse: 1, checked: 1, preMoney: '3000.00', payPreMoney: 1, balancePayment: '0.00' })),
-    listed(9, TEA_TABLE, 1, '22', { activityOrder: 2, cutActivitySku: { end: true, success: true }, totalPrice: '999.00', payWithinMinutes: 30 }),
+    listed(9, TEA_TABLE, 1, '22', {
+      activityOrder: 2,
+      cutActivitySku: { end: true, success: true },
+      totalPrice: '999.00',
+      payWithinMinutes: 30,
+    }),
     listed(10, BED, 1, '21', { activityOrder: 2, cutActivitySku: { end: true, success: false } }),
     listed(11, MATTRESS, 1, '20', { activityOrder: 2, cutActivitySku: { end: false, success: false } }),
     listed(12, LAMP, 1, '19', { orderState: 2 }),
     listed(13, TABLE, 1, '18', {
-      orderState: 2, activityOrder: 1, groupBooking: { end: true, success: true },
-      photoPictures: ['hm_avatar_1.svg', 'hm_avatar_2.svg', 'hm_avatar_3.svg'], fuPay: '3人已拼团',
+      orderState: 2,
+      activityOrder: 1,
+      groupBooking: { end: true, success: true },
+      photoPictures: ['hm_avatar_1.svg', 'hm_avatar_2.svg', 'hm_avatar_3.svg'],
+      fuPay: '3人已拼团',
     }),
     listed(14, TABLE, 1, '17', { orderState: 2, activityOrder: 1, groupBooking: { end: true, success: false } }),
     listed(15, TABLE, 1, '16', { orderState: 2, activityOrder: 1, groupBooking: { end: false, success: false } }),
@@ -271,12 +291,23 @@ const COVERS: Record<number, string[]> = {
 }
 
 const phase = (id: number, arrangeIndex: number, constructionPhaseName: string, constructionPhasePrice: string, status = 0): SeedPhase => ({
-  id, arrangeIndex, constructionPhaseName, constructionPhasePrice, status, payTime: status ? '2025-05-18 10:00:00' : '',
+  id,
+  arrangeIndex,
+  constructionPhaseName,
+  constructionPhasePrice,
+  status,
+  payTime: status ? '2025-05-18 10:00:00' : '',
 })
 
 /** A swap of phase `id` from `old` to `now` yuan (a rise when dearer), with its id `id`1. */
 const swap = (id: number, old: string, now: string, status: number, payTime: string, paymentWay: number): SeedPhaseChange => ({
-  id: id * 10 + 1, upOrDown: Number(now) > Number(old) ? 1 : 2, status, oldConstructionPhasePrice: old, newConstructionPhasePrice: now, payTime, paymentWay,
+  id: id * 10 + 1,
+  upOrDown: Number(now) > Number(old) ? 1 : 2,
+  status,
+  oldConstructionPhasePrice: old,
+  newConstructionPhasePrice: now,
+  payTime,
+  paymentWay,
 })
 const withSwap = (p: SeedPhase, change: SeedPhaseChange): SeedPhase => ({ ...p, lastPhaseChange: change })
 const paidBy = (p: SeedPhase, paymentWay: number): SeedPhase => ({ ...p, paymentWay })
@@ -335,7 +366,10 @@ function packageOrders(packages: SeedPackage[]): SeedPackageOrder[] {
       // the seeded deposits were paid a few minutes after ordering
       ...(orderState === 0 ? {} : { reverseTime: `${day} 09:35:12` }),
       merchantId: 22,
-      constructionPhases: (PHASES[orderState] ?? []).map((p) => ({ ...p, ...(p.lastPhaseChange ? { lastPhaseChange: { ...p.lastPhaseChange } } : {}) })),
+      constructionPhases: (PHASES[orderState] ?? []).map((p) => ({
+        ...p,
+        ...(p.lastPhaseChange ? { lastPhaseChange: { ...p.lastPhaseChange } } : {}),
+      })),
     }
   })
 }

@@ -270,7 +270,7 @@ interface ProductPlan {
 function product(picture: Picture, plan: ProductPlan, comments: SeedComment[], questions: SeedQuestion[]): SeedProduct {
   const skus = skusOf(plan.spuId, plan.specs, plan.sku)
   const prices = skus.map((s) => Number(s.price))
-  const min = prices.length ? Math.min(...prices) : plan.basePrice ?? 0
+  const min = prices.length ? Math.min(...prices) : (plan.basePrice ?? 0)
   const banner = plan.banner.map(picture)
   return {
     spuId: plan.spuId,
@@ -407,13 +407,18 @@ function tableComments(picture: Picture): SeedComment[] {
     texts.map((text, i): [number, string, string[]] => [ranks[i], text, i % 3 === 0 ? scenes.slice(0, 1 + (i % 2) * 2) : []]),
   )
   return rows.map((c, i) => {
-    const row: SeedComment = { ...c, createTime: `2025-05-${String(28 - i).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:3${i % 10}:00` }
+    const row: SeedComment = {
+      ...c,
+      createTime: `2025-05-${String(28 - i).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:3${i % 10}:00`,
+    }
     if (i === 1 || i === 10) {
       row.videoUrl = picture(TABLE_VIDEO)
       row.videoUrlPic = `${picture(TABLE_VIDEO)}?x-oss-process=video/snapshot,t_1,m_fast`
     }
     if (i % 4 === 0) {
-      row.commodityCommentList = [{ commentatorId: 0, commentatorName: '栖木家居旗舰店', comment: '感谢您的认可，祝您用餐愉快！', createTime: row.createTime }]
+      row.commodityCommentList = [
+        { commentatorId: 0, commentatorName: '栖木家居旗舰店', comment: '感谢您的认可，祝您用餐愉快！', createTime: row.createTime },
+      ]
     }
     if (i === 8) {
       row.commodityCommentList = [
@@ -457,7 +462,8 @@ function tableQuestions(picture: Picture): SeedQuestion[] {
   return questions(picture, 1002, rows).map((q, i) => {
     if (i === 0) q.picAccesorry = [picture('spu_table_room.png'), picture('spu_table_grain.png')].join(',')
     const first = q.answers[0]
-    if (i % 5 === 1) first.picAccesorry = [picture('spu_table_oak.png'), picture('spu_table_grain.png'), picture('spu_table_room.png')].join(',')
+    if (i % 5 === 1)
+      first.picAccesorry = [picture('spu_table_oak.png'), picture('spu_table_grain.png'), picture('spu_table_room.png')].join(',')
     if (i === 2) {
       q.videoAccesorry = picture(TABLE_VIDEO)
       first.videoAccesorry = picture(TABLE_VIDEO)
@@ -486,8 +492,26 @@ export function seedProducts(picture: Picture): ProductSeed {
       latitude: '30.278350',
       longitude: '120.131920',
       shops: [
-        { id: 2101, shopName: '栖木家居 · 文三路体验店', beginTime: '09:00', overTime: '21:30', phone: '0571-88886666', address: '杭州市西湖区文三路 90 号', lat: '30.278350', lon: '120.131920' },
-        { id: 2102, shopName: '栖木家居 · 滨江展厅', beginTime: '10:00', overTime: '21:00', phone: '0571-86669999', address: '杭州市滨江区江南大道 588 号', lat: '30.208210', lon: '120.212530' },
+        {
+          id: 2101,
+          shopName: '栖木家居 · 文三路体验店',
+          beginTime: '09:00',
+          overTime: '21:30',
+          phone: '0571-88886666',
+          address: '杭州市西湖区文三路 90 号',
+          lat: '30.278350',
+          lon: '120.131920',
+        },
+        {
+          id: 2102,
+          shopName: '栖木家居 · 滨江展厅',
+          beginTime: '10:00',
+          overTime: '21:00',
+          phone: '0571-86669999',
+          address: '杭州市滨江区江南大道 588 号',
+          lat: '30.208210',
+          lon: '120.212530',
+        },
       ],
     },
     {
@@ -501,7 +525,16 @@ export function seedProducts(picture: Picture): ProductSeed {
       latitude: '30.325930',
       longitude: '120.141560',
       shops: [
-        { id: 2201, shopName: '匠心定制 · 莫干山路工厂店', beginTime: '08:30', overTime: '18:00', phone: '0571-87651234', address: '杭州市拱墅区莫干山路 1418 号', lat: '30.325930', lon: '120.141560' },
+        {
+          id: 2201,
+          shopName: '匠心定制 · 莫干山路工厂店',
+          beginTime: '08:30',
+          overTime: '18:00',
+          phone: '0571-87651234',
+          address: '杭州市拱墅区莫干山路 1418 号',
+          lat: '30.325930',
+          lon: '120.141560',
+        },
       ],
     },
     {
@@ -548,7 +581,10 @@ export function seedProducts(picture: Picture): ProductSeed {
         notesDays: 7,
         detail: ['科技布面料，防水防污，日常用湿布即可擦净。', '高回弹海绵 + 羽绒填充，久坐不塌。', '实木框架，榫卯结构，十年质保。'],
         detailPictures: ['spu_sofa_fabric.png', 'spu_sofa_green.png'],
-        services: [['上门安装', 0], ['旧沙发回收', 99]],
+        services: [
+          ['上门安装', 0],
+          ['旧沙发回收', 99],
+        ],
         seeCount: 2386,
         saleCount: 412,
         wxGroupId: 7,
@@ -614,7 +650,10 @@ export function seedProducts(picture: Picture): ProductSeed {
         notesDays: 25,
         detail: ['先付定金预约上门量尺，设计方案满意后再付尾款。', '百隆 / 海蒂诗五金可选，质保五年。'],
         detailPictures: ['spu_wardrobe_open.png'],
-        services: [['上门量尺', 0], ['旧柜拆除', 200]],
+        services: [
+          ['上门量尺', 0],
+          ['旧柜拆除', 200],
+        ],
         seeCount: 1520,
         saleCount: 87,
         wxGroupId: 8,

@@ -22,8 +22,9 @@ function texts(value: unknown, out: string[] = []): string[] {
 describe('the seeds', () => {
   it('name only pictures the demo serves', () => {
     const { tokens: _tokens, ...state } = fresh()
-    const named = texts([state, agreementTexts(picture), seedPlatformInfo(picture)])
-      .flatMap((text) => text.match(/[\w.-]+\.(?:png|jpe?g|gif|svg|mp4)\b/g) ?? [])
+    const named = texts([state, agreementTexts(picture), seedPlatformInfo(picture)]).flatMap(
+      (text) => text.match(/[\w.-]+\.(?:png|jpe?g|gif|svg|mp4)\b/g) ?? [],
+    )
     const served = new Set(pictureNames())
     expect(named.length).toBeGreaterThan(200)
     expect([...new Set(named)].filter((name) => !served.has(name)).sort()).toEqual([])
@@ -55,7 +56,8 @@ describe('the seeds', () => {
     }
     const cards = Object.values(home.content).flatMap((c) => c.packages)
     expect(cards.length).toBeGreaterThan(0)
-    for (const card of cards) expect(card).toMatchObject({ name: record(card.id)?.name, packageTotalPrice: record(card.id)?.packageTotalPrice })
+    for (const card of cards)
+      expect(card).toMatchObject({ name: record(card.id)?.name, packageTotalPrice: record(card.id)?.packageTotalPrice })
     for (const o of orders.packageOrders) {
       const r = record(o.packageId)
       expect(o, o.orderNumber).toMatchObject({ packageName: r?.name, reservePrice: r?.reservePrice })

@@ -3,7 +3,11 @@ import type { Amount, Id, cartSku } from './types'
 
 /** The cart checkout. */
 export const cartCheckoutApi = defineClient({
-  getCommoditySkusBySkuIds: op<{ skus: string }, { skus: cartSku[] }>({ path: '/member/getShopCarSkusByIds', method: 'GET', carrier: 'query' }),
+  getCommoditySkusBySkuIds: op<{ skus: string }, { skus: cartSku[] }>({
+    path: '/member/getShopCarSkusByIds',
+    method: 'GET',
+    carrier: 'query',
+  }),
   saveShoppingCartOrder: op<
     { source: 3; address: string; name: string; phone: string; submitPackageSkus: string },
     { shoppingCarSerialNumber: string; price: Amount; orderId: Id }

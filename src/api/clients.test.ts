@@ -42,26 +42,20 @@ const PROTOCOL: Record<string, Row[]> = {
     ['getCommoditySkusBySkuIds', '/member/getShopCarSkusByIds', 'GET', 'query'],
     ['saveShoppingCartOrder', '/member/buyShoppingCartSkus', 'GET', 'query'],
   ],
-  redBagReleaseApi: [
-    ['delDetails', '/orderRedBagDetail/delDetails', 'delete', 'query'],
-  ],
+  redBagReleaseApi: [['delDetails', '/orderRedBagDetail/delDetails', 'delete', 'query']],
   spuCommentApi: [
     ['getSpuComments', '/commodity/pageSpuComments', 'GET', 'query'],
     ['getWxGroup', '/commodity/getWxGroup', 'GET', 'query'],
     ['saveSpuCommentById', '/commodity/saveSpuCommentById', 'post', 'query'],
   ],
-  spuQuestionApi: [
-    ['getSpuQuestions', '/commodity/pageSpuQuestions', 'GET', 'query'],
-  ],
+  spuQuestionApi: [['getSpuQuestions', '/commodity/pageSpuQuestions', 'GET', 'query']],
   skuQuestionApi: [
     ['getSkuQuestions', '/seckill/pageSkuQuestions', 'GET', 'query'],
     ['detailSkuQuestion', '/seckill/detailSkuQuestion', 'GET', 'query'],
     ['addSkuQuestion', '/seckill/addSkuQuestion', 'GET', 'query'],
     ['addSkuAnswer', '/seckill/addSkuAnswer', 'GET', 'query'],
   ],
-  skuCommentApi: [
-    ['getSkuComments', '/seckill/pageSkuComments', 'GET', 'query'],
-  ],
+  skuCommentApi: [['getSkuComments', '/seckill/pageSkuComments', 'GET', 'query']],
   commonApi: [
     ['getCityByGps', '/common/getCityByGps', 'post', 'query'],
     ['getImgToBase64', '/common/getImgToBase64', 'post', 'body'],
@@ -138,9 +132,7 @@ const PROTOCOL: Record<string, Row[]> = {
     ['unBindWx', 'member/notBindWx', 'GET', 'query'],
     ['wxLogin', 'wxLogin', 'GET', 'query'],
   ],
-  tokenApi: [
-    ['refreshToken', '/refreshToken', 'POST', 'query'],
-  ],
+  tokenApi: [['refreshToken', '/refreshToken', 'POST', 'query']],
   orderApi: [
     ['cancelOrder', 'merchant-order/cancelOrder', 'post', 'query'],
     ['payOrdinaryOrder', 'member/payGeneralOrder', 'post', 'query'],
@@ -397,8 +389,7 @@ const CALLED_BY_SCREENS: Record<string, string> = {
     'attentionCancelAttention caseComment caseLike getCaseById getCasePage getCaseType getComDet ' +
     'getQuestionDetail getQuestionPage getQuotation getWorksComment issueCase issueQuestion',
   goodShopApi:
-    'commentLike getGoodComment getGoodMerchant getHeadPic getSelectCategory goodConstructionSite ' +
-    'siteDetail stageComment stageLike',
+    'commentLike getGoodComment getGoodMerchant getHeadPic getSelectCategory goodConstructionSite ' + 'siteDetail stageComment stageLike',
 }
 
 const httpMock = vi.mocked(http)
@@ -420,7 +411,11 @@ describe('service clients', () => {
   it('are the 29 clients, each with exactly its operations', () => {
     expect(Object.keys(PROTOCOL)).toHaveLength(29)
     for (const name of Object.keys(PROTOCOL)) {
-      expect(Object.keys(client(name) ?? {}).sort(), name).toEqual(rowsOf(name).map(([op]) => op).sort())
+      expect(Object.keys(client(name) ?? {}).sort(), name).toEqual(
+        rowsOf(name)
+          .map(([op]) => op)
+          .sort(),
+      )
     }
   })
 
@@ -467,9 +462,15 @@ describe('service clients', () => {
       ['member/myInfo', ['memberApi.myInfo']],
       ['/member/myInfo', ['memberBasicApi.getInfo']],
       ['/member/myDefaultAddress', ['memberBasicApi.myDefaultAddress', 'bargainSeckillApi.GetmyDefaultAddress']],
-      ['/seckill/getMerchantInfo', ['merchantCategoryApi.getMerchantInfo', 'bargainSeckillApi.GetMerchantInfo', 'groupBooking.getMerchantInfo']],
+      [
+        '/seckill/getMerchantInfo',
+        ['merchantCategoryApi.getMerchantInfo', 'bargainSeckillApi.GetMerchantInfo', 'groupBooking.getMerchantInfo'],
+      ],
       ['/seckill/getRecommandSku', ['groupBooking.getRecommandSku', 'bargainSeckillApi.GetRecommandSku']],
-      ['/seckill/pageSkuQuestions', ['skuQuestionApi.getSkuQuestions', 'groupBooking.commodityQuestion', 'bargainSeckillApi.GetSkuQuestionsPage']],
+      [
+        '/seckill/pageSkuQuestions',
+        ['skuQuestionApi.getSkuQuestions', 'groupBooking.commodityQuestion', 'bargainSeckillApi.GetSkuQuestionsPage'],
+      ],
       ['/seckill/pageSkuComments', ['skuCommentApi.getSkuComments', 'bargainSeckillApi.GetSkuCommentsPage']],
       ['/seckill/getWillSeckKillSkus', ['bargainSeckillApi.GetWillSeckKillSkus', 'seckillSkuApi.getWillSeckKillSkus']],
       ['/goodMerchant/commentLike', ['packageAnswerApi.zan']],
@@ -496,8 +497,10 @@ describe('service clients', () => {
       ['commodityApi.savePreOrder', '/commodity/savePreOrder', 'orderApi.savePreOrder', 'member/savePreOrder'],
       ['orderApi.cancelOrder', 'merchant-order/cancelOrder', 'memberApi.cancelOrder', 'member/cancelOrder'],
       [
-        'customerPackageApi.getCommodityFirstCategorys', 'customerPackages/getCommodityFirstCategorys',
-        'bargainSeckillApi.BargGetFirstCategorys', '/cutActivity/getCommodityFirstCategorys',
+        'customerPackageApi.getCommodityFirstCategorys',
+        'customerPackages/getCommodityFirstCategorys',
+        'bargainSeckillApi.BargGetFirstCategorys',
+        '/cutActivity/getCommodityFirstCategorys',
       ],
       ['logInApi.login', '/login', 'memberBasicApi.login', '/login'],
     ]
@@ -520,7 +523,10 @@ describe('service clients', () => {
 
   it('has every function that screens call by name', () => {
     const missing = Object.entries(CALLED_BY_SCREENS).flatMap(([c, names]) =>
-      names.split(' ').filter((op) => typeof client(c)?.[op] !== 'function').map((op) => `${c}.${op}`),
+      names
+        .split(' ')
+        .filter((op) => typeof client(c)?.[op] !== 'function')
+        .map((op) => `${c}.${op}`),
     )
     expect(missing).toEqual([])
   })

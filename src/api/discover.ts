@@ -50,16 +50,32 @@ export const discoverApi = defineClient({
   getQuestionPage: op<Page, { list: questions[] }>({ path: 'find/getQuestionPage', method: 'GET', carrier: 'query' }),
   getCaseById: op<{ id: Id }, { one: works }>({ path: 'find/getCaseById', method: 'GET', carrier: 'query' }),
   /** `pid`: the comment replied to, 0 for a top-level one; the seeding page sends none. */
-  caseComment: op<{ worksId: Id; videoUrl: string; picUrl: string; content: string; pid?: Id }, unknown>({ path: 'find/caseComment', method: 'POST', carrier: 'query' }),
+  caseComment: op<{ worksId: Id; videoUrl: string; picUrl: string; content: string; pid?: Id }, unknown>({
+    path: 'find/caseComment',
+    method: 'POST',
+    carrier: 'query',
+  }),
   /** Follows or unfollows. */
-  attentionCancelAttention: op<{ issuerId: Id; source: unknown }, unknown>({ path: 'find/attentionCancelAttention', method: 'POST', carrier: 'query' }),
+  attentionCancelAttention: op<{ issuerId: Id; source: unknown }, unknown>({
+    path: 'find/attentionCancelAttention',
+    method: 'POST',
+    carrier: 'query',
+  }),
   issueQuestion: op<QuestionOrAnswer, unknown>({ path: 'find/issueQuestion', method: 'POST', carrier: 'query' }),
-  getQuestionDetail: op<{ id: Id }, { data: questions & { stick?: boolean | number } }>({ path: 'find/getQuestionDetail', method: 'GET', carrier: 'query' }),
+  getQuestionDetail: op<{ id: Id }, { data: questions & { stick?: boolean | number } }>({
+    path: 'find/getQuestionDetail',
+    method: 'GET',
+    carrier: 'query',
+  }),
   questionLikeCancelLike: op<{ answerId: Id }, unknown>({ path: 'find/questionLikeCancelLike', method: 'POST', carrier: 'query' }),
   // One path both likes and unlikes.
   caseLike: op<{ caseId: Id }, unknown>({ path: 'find/CancelLike', method: 'POST', carrier: 'query' }),
   /** `type` 1 all, 2 newest, 3 the issuer's own; fewer than `limit` rows: no more. */
-  getWorksComment: op<Page & { type: 1 | 2 | 3; worksId: Id }, { list: worksComment[] }>({ path: 'find/getWorksComment', method: 'GET', carrier: 'query' }),
+  getWorksComment: op<Page & { type: 1 | 2 | 3; worksId: Id }, { list: worksComment[] }>({
+    path: 'find/getWorksComment',
+    method: 'GET',
+    carrier: 'query',
+  }),
   getComDet: op<{ comId: Id }, { detail: worksComment }>({ path: 'find/getComDet', method: 'GET', carrier: 'query' }),
   issueCase: op<CaseFields, unknown>({ path: 'find/issueCase', method: 'POST', carrier: 'query' }),
 })

@@ -27,7 +27,15 @@ export const logInApi = defineClient({
   sendLogonMessage: op<Partial<RegistFields> & { phone: string }, unknown>({ path: '/getRegistCode', method: 'get', carrier: 'query' }),
   getOpenId: op<FieldRecord, unknown>({ path: '/getOpenId', method: 'get', carrier: 'query' }),
   /** `code`: a WeChat web authorisation code. */
-  getOpenIdByOpen: op<{ code: string }, { openId: string; unionId: string; wxInfo: unknown }>({ path: '/getOpenIdByOpen', method: 'get', carrier: 'query' }),
+  getOpenIdByOpen: op<{ code: string }, { openId: string; unionId: string; wxInfo: unknown }>({
+    path: '/getOpenIdByOpen',
+    method: 'get',
+    carrier: 'query',
+  }),
   getWxConfig: op<FieldRecord, unknown>({ path: '/getWxConfig', method: 'get', carrier: 'query' }),
-  getWxUnionId: op<{ sessionKey: string; encryptedData: string; iv: string }, { unionId: string }>({ path: '/getWxUnionId', method: 'post', carrier: 'query' }),
+  getWxUnionId: op<{ sessionKey: string; encryptedData: string; iv: string }, { unionId: string }>({
+    path: '/getWxUnionId',
+    method: 'post',
+    carrier: 'query',
+  }),
 })

@@ -32,19 +32,44 @@ export const packageOrderApi = defineClient({
     unknown
   >({ path: 'orderPackage/addPackageComment', method: 'POST', carrier: 'query' }),
   /** A flat list: one entry per SKU of the order. */
-  getPackageSkuAndCommentInfo: op<OrderId, { resultGroupSkus: CommentSkuEntry[] }>({ path: 'orderPackage/getWaitCommentPackageSkus', method: 'get', carrier: 'query' }),
-  getPackageOrderInfo: op<OrderId, { merchantOrder: merchantOrder; commodityPackage: commodityPackages }>({ path: 'orderPackage/getOrderDetail', method: 'get', carrier: 'query' }),
+  getPackageSkuAndCommentInfo: op<OrderId, { resultGroupSkus: CommentSkuEntry[] }>({
+    path: 'orderPackage/getWaitCommentPackageSkus',
+    method: 'get',
+    carrier: 'query',
+  }),
+  getPackageOrderInfo: op<OrderId, { merchantOrder: merchantOrder; commodityPackage: commodityPackages }>({
+    path: 'orderPackage/getOrderDetail',
+    method: 'get',
+    carrier: 'query',
+  }),
   /** `id`: the phase. */
-  getPhaseSkus: op<OrderId & { orderId: Id }, { merchantOrder: GoodsGroup[] }>({ path: 'orderPackage/getPhaseSkus', method: 'get', carrier: 'query' }),
+  getPhaseSkus: op<OrderId & { orderId: Id }, { merchantOrder: GoodsGroup[] }>({
+    path: 'orderPackage/getPhaseSkus',
+    method: 'get',
+    carrier: 'query',
+  }),
   /** `redBag`: the stored red-bag JSON text, component-encoded. */
-  payPackageOrderPhase: op<{ phaseId: Id; redBag?: string; firstCategoryId?: Id }, payResult>({ path: 'orderPackage/payPackageOrderPhase', method: 'post', carrier: 'query' }),
-  payPackageOrderPhaseChangeMoney: op<{ phaseId: Id; phaseChnageId: Id }, payResult>({ path: 'orderPackage/payPackageOrderPhaseChangeMoney', method: 'post', carrier: 'query' }),
-  getPackageSkusBySkuIds: op<{ skuIds: string }, GoodsGroups>({ path: 'orderPackage/getPackageSkusBySkuIds', method: 'get', carrier: 'query' }),
+  payPackageOrderPhase: op<{ phaseId: Id; redBag?: string; firstCategoryId?: Id }, payResult>({
+    path: 'orderPackage/payPackageOrderPhase',
+    method: 'post',
+    carrier: 'query',
+  }),
+  payPackageOrderPhaseChangeMoney: op<{ phaseId: Id; phaseChnageId: Id }, payResult>({
+    path: 'orderPackage/payPackageOrderPhaseChangeMoney',
+    method: 'post',
+    carrier: 'query',
+  }),
+  getPackageSkusBySkuIds: op<{ skuIds: string }, GoodsGroups>({
+    path: 'orderPackage/getPackageSkusBySkuIds',
+    method: 'get',
+    carrier: 'query',
+  }),
   /** `stationOperator` 0 after-sale application, 1 platform intervention; `pics` a comma list. */
-  applyRight: op<
-    { orderId: Id; serviceItemId: Id; userStories: string; pics: string; stationOperator: 0 | 1 },
-    unknown
-  >({ path: 'rightsProtection/applyRight', method: 'post', carrier: 'body' }),
+  applyRight: op<{ orderId: Id; serviceItemId: Id; userStories: string; pics: string; stationOperator: 0 | 1 }, unknown>({
+    path: 'rightsProtection/applyRight',
+    method: 'post',
+    carrier: 'body',
+  }),
   // A GET whose record is request data: the request layer appends it to the query.
   getAppliedRights: op<OrderId, { list: appliedRight[] }>({ path: 'rightsProtection/getAppliedRights', method: 'get', carrier: 'body' }),
 })

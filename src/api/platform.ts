@@ -13,7 +13,11 @@ export const platformApi = defineClient({
   posterBottomStr: op<void, HtmlText>({ path: 'platform/posterBottomStr', method: 'GET', noArgs: true }),
   stationProtocol: op<void, HtmlText>({ path: 'platform/stationProtocol', method: 'GET', carrier: 'query' }),
   /** `city`: the city code handed from Home. */
-  stationApplyEnter: op<{ city: Id; stationName: string; legalName: string; phone: string }, unknown>({ path: 'platform/stationSettled', method: 'POST', carrier: 'body' }),
+  stationApplyEnter: op<{ city: Id; stationName: string; legalName: string; phone: string }, unknown>({
+    path: 'platform/stationSettled',
+    method: 'POST',
+    carrier: 'body',
+  }),
   memberServiceProtocol: op<void, HtmlText>({ path: 'platform/memberServiceProtocol', method: 'GET', carrier: 'query' }),
   platFormInfo: op<void, { info: platformInfo }>({ path: 'platform/platFormInfo', method: 'GET', carrier: 'query' }),
   merchantEnterProtocol: op<void, HtmlText>({ path: 'platform/merchantProtocol', method: 'GET', carrier: 'query' }),

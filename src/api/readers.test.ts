@@ -14,7 +14,9 @@ describe('readers', () => {
     const lists = (ordinary: OrdinaryPage, meal: MealPage) => {
       expectTypeOf(readRecords(readRecord(ordinary.data)?.list)).toEqualTypeOf<order[]>()
       expectTypeOf(readRecords(readRecord(meal.data)?.list)).toEqualTypeOf<merchantOrder[]>()
-      expectTypeOf(readRecord(readRecords(ordinary.data.list)[0]?.groupBooking)).toEqualTypeOf<{ end?: boolean; success?: boolean } | undefined>()
+      expectTypeOf(readRecord(readRecords(ordinary.data.list)[0]?.groupBooking)).toEqualTypeOf<
+        { end?: boolean; success?: boolean } | undefined
+      >()
     }
     expectTypeOf(lists).toBeFunction()
   })
@@ -50,7 +52,9 @@ describe('readers', () => {
 describe('written paths', () => {
   it('answer the type of their row, with or without "/" and a query', () => {
     expectTypeOf<PathAnswer<'red-bag/getBuyRedBag'>>().toEqualTypeOf<shoppingRedBag | null>()
-    expectTypeOf<PathAnswer<`/SearchPage/getStationBrands?firstCategoryId=${number}`>>().toEqualTypeOf<{ commodityBrands?: commodityBrand[] } | null>()
+    expectTypeOf<PathAnswer<`/SearchPage/getStationBrands?firstCategoryId=${number}`>>().toEqualTypeOf<{
+      commodityBrands?: commodityBrand[]
+    } | null>()
     expectTypeOf<PathAnswer<'no/suchPath'>>().toBeUnknown()
     const calls = (category: number) => {
       void HtppRequest.http(`SearchPage/getStationBrands?firstCategoryId=${category}`, 'GET', {}, (res) => {

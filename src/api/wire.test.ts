@@ -49,10 +49,18 @@ describe('requests as the service receives them', () => {
   })
 
   it.each([
-    'memberApi.myAddress', 'homeApi.getIndexNotices', 'homeApi.getIndexMiddleBanner', 'homeApi.getIndexCutPricePic',
-    'homeApi.getConsumePackagePicture', 'homeApi.getLayoutSetting', 'homeApi.getIndexMiddleVideo',
-    'stationApi.merchantIn', 'stationApi.getStationInfo', 'platformApi.posterBottomStr',
-    'goodShopApi.getHeadPic', 'goodShopApi.getSelectCategory',
+    'memberApi.myAddress',
+    'homeApi.getIndexNotices',
+    'homeApi.getIndexMiddleBanner',
+    'homeApi.getIndexCutPricePic',
+    'homeApi.getConsumePackagePicture',
+    'homeApi.getLayoutSetting',
+    'homeApi.getIndexMiddleVideo',
+    'stationApi.merchantIn',
+    'stationApi.getStationInfo',
+    'platformApi.posterBottomStr',
+    'goodShopApi.getHeadPic',
+    'goodShopApi.getSelectCategory',
   ])('%s sends only payEnvironment=3 even when given a record', async (op) => {
     const sent = await request(op, { page: 1, id: 5 })
     expect(sent).toMatchObject({ method: 'GET', query: 'payEnvironment=3', body: undefined })
@@ -66,9 +74,15 @@ describe('requests as the service receives them', () => {
   )
 
   it.each([
-    'stationApi.merchantApplyEnter', 'platformApi.stationApplyEnter', 'memberApi.updateInfo',
-    'memberApi.updateStationInfo', 'memberApi.orderComment', 'packageApi.savePackageOrder',
-    'packageOrderApi.applyRight', 'goodShopApi.stageComment', 'commonApi.getImgToBase64',
+    'stationApi.merchantApplyEnter',
+    'platformApi.stationApplyEnter',
+    'memberApi.updateInfo',
+    'memberApi.updateStationInfo',
+    'memberApi.orderComment',
+    'packageApi.savePackageOrder',
+    'packageOrderApi.applyRight',
+    'goodShopApi.stageComment',
+    'commonApi.getImgToBase64',
   ])('%s posts its record as a JSON body and nothing more in the query', async (op) => {
     const record = { id: 7, serviceItems: '[{"name":"安装","price":20}]', remark: 'a&b' }
     const sent = await request(op, record)
@@ -100,8 +114,14 @@ describe('requests as the service receives them', () => {
 
   it('saveOrder without red bags sends no redBag field, but always serviceItems', async () => {
     const sent = await request('commodityApi.saveOrder', {
-      source: 3, skuId: 8, name: '张三', phone: '13800000000', address: '浙江省 杭州市 西湖区 文三路1号',
-      number: 1, orderComments: '', serviceItems: encodeComponent('[]'),
+      source: 3,
+      skuId: 8,
+      name: '张三',
+      phone: '13800000000',
+      address: '浙江省 杭州市 西湖区 文三路1号',
+      number: 1,
+      orderComments: '',
+      serviceItems: encodeComponent('[]'),
     })
     const names = sent.query.split('&').map((pair) => pair.split('=')[0])
     expect(names).toEqual(['payEnvironment', 'source', 'skuId', 'name', 'phone', 'address', 'number', 'orderComments', 'serviceItems'])
@@ -118,7 +138,10 @@ describe('requests as the service receives them', () => {
   it('AddCutActivitySku starts a bargain with a GET and its fields in the query', async () => {
     const sent = await request('bargainSeckillApi.AddCutActivitySku', { activityId: 1, skuActivityId: 2, skuId: 3, source: 3 })
     expect(sent).toEqual({
-      method: 'GET', path: '//cutActivity/addCutActivitySku', query: 'payEnvironment=3&activityId=1&skuActivityId=2&skuId=3&source=3', body: undefined,
+      method: 'GET',
+      path: '//cutActivity/addCutActivitySku',
+      query: 'payEnvironment=3&activityId=1&skuActivityId=2&skuId=3&source=3',
+      body: undefined,
     })
   })
 })

@@ -3,9 +3,26 @@ import { calutil, minus, multiply, num, plus } from './calutil'
 
 describe('num', () => {
   it.each([
-    [12, true], [0, true], [-3.5, true], [0.05, true], ['1.50', true], ['0.0', true], ['-0.25', true],
-    ['012', false], ['01', false], ['.5', false], ['5.', false], ['+1', false], ['1e3', false], [' 1', false],
-    ['', false], [undefined, false], [null, false], ['abc', false], [true, false], [1e21, false],
+    [12, true],
+    [0, true],
+    [-3.5, true],
+    [0.05, true],
+    ['1.50', true],
+    ['0.0', true],
+    ['-0.25', true],
+    ['012', false],
+    ['01', false],
+    ['.5', false],
+    ['5.', false],
+    ['+1', false],
+    ['1e3', false],
+    [' 1', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    ['abc', false],
+    [true, false],
+    [1e21, false],
   ])('%j → %s', (value, expected) => {
     expect(num(value)).toBe(expected)
   })
@@ -52,7 +69,12 @@ describe('multiply', () => {
     expect(multiply(a, b)).toBe(expected)
   })
 
-  it.each([['abc', 2], ['', 2], [undefined, 2], [2, null]])('%j × %j is not a number', (a, b) => {
+  it.each([
+    ['abc', 2],
+    ['', 2],
+    [undefined, 2],
+    [2, null],
+  ])('%j × %j is not a number', (a, b) => {
     expect(multiply(a, b)).toBeNaN()
   })
 

@@ -10,10 +10,7 @@
 
 const env: Record<string, string | undefined> = import.meta.env ?? {}
 
-const origin =
-  typeof location !== 'undefined' && location.origin && location.origin !== 'null'
-    ? location.origin
-    : ''
+const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
 
 function setting(name: string): string | undefined {
   const value = env[name]

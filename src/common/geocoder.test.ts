@@ -17,7 +17,12 @@ describe('city of a reverse-geocoding answer', () => {
     ['another HTTP status', 500, result('青岛市', '156370200'), null],
     ['an answer without a result', 200, { status: 347, message: '查询无结果' }, null],
     ['a text body', 200, 'Bad Gateway', null],
-    ['a result without a city code', 200, { result: { address_component: { city: '青岛市' }, ad_info: {} } }, { cityName: '青岛市', code: '' }],
+    [
+      'a result without a city code',
+      200,
+      { result: { address_component: { city: '青岛市' }, ad_info: {} } },
+      { cityName: '青岛市', code: '' },
+    ],
   ])('%s', (_, statusCode, data, expected) => {
     expect(cityOfAnswer({ statusCode, data })).toEqual(expected)
   })

@@ -57,8 +57,7 @@ const isRedBagChoice = (v: unknown) => isRecord(v) && isId(v.id) && isId(v.redBa
 const isRedBagSet = listOf(isRedBagChoice)
 const isLineChoice = (v: unknown) => isRecord(v) && isText(v.index) && isRedBagSet(v.redBag)
 const isShop = (v: unknown) => isRecord(v) && isId(v.id)
-const isStageJob = (v: unknown) =>
-  isRecord(v) && typeof v.type === 'number' && isId(v.orderId) && isId(v.price)
+const isStageJob = (v: unknown) => isRecord(v) && typeof v.type === 'number' && isId(v.orderId) && isId(v.price)
 const isPlain = (v: unknown) => v !== undefined && v !== null
 
 /** Each key's form: whether it keeps JSON text, and what a readable value looks like. */

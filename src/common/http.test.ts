@@ -11,7 +11,16 @@ import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { installPlatform } from '@/platform'
 import { memoryStorage, recordingUi, type MemoryStorage, type RecordingUi } from '@/platform/testing'
 import {
-  expired, fakeService, loggedOut, networkFailure, notice, ok, raw, envelope, type Answer, type FakeService,
+  expired,
+  fakeService,
+  loggedOut,
+  networkFailure,
+  notice,
+  ok,
+  raw,
+  envelope,
+  type Answer,
+  type FakeService,
 } from '@/testing/fakeService'
 import { config } from './config'
 import { configureHttp, encodeComponent, encodeWholeAddress, HtppRequest, http } from './http'
@@ -70,14 +79,23 @@ describe('request form', () => {
 
   it.each([
     ['a path without query', { url: 'member/myInfo', params: { id: 5 } }, `${BASE}/member/myInfo?payEnvironment=3&id=5`],
-    ['a path with a query', { url: 'commodityPackages/detailCommodityPackage?packageId=7' },
-      `${BASE}/commodityPackages/detailCommodityPackage?packageId=7&payEnvironment=3`],
+    [
+      'a path with a query',
+      { url: 'commodityPackages/detailCommodityPackage?packageId=7' },
+      `${BASE}/commodityPackages/detailCommodityPackage?packageId=7&payEnvironment=3`,
+    ],
     ['a leading slash', { url: '/member/myDefaultAddress' }, `${BASE}//member/myDefaultAddress?payEnvironment=3`],
-    ['fields in record order', { url: 'x', params: { page: 1, limit: '10', status: 0 } },
-      `${BASE}/x?payEnvironment=3&page=1&limit=10&status=0`],
+    [
+      'fields in record order',
+      { url: 'x', params: { page: 1, limit: '10', status: 0 } },
+      `${BASE}/x?payEnvironment=3&page=1&limit=10&status=0`,
+    ],
     ['absent values', { url: 'x', params: { a: undefined, b: null, c: '' } }, `${BASE}/x?payEnvironment=3&a=&b=&c=`],
-    ['GET data after the own fields', { url: 'x?limit=10&page=2', params: { s: 1 }, data: { spuId: 4, q: 'a b' } },
-      `${BASE}/x?limit=10&page=2&payEnvironment=3&s=1&spuId=4&q=a%20b`],
+    [
+      'GET data after the own fields',
+      { url: 'x?limit=10&page=2', params: { s: 1 }, data: { spuId: 4, q: 'a b' } },
+      `${BASE}/x?limit=10&page=2&payEnvironment=3&s=1&spuId=4&q=a%20b`,
+    ],
   ])('builds the address for %s', async (_name, options, address) => {
     svc.on('*', options.url, ok())
     await http(options)
@@ -91,14 +109,22 @@ describe('request form', () => {
     await http({ url: 'member/orderSale', method: 'post', params: { reason: remark, orderId: 8, note: '第一行\n第二行' } })
     const req = svc.last()
     expect(req.method).toBe('POST')
-    expect(req.query).toEqual([['payEnvironment', '3'], ['reason', remark], ['orderId', '8'], ['note', '第一行\n第二行']])
+    expect(req.query).toEqual([
+      ['payEnvironment', '3'],
+      ['reason', remark],
+      ['orderId', '8'],
+      ['note', '第一行\n第二行'],
+    ])
   })
 
   it.each([
     ['URL-component', encodeComponent],
     ['whole-address', encodeWholeAddress],
   ])('passes a %s encoded JSON list through unchanged, decoded once by the service', async (_name, encode) => {
-    const list = JSON.stringify([{ id: 1, redBagDetailId: 22 }, { id: 2, redBagDetailId: 23 }])
+    const list = JSON.stringify([
+      { id: 1, redBagDetailId: 22 },
+      { id: 2, redBagDetailId: 23 },
+    ])
     svc.on('GET', 'commodity/calcDiscount', ok())
     await http({ url: 'commodity/calcDiscount', params: { redBag: encode(list), price: 99.5 } })
     expect(svc.last().url).toBe(`${BASE}/commodity/calcDiscount?payEnvironment=3&redBag=${encode(list)}&price=99.5`)
@@ -109,7 +135,12 @@ describe('request form', () => {
     ['typed text with an escape-like run', () => '幸福路#3&a=b %41', '幸福路%233%26a%3Db%20%2541', '幸福路#3&a=b %41'],
     ['typed text that is only such a run', () => '%41%2', '%2541%252', '%41%2'],
     ['a lone percent', () => '100% 棉', '100%25%20棉', '100% 棉'],
-    ['a value the app component-encoded', () => encodeComponent('[{"a":"%41 x"}]'), '%5B%7B%22a%22%3A%22%2541%20x%22%7D%5D', '[{"a":"%41 x"}]'],
+    [
+      'a value the app component-encoded',
+      () => encodeComponent('[{"a":"%41 x"}]'),
+      '%5B%7B%22a%22%3A%22%2541%20x%22%7D%5D',
+      '[{"a":"%41 x"}]',
+    ],
     ['a value the app whole-address encoded', () => encodeWholeAddress('[{"a":1}]&b'), '%5B%7B%22a%22:1%7D%5D%26b', '[{"a":1}]&b'],
   ])('escapes %s so that it arrives as meant', async (_name, value, sent, arrives) => {
     svc.on('GET', 'x', ok())
@@ -131,7 +162,10 @@ describe('request form', () => {
     svc.on('GET', 'a', ok()).on('GET', 'b', networkFailure())
     await http({ url: 'a', showLoading: true })
     await http({ url: 'b', showLoading: true, loadingContent: '提交中' }).catch(() => {})
-    expect(ui.loadings).toEqual([{ title: '加载中...', mask: false }, { title: '提交中', mask: false }])
+    expect(ui.loadings).toEqual([
+      { title: '加载中...', mask: false },
+      { title: '提交中', mask: false },
+    ])
     expect(ui.loadingShown).toBe(false)
   })
 })
@@ -312,7 +346,14 @@ describe('$HtppRequest', () => {
 
   it.each([
     ['the request fails', notice('已下架'), () => {}, { data: { code: 201 } }],
-    ['ok throws', ok(), () => { throw new Error('page bug') }, { message: 'page bug' }],
+    [
+      'ok throws',
+      ok(),
+      () => {
+        throw new Error('page bug')
+      },
+      { message: 'page bug' },
+    ],
   ])('calls fail when %s', async (_name, answer, okCallback, failure) => {
     svc.on('POST', 'member/x', answer)
     const fail = vi.fn()

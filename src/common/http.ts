@@ -221,7 +221,11 @@ interface Attempt {
 }
 
 async function send<T>(req: Prepared, attempt: Attempt): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { ...loginHeaders(), ...(req.body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...req.headers }
+  const headers: Record<string, string> = {
+    ...loginHeaders(),
+    ...(req.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    ...req.headers,
+  }
   const sentToken = headers.token
   let answer: TransportResponse
   if (attempt.loading !== undefined) platform.ui.showLoading({ title: attempt.loading, mask: false })

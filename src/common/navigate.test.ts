@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Runtime, setActiveRuntime, type AppManifest } from '@/platform/runtime'
 import { ROUTE_PATHS, isTabPath, type RoutePath } from './routePaths'
 import {
-  givenAddress, navigateToPage, openGivenAddress, preEncoded, reLaunchPage, redirectToPage, routeAddress, switchTabPage,
+  givenAddress,
+  navigateToPage,
+  openGivenAddress,
+  preEncoded,
+  reLaunchPage,
+  redirectToPage,
+  routeAddress,
+  switchTabPage,
 } from './navigate'
 
 const DEAL: RoutePath = 'pages/user/index/deal/deal'
@@ -39,15 +46,36 @@ describe('routeAddress', () => {
   it.each([
     ['no query', undefined, '/pages/user/index/customDetails/customDetails'],
     ['an empty query', {}, '/pages/user/index/customDetails/customDetails'],
-    ['fields in the order given', { spuId: 7, skuId: '12', buyNumber: 1 }, '/pages/user/index/customDetails/customDetails?spuId=7&skuId=12&buyNumber=1'],
-    ['each value encoded once', { name: '张 三&李=四#1', pct: '100%' }, '/pages/user/index/customDetails/customDetails?name=%E5%BC%A0%20%E4%B8%89%26%E6%9D%8E%3D%E5%9B%9B%231&pct=100%25'],
-    ['undefined and null left out, empty texts kept', { a: undefined, b: null, c: '', d: 0, e: false }, '/pages/user/index/customDetails/customDetails?c=&d=0&e=false'],
-    ['a JSON list encoded as a component', { serviceItems: JSON.stringify([{ name: '安装', price: 30 }]) },
-      '/pages/user/index/customDetails/customDetails?serviceItems=%5B%7B%22name%22%3A%22%E5%AE%89%E8%A3%85%22%2C%22price%22%3A30%7D%5D'],
-    ['values of another kind from a service answer left out', { id: { a: 1 } as never, list: [7] as never, n: NaN, spuId: 9 },
-      '/pages/user/index/customDetails/customDetails?spuId=9'],
-    ['a pre-encoded value as given', { serviceItems: preEncoded('[{"name":"安装"}]'), id: 'a b' },
-      '/pages/user/index/customDetails/customDetails?serviceItems=[{"name":"安装"}]&id=a%20b'],
+    [
+      'fields in the order given',
+      { spuId: 7, skuId: '12', buyNumber: 1 },
+      '/pages/user/index/customDetails/customDetails?spuId=7&skuId=12&buyNumber=1',
+    ],
+    [
+      'each value encoded once',
+      { name: '张 三&李=四#1', pct: '100%' },
+      '/pages/user/index/customDetails/customDetails?name=%E5%BC%A0%20%E4%B8%89%26%E6%9D%8E%3D%E5%9B%9B%231&pct=100%25',
+    ],
+    [
+      'undefined and null left out, empty texts kept',
+      { a: undefined, b: null, c: '', d: 0, e: false },
+      '/pages/user/index/customDetails/customDetails?c=&d=0&e=false',
+    ],
+    [
+      'a JSON list encoded as a component',
+      { serviceItems: JSON.stringify([{ name: '安装', price: 30 }]) },
+      '/pages/user/index/customDetails/customDetails?serviceItems=%5B%7B%22name%22%3A%22%E5%AE%89%E8%A3%85%22%2C%22price%22%3A30%7D%5D',
+    ],
+    [
+      'values of another kind from a service answer left out',
+      { id: { a: 1 } as never, list: [7] as never, n: NaN, spuId: 9 },
+      '/pages/user/index/customDetails/customDetails?spuId=9',
+    ],
+    [
+      'a pre-encoded value as given',
+      { serviceItems: preEncoded('[{"name":"安装"}]'), id: 'a b' },
+      '/pages/user/index/customDetails/customDetails?serviceItems=[{"name":"安装"}]&id=a%20b',
+    ],
   ])('%s', (_name, query, address) => {
     // the encoding rules, whatever names the route's row has
     expect(routeAddress('pages/user/index/customDetails/customDetails', query as never)).toBe(address)
@@ -101,10 +129,20 @@ describe('the four ways', () => {
 
 describe('given addresses', () => {
   it.each([
-    ['a route without "/"', 'pages/user/index/trimList/trimList', { route: 'pages/user/index/trimList/trimList', address: '/pages/user/index/trimList/trimList' }],
+    [
+      'a route without "/"',
+      'pages/user/index/trimList/trimList',
+      { route: 'pages/user/index/trimList/trimList', address: '/pages/user/index/trimList/trimList' },
+    ],
     ['a route that is not ours', '/pages/a/a?x=1', undefined],
-    ['a return path with its raw query', 'pages/user/index/customDetails/customDetails?spuId=7&name=张 三',
-      { route: 'pages/user/index/customDetails/customDetails', address: '/pages/user/index/customDetails/customDetails?spuId=7&name=张 三' }],
+    [
+      'a return path with its raw query',
+      'pages/user/index/customDetails/customDetails?spuId=7&name=张 三',
+      {
+        route: 'pages/user/index/customDetails/customDetails',
+        address: '/pages/user/index/customDetails/customDetails?spuId=7&name=张 三',
+      },
+    ],
     ['an empty text', '', undefined],
     ['a web link', 'https://www.example.com/pages/home/home', undefined],
   ])('%s', (_name, text, given) => {
@@ -131,7 +169,9 @@ describe('pages open pages only through these helpers', () => {
 
   it('no page or part imports the runtime navigation itself', () => {
     const direct = Object.entries(sources)
-      .filter(([, text]) => /import\s*{[^}]*\b(navigateTo|redirectTo|switchTab|reLaunch)\b[^}]*}\s*from\s*'@\/platform\/runtime'/.test(text))
+      .filter(([, text]) =>
+        /import\s*{[^}]*\b(navigateTo|redirectTo|switchTab|reLaunch)\b[^}]*}\s*from\s*'@\/platform\/runtime'/.test(text),
+      )
       .map(([file]) => file)
     expect(direct).toEqual(['/src/common/navigate.ts'])
   })

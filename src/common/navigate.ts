@@ -44,7 +44,9 @@ export type QueryArgs<R extends RoutePath> = [R] extends [Exclude<R, QueryRoute>
     : [query: never]
 
 /** A page to open and its query, handed around as one value (the pay page of a confirm page): made by `pageOpening`. */
-export type PageOpening = { [R in PagePath]: R extends QueryRoute ? { route: R; query: OpenQuery<R> } : { route: R; query?: undefined } }[PagePath] & {
+export type PageOpening = {
+  [R in PagePath]: R extends QueryRoute ? { route: R; query: OpenQuery<R> } : { route: R; query?: undefined }
+}[PagePath] & {
   readonly [MADE]: true
 }
 declare const MADE: unique symbol

@@ -162,7 +162,8 @@ export function ordinaryButtons(o: order): OrderButton[] {
       const row: OrderButton[] = []
       if (pre && !deposit) row.push(button('payPreOrdinaryOrder'))
       if (pre && deposit && on(o.checked) && above0(o.preMoney) && !on(o.payPreMoney)) row.push(button('payOrderFrontMoney'))
-      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && !on(o.payBalancePayment) && balanceJobReady(o)) row.push(button('payOrderBalanceMoney'))
+      if (pre && deposit && on(o.payPreMoney) && above0(o.balancePayment) && !on(o.payBalancePayment) && balanceJobReady(o))
+        row.push(button('payOrderBalanceMoney'))
       if (!pre && (readNumber(o.activityOrder) !== 2 || on(flags(o.cutActivitySku)?.success))) row.push(button('payOrdinaryOrder'))
       if (!pre) row.push(button('cancelORder'))
       return row
@@ -190,7 +191,9 @@ export function packageButtons(o: merchantOrder, saleService: boolean): OrderBut
   const state = stateOf(o.orderState)
   if (state === undefined) return []
   if (state === 0) {
-    return on(o.isPreOrder) && !on(o.isPayReverse) ? [button('cancelPackageOrder'), button('payPrePackageOrder')] : [button('cancelPackageOrder')]
+    return on(o.isPreOrder) && !on(o.isPayReverse)
+      ? [button('cancelPackageOrder'), button('payPrePackageOrder')]
+      : [button('cancelPackageOrder')]
   }
   if (state === 1) return [button('returnDingjin')]
   if (state < 4) return []
@@ -227,7 +230,8 @@ export function detailHeader(o: order): DetailHeader {
   const none = { picture: '', word: '' }
   if (state === undefined || !(state in detailPictures)) return none
   if (state === 1 && on(o.checked)) return none
-  const word = state === 0 ? unpaidWord(o, (b) => readText(b.balancePayment)) : state === 1 ? '待核销' : state === 2 ? '待发货' : laterWords[state]
+  const word =
+    state === 0 ? unpaidWord(o, (b) => readText(b.balancePayment)) : state === 1 ? '待核销' : state === 2 ? '待发货' : laterWords[state]
   return { picture: detailPictures[state], word }
 }
 
@@ -272,7 +276,9 @@ export function distributorStateWord(o: order): string {
 export function distributorPackageButtons(o: merchantOrder): OrderButton[] {
   switch (stateOf(o.orderState)) {
     case 0:
-      return on(o.isPreOrder) && !on(o.isPayReverse) ? [button('cancelPackageOrder'), button('payPrePackageOrder')] : [button('cancelPackageOrder')]
+      return on(o.isPreOrder) && !on(o.isPayReverse)
+        ? [button('cancelPackageOrder'), button('payPrePackageOrder')]
+        : [button('cancelPackageOrder')]
     case 1:
       return [button('returnDingjin')]
     case 4:

@@ -15,8 +15,10 @@ function busyFlags(text: string): string[] {
   const names = [...text.matchAll(/\b(?:let (\w+) = false|const (\w+) = ref\(false\))/g)].map((m) => m[1] ?? m[2])
   return names.filter((name) => {
     const flag = `${name}(?:\\.value)?`
-    return new RegExp(`if \\(.*\\b${flag}\\b.*\\) return`).test(text)
-      && new RegExp(`\\b${flag} = true\\b[\\s\\S]*?\\bawait\\b[\\s\\S]*?\\b${flag} = false\\b`).test(text)
+    return (
+      new RegExp(`if \\(.*\\b${flag}\\b.*\\) return`).test(text) &&
+      new RegExp(`\\b${flag} = true\\b[\\s\\S]*?\\bawait\\b[\\s\\S]*?\\b${flag} = false\\b`).test(text)
+    )
   })
 }
 
@@ -29,8 +31,7 @@ describe('page rules', () => {
   })
 
   it('a second tap while a step runs is held off by oneAtATime only', () => {
-    const own = Object.entries(sources)
-      .flatMap(([file, text]) => busyFlags(text).map((flag) => `${file}: ${flag}`))
+    const own = Object.entries(sources).flatMap(([file, text]) => busyFlags(text).map((flag) => `${file}: ${flag}`))
     // the guard itself, and the list's own while a page is out
     expect(own).toEqual(['/src/common/oneAtATime.ts: running', '/src/common/paging.ts: loading'])
   })
@@ -39,16 +40,22 @@ describe('page rules', () => {
     expect(ownClosedCheck('let closed = false\nonUnload(() => {\n  closed = true\n  stop()\n})')).toBe(true)
     expect(ownClosedCheck('const closed = () => usePage()?.unloaded === true')).toBe(true)
     expect(ownClosedCheck('onUnload(() => {\n  clearTimeout(timer)\n})')).toBe(false)
-    expect(busyFlags([
-      'let sending = false',
-      'async function send() {',
-      '  if (!text || sending) return',
-      '  sending = true',
-      '  await post(text)',
-      '  sending = false',
-      '}',
-    ].join('\n'))).toEqual(['sending'])
-    expect(busyFlags('const saving = ref(false)\nif (saving.value) return\nsaving.value = true\nawait save()\nsaving.value = false')).toEqual(['saving'])
+    expect(
+      busyFlags(
+        [
+          'let sending = false',
+          'async function send() {',
+          '  if (!text || sending) return',
+          '  sending = true',
+          '  await post(text)',
+          '  sending = false',
+          '}',
+        ].join('\n'),
+      ),
+    ).toEqual(['sending'])
+    expect(
+      busyFlags('const saving = ref(false)\nif (saving.value) return\nsaving.value = true\nawait save()\nsaving.value = false'),
+    ).toEqual(['saving'])
     expect(busyFlags('let applied = false\nif (applied) return\nawait apply()\napplied = true')).toEqual([])
   })
 })

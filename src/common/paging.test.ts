@@ -40,7 +40,11 @@ describe('paging: end rules', () => {
     await asks[2].answer(rowsOf(21, 3))
     expect(state()).toEqual({ rows: 23, page: 4, noMore: true, loading: false })
     void list.reachBottom()
-    expect(asks.map((a) => [a.page, a.limit])).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(asks.map((a) => [a.page, a.limit])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
   })
 
   it('fullPages: exactly 10 rows ask once more; the empty page ends it without moving the page', async () => {
@@ -192,7 +196,12 @@ describe('paging: the total rule', () => {
     const { asks, list, state } = counted()
     void list.reload()
     await asks[0].answer(rowsOf(1, 10), 25)
-    for (const [from, count] of [[11, 10], [21, 5], [0, 0], [0, 0]]) {
+    for (const [from, count] of [
+      [11, 10],
+      [21, 5],
+      [0, 0],
+      [0, 0],
+    ]) {
       void list.reachBottom()
       await asks.at(-1)!.answer(rowsOf(from, count), 25)
     }
@@ -383,15 +392,21 @@ describe('a list drawn in steps', () => {
 })
 
 describe('every paged list pages through usePaging', () => {
-  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/platform/**', '!/src/testing/**', '!**/*.test.ts', '!/src/common/paging.ts'], {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  })
+  const sources = import.meta.glob<string>(
+    ['/src/**/*.ts', '/src/**/*.vue', '!/src/platform/**', '!/src/testing/**', '!**/*.test.ts', '!/src/common/paging.ts'],
+    {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    },
+  )
   // signs of a list paged by hand: a reach-bottom of its own, a page counter, a page number written into a path
   const signs: [string, RegExp][] = [
     ['reach-bottom', /\bonReachBottom\s*\(/],
-    ['page counter', /\b\w*page\w*\s*=\s*(ref|shallowRef)\s*(<[^>]*>)?\(|\bpage\w*\.value\s*(\+\+|\+=|\+\s*1\b)|\blet\s+\w*page\w*\s*=\s*\d/i],
+    [
+      'page counter',
+      /\b\w*page\w*\s*=\s*(ref|shallowRef)\s*(<[^>]*>)?\(|\bpage\w*\.value\s*(\+\+|\+=|\+\s*1\b)|\blet\s+\w*page\w*\s*=\s*\d/i,
+    ],
     ['page in a path', /[?&]page=\$\{/],
   ]
 
@@ -426,7 +441,12 @@ describe('paging: page size at reload', () => {
     void list.reachBottom()
     await asks[2].answer(rowsOf(11, 4))
     void list.reload()
-    expect(asks.map((a) => [a.page, a.limit])).toEqual([[1, 100], [1, 10], [2, 10], [1, 10]])
+    expect(asks.map((a) => [a.page, a.limit])).toEqual([
+      [1, 100],
+      [1, 10],
+      [2, 10],
+      [1, 10],
+    ])
     expect(state()).toMatchObject({ rows: 14, noMore: true, loading: true })
   })
 

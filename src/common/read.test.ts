@@ -10,7 +10,10 @@ describe('service answer readers', () => {
     ['[{"id":1}]', []],
     [2000000, []],
     [{ id: 1 }, []],
-    [[{ id: 1 }, null, 'x', 3, [2], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      [{ id: 1 }, null, 'x', 3, [2], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
   ])('a record list read from %j', (value, expected) => {
     expect(readRecords(value)).toEqual(expected)
   })
@@ -61,7 +64,17 @@ describe('service answer readers', () => {
   })
 
   it('ids are numbers or texts that are not empty', () => {
-    expect([7, 'QT1', 0, '', NaN, null, {}, [7], true].map(readId)).toEqual([7, 'QT1', 0, undefined, undefined, undefined, undefined, undefined, undefined])
+    expect([7, 'QT1', 0, '', NaN, null, {}, [7], true].map(readId)).toEqual([
+      7,
+      'QT1',
+      0,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 
   it('withTexts reads the named fields as texts and keeps the others', () => {

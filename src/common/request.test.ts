@@ -31,7 +31,7 @@ describe('dataOf and answerOf', () => {
   it.each([
     ['a notice', notice('已下架'), [{ title: '已下架', icon: 'none', duration: 3000 }]],
     ['no answer', networkFailure(), [{ title: '网络错误', icon: 'none', duration: 1000 }]],
-  ])('give nothing on %s, after the client\'s own toast only', async (_name, answer, toasts) => {
+  ])("give nothing on %s, after the client's own toast only", async (_name, answer, toasts) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     svc.on('GET', 'spuQuestion/list', answer)
     await expect(dataOf(questions())).resolves.toBeUndefined()

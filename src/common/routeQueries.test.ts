@@ -74,7 +74,10 @@ describe('an open call', () => {
 
 describe('a page', () => {
   it('reads the names of its route, each a text that may be absent', () => {
-    expectTypeOf<PageQuery<'pages/user/find/particularsOne/particularsOne'>>().toEqualTypeOf<{ readonly id?: string; readonly pid?: string }>()
+    expectTypeOf<PageQuery<'pages/user/find/particularsOne/particularsOne'>>().toEqualTypeOf<{
+      readonly id?: string
+      readonly pid?: string
+    }>()
     const page = () => {
       onPageLoad('pages/user/my/order/phaseSkus', (query) => {
         expectTypeOf(query.phaseId).toEqualTypeOf<string | undefined>()

@@ -29,7 +29,13 @@ export interface RouteQueries {
   'pages/user/index/customBuySku/payPreOrder': { orderNo: string; totalPrice: string }
   'pages/user/index/customBuySku/selectedRedBags': { skuId: string; useWithActivity?: string; merchantId?: string; price?: string }
   'pages/user/index/customBuySku/selectShops': { merchantId: string; shopId: string }
-  'pages/user/index/customBuySku/payCustomerSkuOrder': { orderNo: string; totalPrice: string; orderId: string; type: string; shopping?: string }
+  'pages/user/index/customBuySku/payCustomerSkuOrder': {
+    orderNo: string
+    totalPrice: string
+    orderId: string
+    type: string
+    shopping?: string
+  }
   'pages/user/index/trimAnswersDetails/trimAnswersDetails': { id: string }
   'pages/user/index/indexBarginDetails/friendsHelpCut': { id: string }
   'pages/user/index/indexAssembleDeatails/indexAssembleDeatails': { skuId?: string; activityId?: string; spuId?: string }

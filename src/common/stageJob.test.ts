@@ -17,8 +17,17 @@ const booked: order = {
 
 describe('buildOrderGouMai', () => {
   it('writes the pre-payment and the balance jobs of the first line, fields in order', () => {
-    expect(JSON.stringify(buildOrderGouMai(booked, 0))).toBe('{"type":0,"price":"3000.00","orderId":9101,"orderNumber":"QT2025060100102","skuId":100301,"categoryId":2}')
-    expect(buildOrderGouMai(booked, 1)).toEqual({ type: 1, price: 800.3, orderId: 9101, orderNumber: 'QT2025060100102', skuId: 100301, categoryId: 2 })
+    expect(JSON.stringify(buildOrderGouMai(booked, 0))).toBe(
+      '{"type":0,"price":"3000.00","orderId":9101,"orderNumber":"QT2025060100102","skuId":100301,"categoryId":2}',
+    )
+    expect(buildOrderGouMai(booked, 1)).toEqual({
+      type: 1,
+      price: 800.3,
+      orderId: 9101,
+      orderNumber: 'QT2025060100102',
+      skuId: 100301,
+      categoryId: 2,
+    })
   })
 
   it.each([
@@ -40,7 +49,9 @@ describe('buildPhaseGouMai', () => {
     expect(JSON.stringify(buildPhaseGouMai({ id: 7004, merchantId: 22 }, phase))).toBe(
       '{"type":2,"price":"3000.50","orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999","merchantId":22}',
     )
-    expect(JSON.stringify(buildPhaseGouMai({ id: 7004 }, phase))).toBe('{"type":2,"price":"3000.50","orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999"}')
+    expect(JSON.stringify(buildPhaseGouMai({ id: 7004 }, phase))).toBe(
+      '{"type":2,"price":"3000.50","orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999"}',
+    )
   })
 
   it.each([

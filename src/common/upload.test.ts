@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { fakeMedia, fakePermission, fakeUpload, recordingUi, type FakeMedia, type FakePermission, type FakeUpload, type RecordingUi } from '@/platform/testing'
+import {
+  fakeMedia,
+  fakePermission,
+  fakeUpload,
+  recordingUi,
+  type FakeMedia,
+  type FakePermission,
+  type FakeUpload,
+  type RecordingUi,
+} from '@/platform/testing'
 import { baseUrl, config } from './config'
 import { getFileName, get_STS, uploadMedia, uploadedAddress } from './upload'
 
@@ -120,7 +129,11 @@ describe('the address an upload answers', () => {
     const got = await uploadMedia({ kind: 'picture', steps: { indicator: true, successToast: true }, handOver })
     expect(got).toBeUndefined()
     expect(handOver).not.toHaveBeenCalled()
-    expect(ui.events).toEqual([{ kind: 'loading', title: '上传中', mask: true }, { kind: 'hideLoading' }, expect.objectContaining({ kind: 'toast' })])
+    expect(ui.events).toEqual([
+      { kind: 'loading', title: '上传中', mask: true },
+      { kind: 'hideLoading' },
+      expect.objectContaining({ kind: 'toast' }),
+    ])
     expect(ui.toasts).toEqual([expect.objectContaining({ title: '上传失败', icon: 'none' })])
   })
 })

@@ -164,7 +164,8 @@ export async function uploadMedia(u: MediaUpload): Promise<string | undefined> {
   u.sending?.(file)
   let body: string
   try {
-    body = (await platform.upload.uploadFile({ url: baseUrl + UPLOAD_PATH, filePath: file.path, name: 'file', formData: { user: 'test' } })).data
+    body = (await platform.upload.uploadFile({ url: baseUrl + UPLOAD_PATH, filePath: file.path, name: 'file', formData: { user: 'test' } }))
+      .data
   } catch (error) {
     return fail(`not sent: ${reasonOf(error)}`)
   }
@@ -172,7 +173,7 @@ export async function uploadMedia(u: MediaUpload): Promise<string | undefined> {
   if (given === undefined) return fail('the answer holds no data.url')
   const url = uploadedAddress(given)
   if (url === undefined) {
-    fail('the answer\'s data.url is no address of ours to keep')
+    fail("the answer's data.url is no address of ours to keep")
     if (open()) platform.ui.showToast({ title: '上传失败', icon: 'none' })
     return undefined
   }

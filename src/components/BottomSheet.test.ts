@@ -3,7 +3,11 @@ import { mount } from '@vue/test-utils'
 import BottomSheet from './BottomSheet.vue'
 
 const sheet = (props: Record<string, unknown> = {}) =>
-  mount(BottomSheet, { props: { alias: 'share-sheet', ...props }, slots: { default: '<div class="share-sheet__cancel">取消</div>' }, attachTo: document.body })
+  mount(BottomSheet, {
+    props: { alias: 'share-sheet', ...props },
+    slots: { default: '<div class="share-sheet__cancel">取消</div>' },
+    attachTo: document.body,
+  })
 
 describe('BottomSheet', () => {
   it('shows at once at the foot, round on top, clear of the safe area, with the page classes on mask and sheet', () => {

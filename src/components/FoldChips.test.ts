@@ -23,7 +23,8 @@ function chips(more = false) {
   const w = mount({
     components: { FoldChips },
     setup: () => ({ folded, areas, more, picked, label: (a: Area) => a.name, chosen: (a: Area) => a.id === 2 }),
-    template: '<div><FoldChips v-model:folded="folded" alias="filter" title="区域" :items="areas" :label="label" :chosen="chosen" :more="more" @pick="(a) => picked.push(a)" /></div>',
+    template:
+      '<div><FoldChips v-model:folded="folded" alias="filter" title="区域" :items="areas" :label="label" :chosen="chosen" :more="more" @pick="(a) => picked.push(a)" /></div>',
   })
   return { w, folded, picked }
 }

@@ -46,7 +46,16 @@ describe('LazySection', () => {
     const w = await mountSection()
     expect(w.find('.content').exists()).toBe(false)
     expect(w.find('.lazy-section').exists()).toBe(true)
-    observers[0].callback([{ isIntersecting: false, boundingClientRect: { bottom: 1067, height: 167 }, rootBounds: { top: 0 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+    observers[0].callback(
+      [
+        {
+          isIntersecting: false,
+          boundingClientRect: { bottom: 1067, height: 167 },
+          rootBounds: { top: 0 },
+        } as unknown as IntersectionObserverEntry,
+      ],
+      {} as IntersectionObserver,
+    )
     await nextTick()
     expect(w.find('.content').exists()).toBe(false)
     observers[0].callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
@@ -90,7 +99,7 @@ describe('LazySection', () => {
   })
 })
 
-describe('LazySection without the browser\'s help', () => {
+describe("LazySection without the browser's help", () => {
   it('shows its content at once', async () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     const w = await mountSection()

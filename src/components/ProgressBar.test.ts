@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProgressBar from './ProgressBar.vue'
 
-const barWidth = (w: ReturnType<typeof mount>) =>
-  (w.get('.progress-bar').element as HTMLElement).style.width
+const barWidth = (w: ReturnType<typeof mount>) => (w.get('.progress-bar').element as HTMLElement).style.width
 
 describe('ProgressBar', () => {
   it.each([

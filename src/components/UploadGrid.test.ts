@@ -8,7 +8,8 @@ vi.mock('@/common/config', () => ({
 }))
 
 const two = ['https://img.test/a.png', 'https://img.test/b.png']
-const grid = (props: Record<string, unknown>) => mount({ components: { UploadGrid }, template: '<div><UploadGrid v-bind="$attrs" /></div>' }, { attrs: { alias: 'sale', ...props } })
+const grid = (props: Record<string, unknown>) =>
+  mount({ components: { UploadGrid }, template: '<div><UploadGrid v-bind="$attrs" /></div>' }, { attrs: { alias: 'sale', ...props } })
 
 describe('UploadGrid', () => {
   it('draws each picture with its delete mark, then the add tile, under the page classes', () => {

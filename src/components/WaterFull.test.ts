@@ -5,7 +5,13 @@ import WaterFull from './WaterFull.vue'
 import { consoleLines } from '@/testing/console'
 
 const works = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, picUrl: `w${i + 1}.png,extra.png`, worksTitle: `案例${i + 1}`, photo: `a${i + 1}.png`, issuer: `设计师${i + 1}` }))
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    picUrl: `w${i + 1}.png,extra.png`,
+    worksTitle: `案例${i + 1}`,
+    photo: `a${i + 1}.png`,
+    issuer: `设计师${i + 1}`,
+  }))
 
 type Grid = InstanceType<typeof WaterFull>
 const grid = ref<Grid | null>(null)
@@ -19,12 +25,23 @@ async function mountGrid() {
   return grid.value!
 }
 
-const columns = () => h.page().findAll('.water__column').map((c) => c.findAll('.water__title').map((t) => t.text()))
+const columns = () =>
+  h
+    .page()
+    .findAll('.water__column')
+    .map((c) => c.findAll('.water__title').map((t) => t.text()))
 
 describe('WaterFull', () => {
   it.each([
     [[1, 2, 3, 4, 5, 6, 7], 3, [[1, 2, 3], [4, 5, 6], [7]]],
-    [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[1, 2], 5, [[1, 2]]],
     [[], 2, []],
   ])('groupCut(%j, %i)', async (list, size, expected) => {
@@ -33,8 +50,20 @@ describe('WaterFull', () => {
   })
 
   it.each([
-    [5, [['案例1', '案例2', '案例3'], ['案例4', '案例5']]],
-    [4, [['案例1', '案例2'], ['案例3', '案例4']]],
+    [
+      5,
+      [
+        ['案例1', '案例2', '案例3'],
+        ['案例4', '案例5'],
+      ],
+    ],
+    [
+      4,
+      [
+        ['案例1', '案例2'],
+        ['案例3', '案例4'],
+      ],
+    ],
     [1, [['案例1']]],
     [0, []],
   ])('%i works: the left column takes the first half', async (n, expected) => {

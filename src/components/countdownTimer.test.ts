@@ -101,7 +101,11 @@ describe('countdownTimer', () => {
     w!.unmount()
     place({ form: 'block', color: 'rgb(1, 2, 3)', splitorColor: 'rgb(9, 9, 9)', second: 5 })
     expect((w!.element as HTMLElement).style.color).toBe('rgb(1, 2, 3)')
-    expect(w!.findAll('.countdown__sep').map((s) => (s.element as HTMLElement).style.color)).toEqual(['rgb(9, 9, 9)', 'rgb(9, 9, 9)', 'rgb(9, 9, 9)'])
+    expect(w!.findAll('.countdown__sep').map((s) => (s.element as HTMLElement).style.color)).toEqual([
+      'rgb(9, 9, 9)',
+      'rgb(9, 9, 9)',
+      'rgb(9, 9, 9)',
+    ])
   })
 
   it('the boxed forms put each number in a box of the given border and fill', () => {

@@ -3,7 +3,12 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import popupLayer from './popupLayer.vue'
 
-interface PopupApi { show(): void; close(): void; closesb(): void; ableClose(): void }
+interface PopupApi {
+  show(): void
+  close(): void
+  closesb(): void
+  ableClose(): void
+}
 
 function setup(props: Record<string, unknown> = {}) {
   const events: string[] = []
@@ -19,7 +24,10 @@ function setup(props: Record<string, unknown> = {}) {
   const layer = () => w.element as HTMLElement
   const panel = () => w.get('.popup-panel').element as HTMLElement
   const onScreen = () => layer().style.display !== 'none'
-  const tick = async (ms: number) => { vi.advanceTimersByTime(ms); await nextTick() }
+  const tick = async (ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await nextTick()
+  }
   return { w, api, events, layer, panel, onScreen, tick }
 }
 
@@ -30,8 +38,12 @@ async function opened(props: Record<string, unknown> = {}) {
   return s
 }
 
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => { vi.useRealTimers() })
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('popupLayer show', () => {
   it('is off screen at first and holds the caller content', () => {
@@ -155,7 +167,9 @@ describe('popupLayer closesb and ableClose', () => {
         h(popupLayer, {
           ref: inner,
           showPop: open.value,
-          onChange: (v: boolean) => { open.value = v },
+          onChange: (v: boolean) => {
+            open.value = v
+          },
         }),
     })
     const w = mount(Caller)

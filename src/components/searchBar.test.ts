@@ -3,7 +3,11 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import searchBar from './searchBar.vue'
 
-interface BarApi { clear(): void; searchClick(): void; cancel(): void }
+interface BarApi {
+  clear(): void
+  searchClick(): void
+  cancel(): void
+}
 
 function setup(props: Record<string, unknown> = {}) {
   const events: [string, unknown][] = []

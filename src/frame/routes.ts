@@ -13,13 +13,13 @@ export const tabBar: AppManifest['tabBar'] = {
   selectedColor: '#f94838',
   borderStyle: 'black',
   backgroundColor: '#fff',
-  list: ([
+  list: [
     { pagePath: 'pages/home/home', text: '首页', iconPath: 'static/home_a.png', selectedIconPath: 'static/home_aa.png' },
     { pagePath: 'pages/find/find', text: '发现', iconPath: 'static/home_b.png', selectedIconPath: 'static/home_bb.png' },
     { pagePath: 'pages/shop/shop', text: '好店', iconPath: 'static/home_c.png', selectedIconPath: 'static/home_cc.png' },
     { pagePath: 'pages/gouWU/gouWU', text: '购物车', iconPath: 'static/y_me_d.png', selectedIconPath: 'static/shopA.png' },
     { pagePath: 'pages/my/my', text: '我的', iconPath: 'static/home_e.png', selectedIconPath: 'static/home_ee.png' },
-  ] satisfies (TabItem & { pagePath: TabPath })[]),
+  ] satisfies (TabItem & { pagePath: TabPath })[],
 }
 
 export const windowDefaults: AppManifest['window'] = {

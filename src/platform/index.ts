@@ -13,21 +13,51 @@ function slot<K extends keyof Platform>(name: K): Platform[K] {
 }
 
 export const platform: Platform = {
-  get storage() { return slot('storage') },
-  get ui() { return slot('ui') },
-  get http() { return slot('http') },
-  get system() { return slot('system') },
-  get wechat() { return slot('wechat') },
-  get location() { return slot('location') },
-  get device() { return slot('device') },
-  get payment() { return slot('payment') },
-  get share() { return slot('share') },
-  get files() { return slot('files') },
-  get clipboard() { return slot('clipboard') },
-  get canvas() { return slot('canvas') },
-  get media() { return slot('media') },
-  get upload() { return slot('upload') },
-  get permission() { return slot('permission') },
+  get storage() {
+    return slot('storage')
+  },
+  get ui() {
+    return slot('ui')
+  },
+  get http() {
+    return slot('http')
+  },
+  get system() {
+    return slot('system')
+  },
+  get wechat() {
+    return slot('wechat')
+  },
+  get location() {
+    return slot('location')
+  },
+  get device() {
+    return slot('device')
+  },
+  get payment() {
+    return slot('payment')
+  },
+  get share() {
+    return slot('share')
+  },
+  get files() {
+    return slot('files')
+  },
+  get clipboard() {
+    return slot('clipboard')
+  },
+  get canvas() {
+    return slot('canvas')
+  },
+  get media() {
+    return slot('media')
+  },
+  get upload() {
+    return slot('upload')
+  },
+  get permission() {
+    return slot('permission')
+  },
 }
 
 /** Installs (or replaces) the capabilities given; the others stay as they are. */

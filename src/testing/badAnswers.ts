@@ -10,7 +10,12 @@ import type { PageHarness } from './mountPage'
 
 type Spoil = (value: unknown, inList: boolean) => unknown
 
-function deep(value: unknown, leaf: (value: unknown) => unknown, list: (items: unknown[]) => unknown, record: (fields: Record<string, unknown>) => unknown): unknown {
+function deep(
+  value: unknown,
+  leaf: (value: unknown) => unknown,
+  list: (items: unknown[]) => unknown,
+  record: (fields: Record<string, unknown>) => unknown,
+): unknown {
   if (Array.isArray(value)) return list(value.map((v) => deep(v, leaf, list, record)))
   if (typeof value === 'object' && value !== null) {
     const fields = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deep(v, leaf, list, record)]))

@@ -2,8 +2,7 @@
 // lines here, so a passing run prints nothing and the lines can be checked.
 import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : value instanceof Error ? String(value) : JSON.stringify(value)
+const asText = (value: unknown) => (typeof value === 'string' ? value : value instanceof Error ? String(value) : JSON.stringify(value))
 
 /** Keeps `console[level]` quiet until the running test ends; the lines it was given, each as one text. */
 export function consoleLines(level: 'warn' | 'error' = 'warn'): string[] {

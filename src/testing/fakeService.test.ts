@@ -5,7 +5,11 @@ import type { TransportRequest } from '@/platform'
 import { delayed, expired, fakeService, networkFailure, never, ok, raw, timeout } from './fakeService'
 
 const get = (url: string, extra: Partial<TransportRequest> = {}): TransportRequest => ({
-  url, method: 'GET', headers: { token: 't' }, timeout: 10000, ...extra,
+  url,
+  method: 'GET',
+  headers: { token: 't' },
+  timeout: 10000,
+  ...extra,
 })
 
 afterEach(() => vi.useRealTimers())
@@ -13,17 +17,27 @@ afterEach(() => vi.useRealTimers())
 describe('fakeService', () => {
   it('matches a route whatever the base, the query and the leading slashes', async () => {
     const svc = fakeService().on('post', '/login', ok('in')).on('GET', 'ws/geocoder/v1', ok('map'))
-    await expect(svc.request(get(`${config.serviceBase}//login?payEnvironment=3`, { method: 'POST' }))).resolves.toMatchObject({ data: { data: 'in' } })
+    await expect(svc.request(get(`${config.serviceBase}//login?payEnvironment=3`, { method: 'POST' }))).resolves.toMatchObject({
+      data: { data: 'in' },
+    })
     await expect(svc.request(get(`${config.mapBase}ws/geocoder/v1?location=1,2`))).resolves.toMatchObject({ data: { data: 'map' } })
     expect(svc.requests.map((r) => r.path)).toEqual(['/login', 'ws/geocoder/v1'])
   })
 
   it('records the request: address, query pairs in order, headers and body', async () => {
     const svc = fakeService().on('POST', 'member/x', ok())
-    await svc.request(get(`${config.serviceBase}/member/x?payEnvironment=3&b=%E4%B8%AD%20&a=1&a=2&bad=%E4`, { method: 'POST', body: '{"k":[1]}' }))
+    await svc.request(
+      get(`${config.serviceBase}/member/x?payEnvironment=3&b=%E4%B8%AD%20&a=1&a=2&bad=%E4`, { method: 'POST', body: '{"k":[1]}' }),
+    )
     const req = svc.last('POST', 'member/x')
     expect(req.queryText).toBe('payEnvironment=3&b=%E4%B8%AD%20&a=1&a=2&bad=%E4')
-    expect(req.query).toEqual([['payEnvironment', '3'], ['b', '中 '], ['a', '1'], ['a', '2'], ['bad', '%E4']])
+    expect(req.query).toEqual([
+      ['payEnvironment', '3'],
+      ['b', '中 '],
+      ['a', '1'],
+      ['a', '2'],
+      ['bad', '%E4'],
+    ])
     expect(req.fields).toEqual({ payEnvironment: '3', b: '中 ', a: '1', bad: '%E4' })
     expect(req).toMatchObject({ method: 'POST', headers: { token: 't' }, body: '{"k":[1]}', json: { k: [1] } })
   })
@@ -66,8 +80,12 @@ describe('fakeService', () => {
   it('fails loudly on a request without a declared answer', async () => {
     const errors: string[] = []
     const svc = fakeService({ onUnanswered: (e) => errors.push(e.message) }).on('GET', 'a', ok())
-    await expect(svc.request(get(`${config.serviceBase}/b?x=1`, { method: 'DELETE' }))).rejects.toMatchObject({ errMsg: expect.stringContaining('DELETE b') })
-    await expect(svc.request(get(`${config.serviceBase}/a`, { method: 'POST' }))).rejects.toMatchObject({ errMsg: expect.stringContaining('POST a') })
+    await expect(svc.request(get(`${config.serviceBase}/b?x=1`, { method: 'DELETE' }))).rejects.toMatchObject({
+      errMsg: expect.stringContaining('DELETE b'),
+    })
+    await expect(svc.request(get(`${config.serviceBase}/a`, { method: 'POST' }))).rejects.toMatchObject({
+      errMsg: expect.stringContaining('POST a'),
+    })
     expect(errors).toEqual(['fakeService: no answer declared for DELETE b', 'fakeService: no answer declared for POST a'])
     expect(svc.unanswered.map((r) => r.path)).toEqual(['b', 'a'])
     expect(() => svc.last('GET', 'zzz')).toThrow('no request for GET zzz')
@@ -77,7 +95,7 @@ describe('fakeService', () => {
     const data = { list: [1] }
     const svc = fakeService().on('GET', 'a', ok(data))
     const first = await svc.request(get(`${config.serviceBase}/a`))
-    ;((first.data as { data: typeof data }).data.list).push(2)
+    ;(first.data as { data: typeof data }).data.list.push(2)
     const second = await svc.request(get(`${config.serviceBase}/a`))
     expect((second.data as { data: typeof data }).data).toEqual({ list: [1] })
     expect(data).toEqual({ list: [1] })

@@ -66,7 +66,10 @@ export const loggedOut = (message = '登录已失效，请重新登录') => enve
 export const expired = (message = 'token expired') => envelope(401, message)
 /** Any status with any body (an object, a text). */
 export const raw = (status: number, body: unknown = '', headers: Record<string, string> = {}): Tagged => ({
-  [TAG]: 'raw', status, body, headers,
+  [TAG]: 'raw',
+  status,
+  body,
+  headers,
 })
 /** No answer at all: the transport fails at once. */
 export const networkFailure = (errMsg = 'request:fail'): Tagged => ({ [TAG]: 'fail', errMsg })

@@ -155,7 +155,23 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   })
   const upload = fakeUpload()
   const permission = fakePermission()
-  installPlatform({ storage, ui, system, http: svc, wechat, location, device, payment, share, files, clipboard, canvas, media, upload, permission })
+  installPlatform({
+    storage,
+    ui,
+    system,
+    http: svc,
+    wechat,
+    location,
+    device,
+    payment,
+    share,
+    files,
+    clipboard,
+    canvas,
+    media,
+    upload,
+    permission,
+  })
   options.service?.(svc)
 
   const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
@@ -247,7 +263,11 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
         if (found.exists()) el = found
       }
       if (!el) el = root.findAll('*').find((w) => w.element.children.length === 0 && w.text().trim() === target)
-      if (!el) el = root.findAll('*').reverse().find((w) => w.text().trim() === target)
+      if (!el)
+        el = root
+          .findAll('*')
+          .reverse()
+          .find((w) => w.text().trim() === target)
       if (!el) throw new Error(`tap: nothing shows "${target}" on ${runtime.top?.route}`)
       await el.trigger('click')
       await settle()

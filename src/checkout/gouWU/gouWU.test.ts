@@ -8,11 +8,22 @@ const PAGE = 'member/shoppingCarPage'
 const UPDATE = 'member/updateShopCar'
 const RECOMMEND = 'member/getShoppingCarRecommandSkus'
 
-const species = JSON.stringify([{ name: '颜色', value: '雾霾蓝' }, { name: '尺寸', value: '三人位' }])
+const species = JSON.stringify([
+  { name: '颜色', value: '雾霾蓝' },
+  { name: '尺寸', value: '三人位' },
+])
 const row = (id: number, skuId: number, price: number | string, count: number, more: Record<string, unknown> = {}) => ({
   id,
   count,
-  commoditySkuRichInfo: { skuId, commodityName: `商品${skuId}`, price, originalPrice: 99, ownSpecies: species, picture: `/api/upload/sku${skuId}.png`, ...more },
+  commoditySkuRichInfo: {
+    skuId,
+    commodityName: `商品${skuId}`,
+    price,
+    originalPrice: 99,
+    ownSpecies: species,
+    picture: `/api/upload/sku${skuId}.png`,
+    ...more,
+  },
 })
 const sofa = row(1, 12, '10.00', 2)
 const lamp = row(2, 40, 5.5, 3, { ownSpecies: '' })
@@ -39,7 +50,11 @@ function open(rows: unknown[] | Answer = [sofa, lamp], service?: (svc: FakeServi
 
 const rows = () => h.page().findAll('.cart-row')
 const ticks = () => h.page().findAll('.cart-row__tick')
-const counts = () => h.page().findAll('.cart-row__count').map((w) => w.text())
+const counts = () =>
+  h
+    .page()
+    .findAll('.cart-row__count')
+    .map((w) => w.text())
 const footer = () => ({
   total: h.page().find('.cart__total').text(),
   count: h.page().find('.cart__count').text(),
@@ -55,17 +70,17 @@ describe('the rows', () => {
   it('loads page 1 on show and shows each row', async () => {
     h = await open()
     expect(h.svc.last('GET', PAGE).url).toMatch(/\/member\/shoppingCarPage\?limit=10&page=1&payEnvironment=3$/)
-    expect(rows().map((w) => w.text())).toEqual([
-      '商品12颜色:雾霾蓝;尺寸:三人位;￥99.00￥10.00-2+',
-      '商品40￥99.00￥5.50-3+',
-    ])
+    expect(rows().map((w) => w.text())).toEqual(['商品12颜色:雾霾蓝;尺寸:三人位;￥99.00￥10.00-2+', '商品40￥99.00￥5.50-3+'])
     expect(h.page().find('.cart-row__picture').attributes('src')).toBe('/api/upload/sku12.png')
     expect(footer()).toEqual({ total: '￥0.00', count: '共0件', all: 'false' })
     expect(h.svc.calls('GET', RECOMMEND)).toHaveLength(0)
   })
 
   it('shows a row without its SKU with empty texts and the placeholder picture', async () => {
-    h = await open([{ id: 3, count: 1 }, { id: 4, count: 1, commoditySkuRichInfo: { skuId: 5, price: 'x', ownSpecies: '{bad' } }])
+    h = await open([
+      { id: 3, count: 1 },
+      { id: 4, count: 1, commoditySkuRichInfo: { skuId: 5, price: 'x', ownSpecies: '{bad' } },
+    ])
     expect(rows().map((w) => w.text())).toEqual(['￥￥-1+', '￥￥-1+'])
     expect(h.page().find('.cart-row__picture').attributes('src')).toMatch(/\/upload\/wu_a\.png$/)
   })
@@ -161,7 +176,7 @@ describe('quantities', () => {
     expect(h.ui.toasts).toEqual([{ title: '库存不足', icon: 'none', duration: 3000 }])
   })
 
-  it('sends a row\'s updates one after the other, ending on the count shown', async () => {
+  it("sends a row's updates one after the other, ending on the count shown", async () => {
     h = await open(undefined, (svc) => svc.on('POST', UPDATE, delayed(500, ok())))
     await tapRow('.cart-row__plus', 0)
     await tapRow('.cart-row__plus', 0)
@@ -203,7 +218,12 @@ describe('deleting and clearing', () => {
     ])
     expect(h.svc.last('POST', 'member/clearShoppingCar').url).toMatch(/\/member\/clearShoppingCar\?ids=1&payEnvironment=3$/)
     expect(rows()).toHaveLength(0)
-    expect(h.page().findAll('.cart-good').map((w) => w.text())).toEqual(['岩板茶几￥1299.00', '乳胶床垫￥2199.00'])
+    expect(
+      h
+        .page()
+        .findAll('.cart-good')
+        .map((w) => w.text()),
+    ).toEqual(['岩板茶几￥1299.00', '乳胶床垫￥2199.00'])
     expect(h.text()).toContain('为你推荐')
     expect(h.text()).not.toContain('加载中...')
     // a delete leaves the select-all mark as it was

@@ -6,7 +6,20 @@ const names = (list: { cityName: string }[]) => list.map((c) => c.cityName)
 const city = (name: string) => cityTable.find((c) => c.cityName === name)!
 
 describe('searchCities', () => {
-  const XIAN = ['西安', '项城市', '香港', '香格里拉市', '湘潭', '湘潭县', '湘乡市', '湘西土家族苗族自治州', '襄阳', '咸宁', '仙桃市', '咸阳']
+  const XIAN = [
+    '西安',
+    '项城市',
+    '香港',
+    '香格里拉市',
+    '湘潭',
+    '湘潭县',
+    '湘乡市',
+    '湘西土家族苗族自治州',
+    '襄阳',
+    '咸宁',
+    '仙桃市',
+    '咸阳',
+  ]
 
   it.each([
     ['initials', 'bj', ['宝鸡', '北京', '毕节']],
@@ -45,7 +58,11 @@ describe('buildGroups', () => {
       { cityName: '甲', pinyin: 'jia', code: 1, py: 'j' },
       { cityName: '丙', pinyin: 'bing', code: 3, py: 'b' },
     ]
-    expect(buildGroups(table).map((g) => [g.letter, names(g.cities)])).toEqual([['B', ['丙']], ['J', ['甲']], ['Y', ['乙']]])
+    expect(buildGroups(table).map((g) => [g.letter, names(g.cities)])).toEqual([
+      ['B', ['丙']],
+      ['J', ['甲']],
+      ['Y', ['乙']],
+    ])
   })
 })
 

@@ -38,7 +38,5 @@ export function withRecent<T extends { code: unknown }>(recent: readonly T[], pi
 /** The stored recent list, or none when the stored value is not a list of cities. */
 export function readRecent(stored: unknown): CityEntry[] {
   if (!Array.isArray(stored)) return []
-  return stored.filter(
-    (c): c is CityEntry => typeof c === 'object' && c !== null && typeof (c as CityEntry).cityName === 'string',
-  )
+  return stored.filter((c): c is CityEntry => typeof c === 'object' && c !== null && typeof (c as CityEntry).cityName === 'string')
 }

@@ -31,7 +31,10 @@ async function type(text: string) {
   await w.get('input').setValue(text)
 }
 async function tapRow(name: string) {
-  await w.findAll('.row').find((r) => r.text() === name)!.trigger('click')
+  await w
+    .findAll('.row')
+    .find((r) => r.text() === name)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -57,7 +60,15 @@ describe('citySelect at creation', () => {
     expect(texts('.letter')).toEqual(ALL_LETTERS)
     expect(texts('.index-item')).toEqual(['最近', ...ALL_LETTERS])
     expect(w.findAll('.row')).toHaveLength(655)
-    expect(texts('.group[data-anchor="E"] .row')).toEqual(['额尔古纳', '峨眉', '恩平市', '恩施', '恩施土家族苗族自治州', '二连浩特市', '鄂州'])
+    expect(texts('.group[data-anchor="E"] .row')).toEqual([
+      '额尔古纳',
+      '峨眉',
+      '恩平市',
+      '恩施',
+      '恩施土家族苗族自治州',
+      '二连浩特市',
+      '鄂州',
+    ])
     expect(shows('.clear') || shows('.confirm') || shows('.bubble')).toBe(false)
     expect(emitted()).toEqual([])
   })
@@ -175,7 +186,10 @@ describe('citySelect picking', () => {
     storage = memoryStorage({ Visit_key: [city('上海')] })
     installPlatform({ storage })
     w = mount(citySelect)
-    void w.findAll('.row').find((r) => r.text() === '北京')!.trigger('click')
+    void w
+      .findAll('.row')
+      .find((r) => r.text() === '北京')!
+      .trigger('click')
     await flushPromises()
     expect(storage.get('Visit_key')).toEqual([city('北京'), city('上海')])
   })
@@ -272,7 +286,10 @@ describe('citySelect index', () => {
     const target = w.get(`[data-anchor="${anchor}"]`).element as HTMLElement
     vi.spyOn(target, 'getBoundingClientRect').mockReturnValue({ top: 250 } as DOMRect)
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: 50 } as DOMRect)
-    await w.findAll('.index-item').find((i) => i.text() === entry)!.trigger('click')
+    await w
+      .findAll('.index-item')
+      .find((i) => i.text() === entry)!
+      .trigger('click')
     await flushPromises()
     expect(w.get('.bubble').text()).toBe(shown)
     expect(list.scrollTop).toBe(1200)
@@ -286,7 +303,11 @@ describe('citySelect index', () => {
 
   it('keeps the bubble 300 ms after the latest of two taps', async () => {
     await open()
-    const tap = (l: string) => w.findAll('.index-item').find((i) => i.text() === l)!.trigger('click')
+    const tap = (l: string) =>
+      w
+        .findAll('.index-item')
+        .find((i) => i.text() === l)!
+        .trigger('click')
     await tap('A')
     vi.advanceTimersByTime(200)
     await tap('B')

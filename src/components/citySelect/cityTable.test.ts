@@ -2,8 +2,28 @@ import { describe, expect, it } from 'vitest'
 import { cityTable } from './cityTable'
 
 const GROUP_SIZES: Record<string, number> = {
-  a: 14, b: 24, c: 29, d: 39, e: 7, f: 17, g: 29, h: 61, j: 45, k: 13, l: 61,
-  m: 16, n: 19, p: 15, q: 24, r: 11, s: 50, t: 28, w: 25, x: 42, y: 51, z: 35,
+  a: 14,
+  b: 24,
+  c: 29,
+  d: 39,
+  e: 7,
+  f: 17,
+  g: 29,
+  h: 61,
+  j: 45,
+  k: 13,
+  l: 61,
+  m: 16,
+  n: 19,
+  p: 15,
+  q: 24,
+  r: 11,
+  s: 50,
+  t: 28,
+  w: 25,
+  x: 42,
+  y: 51,
+  z: 35,
 }
 
 const at = (name: string) => cityTable.findIndex((c) => c.cityName === name)

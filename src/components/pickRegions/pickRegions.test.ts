@@ -22,10 +22,11 @@ async function open() {
 const column = (c: number) => w.findAll(`[data-column="${c}"] .pick-regions__row`)
 const chosenNames = () => [0, 1, 2].map((c) => w.find(`[data-column="${c}"] .pick-regions__row--on`).text())
 const rowOf = (c: number, name: string) => column(c).find((r) => r.text() === name)!
-const emitted = () => (w.emitted('getRegions') ?? []).map(([regions]) => (regions as { name: string; code: string }[]).map((r) => `${r.name} ${r.code}`))
+const emitted = () =>
+  (w.emitted('getRegions') ?? []).map(([regions]) => (regions as { name: string; code: string }[]).map((r) => `${r.name} ${r.code}`))
 
 describe('pickRegions', () => {
-  it('shows the caller\'s content and opens the columns on a tap', async () => {
+  it("shows the caller's content and opens the columns on a tap", async () => {
     await setup()
     expect(w.get('.label').text()).toBe('选择地址')
     expect(w.find('.pick-regions__columns').exists()).toBe(false)

@@ -6,14 +6,18 @@ import { changeColumn, chosenRegions, initialColumns, preselectColumns, type Reg
 const d = (code: string, name: string): Region => ({ name, code })
 const small: Region[] = [
   {
-    name: '甲省', code: '10', childs: [
+    name: '甲省',
+    code: '10',
+    childs: [
       { name: '一市', code: '1001', childs: [d('100101', '一市东区'), d('100102', '一市西区')] },
       { name: '二市', code: '1002', childs: [d('100201', '二市南区'), d('100202', '二市北区'), d('100203', '二市中区')] },
       { name: '三市', code: '1003', childs: [d('100301', '三市老城区')] },
     ],
   },
   {
-    name: '乙省', code: '20', childs: [
+    name: '乙省',
+    code: '20',
+    childs: [
       { name: '乙市', code: '2001', childs: [d('200101', '乙市新区')] },
       { name: '戊市', code: '2002', childs: [d('200201', '戊市老区'), d('200202', '戊市新城')] },
     ],
@@ -58,40 +62,91 @@ describe('preselection', () => {
   it('leaves the district column as it was when the city is unknown', () => {
     const before = changeColumn(initialColumns(small, false), 2, 1, false)
     const s = preselectColumns(small, before, three('乙省', '外市', '新区'), false)
-    expect(shown(s)).toEqual([['甲省', '乙省', '丙岛'], ['乙市', '戊市'], ['一市东区', '一市西区']])
+    expect(shown(s)).toEqual([
+      ['甲省', '乙省', '丙岛'],
+      ['乙市', '戊市'],
+      ['一市东区', '一市西区'],
+    ])
   })
 })
 
 describe('column changes', () => {
-  it('starts with every province, the first one\'s cities and that city\'s districts', () => {
-    expect(shown(initialColumns(small, false))).toEqual([['甲省', '乙省', '丙岛'], ['一市', '二市', '三市'], ['一市东区', '一市西区']])
+  it("starts with every province, the first one's cities and that city's districts", () => {
+    expect(shown(initialColumns(small, false))).toEqual([
+      ['甲省', '乙省', '丙岛'],
+      ['一市', '二市', '三市'],
+      ['一市东区', '一市西区'],
+    ])
   })
 
   it.each<[string, [0 | 1 | 2, number][], string[][], string[]]>([
-    ['a city brings its districts', [[1, 1]], [['甲省', '乙省', '丙岛'], ['一市', '二市', '三市'], ['二市南区', '二市北区', '二市中区']], ['甲省', '二市', '二市南区']],
-    ['a district changes nothing else', [[1, 1], [2, 2]], [['甲省', '乙省', '丙岛'], ['一市', '二市', '三市'], ['二市南区', '二市北区', '二市中区']], ['甲省', '二市', '二市中区']],
+    [
+      'a city brings its districts',
+      [[1, 1]],
+      [
+        ['甲省', '乙省', '丙岛'],
+        ['一市', '二市', '三市'],
+        ['二市南区', '二市北区', '二市中区'],
+      ],
+      ['甲省', '二市', '二市南区'],
+    ],
+    [
+      'a district changes nothing else',
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      [
+        ['甲省', '乙省', '丙岛'],
+        ['一市', '二市', '三市'],
+        ['二市南区', '二市北区', '二市中区'],
+      ],
+      ['甲省', '二市', '二市中区'],
+    ],
     [
       'a province keeps the city row chosen before',
-      [[1, 1], [0, 1]],
-      [['甲省', '乙省', '丙岛'], ['乙市', '戊市'], ['戊市老区', '戊市新城']],
+      [
+        [1, 1],
+        [0, 1],
+      ],
+      [
+        ['甲省', '乙省', '丙岛'],
+        ['乙市', '戊市'],
+        ['戊市老区', '戊市新城'],
+      ],
       ['乙省', '戊市', '戊市老区'],
     ],
     [
-      'a province with fewer cities than the row chosen before shows its first city\'s districts',
-      [[1, 2], [0, 1]],
+      "a province with fewer cities than the row chosen before shows its first city's districts",
+      [
+        [1, 2],
+        [0, 1],
+      ],
       [['甲省', '乙省', '丙岛'], ['乙市', '戊市'], ['乙市新区']],
       ['乙省', '乙市', '乙市新区'],
     ],
     [
       'a province without cities stands in for its city and district',
-      [[1, 2], [2, 0], [0, 2]],
+      [
+        [1, 2],
+        [2, 0],
+        [0, 2],
+      ],
       [['甲省', '乙省', '丙岛'], ['丙岛'], ['丙岛']],
       ['丙岛', '丙岛', '丙岛'],
     ],
     [
       'a shorter district list puts the district row on its first',
-      [[1, 1], [2, 2], [1, 0]],
-      [['甲省', '乙省', '丙岛'], ['一市', '二市', '三市'], ['一市东区', '一市西区']],
+      [
+        [1, 1],
+        [2, 2],
+        [1, 0],
+      ],
+      [
+        ['甲省', '乙省', '丙岛'],
+        ['一市', '二市', '三市'],
+        ['一市东区', '一市西区'],
+      ],
       ['甲省', '一市', '一市东区'],
     ],
   ])('%s', (_, moves, columns, expected) => {
@@ -125,7 +180,12 @@ describe('locked mode', () => {
     expect(chosen(s)).toEqual(['广东省', '广州市', '番禺区'])
     expect(changeColumn(s, 0, 0, true)).toBe(s)
     expect(changeColumn(s, 1, 0, true)).toBe(s)
-    s = changeColumn(s, 2, s.columns[2].findIndex((r) => r.name === '天河区'), true)
+    s = changeColumn(
+      s,
+      2,
+      s.columns[2].findIndex((r) => r.name === '天河区'),
+      true,
+    )
     expect(chosen(s)).toEqual(['广东省', '广州市', '天河区'])
   })
 })

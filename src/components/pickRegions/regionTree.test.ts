@@ -9,7 +9,7 @@ beforeAll(async () => {
 const names = (list: Region[] | undefined) => (list ?? []).map((r) => r.name)
 
 describe('region tree', () => {
-  it('holds every province, city and district, with codes of 2, 4 and 6 digits each beginning with its parent\'s', () => {
+  it("holds every province, city and district, with codes of 2, 4 and 6 digits each beginning with its parent's", () => {
     expect(tree).toHaveLength(34)
     const problems: string[] = []
     let cities = 0

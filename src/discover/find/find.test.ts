@@ -11,7 +11,14 @@ const QUESTIONS = 'find/getQuestionPage'
 const LIKE = 'find/CancelLike'
 
 const TYPE_LIST = [
-  { id: 1, typeName: '户型', children: [{ id: 11, typeName: '一居' }, { id: 12, typeName: '两居' }] },
+  {
+    id: 1,
+    typeName: '户型',
+    children: [
+      { id: 11, typeName: '一居' },
+      { id: 12, typeName: '两居' },
+    ],
+  },
   { id: 2, typeName: '风格', children: [{ id: 21, typeName: '奶油风' }] },
 ]
 const STORED = { stationId: 1, latitude: 30.27, longitude: 120.15 }
@@ -39,7 +46,12 @@ interface Open {
   storage?: Record<string, unknown>
 }
 
-async function open({ types = ok({ caseTypeLv1: TYPE_LIST }), feed = feedOf(rows(1, 3)), questions = ok({ list: [] }), storage = STORED }: Open = {}) {
+async function open({
+  types = ok({ caseTypeLv1: TYPE_LIST }),
+  feed = feedOf(rows(1, 3)),
+  questions = ok({ list: [] }),
+  storage = STORED,
+}: Open = {}) {
   h = await mountPage({
     route: ROUTE,
     storage,
@@ -51,9 +63,21 @@ async function open({ types = ok({ caseTypeLv1: TYPE_LIST }), feed = feedOf(rows
 
 const sent = (r: RecordedRequest) => r.query.filter(([k]) => k !== 'payEnvironment')
 const feedAsks = () => h.svc.calls('GET', FEED).map(sent)
-const columns = () => h.page().findAll('.grid__column').map((c) => c.findAll('.card__title').map((t) => t.text()))
-const tabs = () => h.page().findAll('.find__tab').map((t) => t.text())
-const subs = () => h.page().findAll('.find__sub').map((t) => t.text())
+const columns = () =>
+  h
+    .page()
+    .findAll('.grid__column')
+    .map((c) => c.findAll('.card__title').map((t) => t.text()))
+const tabs = () =>
+  h
+    .page()
+    .findAll('.find__tab')
+    .map((t) => t.text())
+const subs = () =>
+  h
+    .page()
+    .findAll('.find__sub')
+    .map((t) => t.text())
 const reachBottom = async () => {
   h.runtime.reachBottom()
   await h.flush()
@@ -68,13 +92,73 @@ describe('Discover tab: the feed query', () => {
   it('sends per tab the fields the tab gives, in the order they were first set', async () => {
     await open()
     const steps: [string | null, [string, string][]][] = [
-      [null, [['page', '1'], ['limit', '100'], ['firstLvId', '1']]],
-      ['风格', [['page', '1'], ['limit', '10'], ['firstLvId', '2'], ['seeding', 'false']]],
-      ['奶油风', [['page', '1'], ['limit', '10'], ['firstLvId', '2'], ['seeding', 'false'], ['secondLvId', '21']]],
-      ['附近', [['page', '1'], ['limit', '10'], ['firstLvId', ''], ['seeding', 'false'], ['latitude', '30.27'], ['longitude', '120.15'], ['nearby', 'true']]],
-      ['种草', [['page', '1'], ['limit', '10'], ['firstLvId', ''], ['seeding', 'true']]],
-      ['户型', [['page', '1'], ['limit', '10'], ['firstLvId', '1'], ['seeding', 'false']]],
-      ['全部', [['page', '1'], ['limit', '10'], ['firstLvId', '1'], ['seeding', 'false'], ['secondLvId', '']]],
+      [
+        null,
+        [
+          ['page', '1'],
+          ['limit', '100'],
+          ['firstLvId', '1'],
+        ],
+      ],
+      [
+        '风格',
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['firstLvId', '2'],
+          ['seeding', 'false'],
+        ],
+      ],
+      [
+        '奶油风',
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['firstLvId', '2'],
+          ['seeding', 'false'],
+          ['secondLvId', '21'],
+        ],
+      ],
+      [
+        '附近',
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['firstLvId', ''],
+          ['seeding', 'false'],
+          ['latitude', '30.27'],
+          ['longitude', '120.15'],
+          ['nearby', 'true'],
+        ],
+      ],
+      [
+        '种草',
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['firstLvId', ''],
+          ['seeding', 'true'],
+        ],
+      ],
+      [
+        '户型',
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['firstLvId', '1'],
+          ['seeding', 'false'],
+        ],
+      ],
+      [
+        '全部',
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['firstLvId', '1'],
+          ['seeding', 'false'],
+          ['secondLvId', ''],
+        ],
+      ],
     ]
     for (const [tap, fields] of steps) {
       if (tap) await tapTab(tap)
@@ -90,7 +174,15 @@ describe('Discover tab: the feed query', () => {
     await open()
     await tapTab('两居')
     await tapTab('附近')
-    expect(feedAsks().at(-1)).toEqual([['page', '1'], ['limit', '100'], ['firstLvId', ''], ['seeding', 'false'], ['latitude', '30.27'], ['longitude', '120.15'], ['nearby', 'true']])
+    expect(feedAsks().at(-1)).toEqual([
+      ['page', '1'],
+      ['limit', '100'],
+      ['firstLvId', ''],
+      ['seeding', 'false'],
+      ['latitude', '30.27'],
+      ['longitude', '120.15'],
+      ['nearby', 'true'],
+    ])
     expect(subs()).toEqual([])
   })
 
@@ -113,7 +205,11 @@ describe('Discover tab: the feed query', () => {
     await h.advance(100)
     expect(h.svc.calls('GET', TYPES)).toHaveLength(2)
     expect(h.svc.calls('GET', QUESTIONS).map((r) => r.fields.page)).toEqual(['1', '1'])
-    expect(feedAsks().at(-1)).toEqual([['page', '1'], ['limit', '100'], ['firstLvId', '1']])
+    expect(feedAsks().at(-1)).toEqual([
+      ['page', '1'],
+      ['limit', '100'],
+      ['firstLvId', '1'],
+    ])
     expect(h.page().find('.find__tab.is-chosen').text()).toBe('户型')
     await tapTab('附近')
     expect(feedAsks().at(-1)).toContainEqual(['latitude', '36.07'])
@@ -123,7 +219,12 @@ describe('Discover tab: the feed query', () => {
     await open({ types: ok({ caseTypeLv1: [] }) })
     expect(tabs()).toEqual(['附近', '问答', '种草'])
     expect(subs()).toEqual(['全部'])
-    expect(feedAsks()).toEqual([[['page', '1'], ['limit', '100']]])
+    expect(feedAsks()).toEqual([
+      [
+        ['page', '1'],
+        ['limit', '100'],
+      ],
+    ])
   })
 
   it('types that do not come lift the overlay and ask no feed', async () => {
@@ -148,14 +249,25 @@ describe('Discover tab: the grid', () => {
     h = await mountPage({
       route: ROUTE,
       storage: STORED,
-      service: (svc) => svc.on('GET', TYPES, ok({ caseTypeLv1: TYPE_LIST })).on('GET', FEED, feedOf([row(2), row(3, { picUrl: '' })])).on('GET', QUESTIONS, ok({ list: [] })),
+      service: (svc) =>
+        svc
+          .on('GET', TYPES, ok({ caseTypeLv1: TYPE_LIST }))
+          .on('GET', FEED, feedOf([row(2), row(3, { picUrl: '' })]))
+          .on('GET', QUESTIONS, ok({ list: [] })),
     })
     expect(columns()).toEqual([])
     await h.advance(99)
     expect(columns()).toEqual([])
     await h.advance(1)
     const cards = h.page().findAll('.card')
-    expect(cards.map((c) => [c.get('.card__cover').attributes('src'), c.get('.card__name').text(), c.get('.card__heart').attributes('src'), c.get('.card__count').text()])).toEqual([
+    expect(
+      cards.map((c) => [
+        c.get('.card__cover').attributes('src'),
+        c.get('.card__name').text(),
+        c.get('.card__heart').attributes('src'),
+        c.get('.card__count').text(),
+      ]),
+    ).toEqual([
       ['https://img.test/2a.jpg', '设计师2', `${baseUrl}upload/zana.png`, '2'],
       ['', '设计师3', `${baseUrl}upload/zan.png`, '3'],
     ])
@@ -190,7 +302,16 @@ describe('Discover tab: the grid', () => {
     await reachBottom()
     await reachBottom()
     await reachBottom()
-    expect(h.svc.calls('GET', FEED).slice(1).map((r) => [r.fields.page, r.fields.limit])).toEqual([['1', '10'], ['2', '10'], ['3', '10']])
+    expect(
+      h.svc
+        .calls('GET', FEED)
+        .slice(1)
+        .map((r) => [r.fields.page, r.fields.limit]),
+    ).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['3', '10'],
+    ])
     expect(columns().flat()).toHaveLength(24)
     await tapTab('问答')
     await reachBottom()
@@ -214,8 +335,24 @@ describe('Discover tab: the grid', () => {
 })
 
 describe('Discover tab: questions', () => {
-  const answer = (name: string, source: number, answerList: unknown[] = []) => ({ userNickName: name, userPhoto: 'https://img.test/a.jpg', createTime: '2025-05-02', answerContent: `${name}的回答`, source, answerList })
-  const question = (id: number, extra: object = {}) => ({ id, userNickName: `提问者${id}`, userPhoto: '', createTime: '2025-05-01', questionTitle: `问题${id}`, source: 1, answerList: [], ...extra })
+  const answer = (name: string, source: number, answerList: unknown[] = []) => ({
+    userNickName: name,
+    userPhoto: 'https://img.test/a.jpg',
+    createTime: '2025-05-02',
+    answerContent: `${name}的回答`,
+    source,
+    answerList,
+  })
+  const question = (id: number, extra: object = {}) => ({
+    id,
+    userNickName: `提问者${id}`,
+    userPhoto: '',
+    createTime: '2025-05-01',
+    questionTitle: `问题${id}`,
+    source: 1,
+    answerList: [],
+    ...extra,
+  })
   const questionsOf = (from: number, n: number) => ok({ list: Array.from({ length: n }, (_, i) => question(from + i)) })
 
   it('names, the count of every reply below an answer, and the empty state', async () => {
@@ -231,7 +368,11 @@ describe('Discover tab: questions', () => {
     const [first, second] = h.page().findAll('.question')
     expect(first.get('.question__name').text()).toBe('平台')
     expect(first.get('.question__time').text()).toBe('提问于2025-05-01')
-    expect(first.findAll('.answer').map((a) => [a.get('.answer__name').text(), a.find('.answer__more').exists() ? a.get('.answer__more').text() : null])).toEqual([
+    expect(
+      first
+        .findAll('.answer')
+        .map((a) => [a.get('.answer__name').text(), a.find('.answer__more').exists() ? a.get('.answer__more').text() : null]),
+    ).toEqual([
       ['甲', '查看全部3个答案'],
       ['平台', null],
     ])
@@ -249,7 +390,11 @@ describe('Discover tab: questions', () => {
     await reachBottom()
     h.svc.once('GET', QUESTIONS, ok({ list: [] }))
     await reachBottom()
-    expect(h.svc.calls('GET', QUESTIONS).map((r) => [r.fields.page, r.fields.limit])).toEqual([['1', '10'], ['2', '10'], ['2', '10']])
+    expect(h.svc.calls('GET', QUESTIONS).map((r) => [r.fields.page, r.fields.limit])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['2', '10'],
+    ])
     expect(h.page().get('.questions__foot').text()).toBe('没有更多了')
     expect(h.page().find('.questions__spinner').exists()).toBe(false)
     await reachBottom()

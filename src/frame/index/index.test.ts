@@ -41,7 +41,12 @@ describe('entry page', () => {
 describe('app hooks', () => {
   it('forgets an old referrer at launch and measures the status bar', async () => {
     const { appGlobals } = await import('@/common/appGlobals')
-    h = await mountPage({ route: '/pages/index/index', storage: { recommandeMemberId: '7' }, app: appHooks, system: { platform: 'android', statusBarHeight: 24 } })
+    h = await mountPage({
+      route: '/pages/index/index',
+      storage: { recommandeMemberId: '7' },
+      app: appHooks,
+      system: { platform: 'android', statusBarHeight: 24 },
+    })
     expect(h.storage.get('recommandeMemberId')).toBeUndefined()
     expect([appGlobals.statusBar, appGlobals.customBar]).toEqual([24, 74])
     h.unmount()
@@ -50,7 +55,13 @@ describe('app hooks', () => {
   })
 
   it.each([
-    ['davudivaverorid://openFriendsHelp?88', [{ route: 'pages/index/index', query: {} }, { route: 'pages/user/index/indexBarginDetails/friendsHelpCut', query: { id: '88' } }]],
+    [
+      'davudivaverorid://openFriendsHelp?88',
+      [
+        { route: 'pages/index/index', query: {} },
+        { route: 'pages/user/index/indexBarginDetails/friendsHelpCut', query: { id: '88' } },
+      ],
+    ],
     ['otherapp://openFriendsHelp?88', [{ route: 'pages/index/index', query: {} }]],
     ['', [{ route: 'pages/index/index', query: {} }]],
   ])('launch arguments %j open the friends-help page only for the bargain link', async (args, stack) => {

@@ -31,7 +31,10 @@ export function signInFailed(message: unknown): void {
  * Signs in with WeChat. `fields` picks what `wxLogin` sends of the profile; an
  * account bound to no member goes on to registration with its ids.
  */
-export function useWechatSignIn(options: { keepProfile: boolean; fields: (profile: WechatProfile) => FieldsOf<typeof wechatBindApi.wxLogin> }) {
+export function useWechatSignIn(options: {
+  keepProfile: boolean
+  fields: (profile: WechatProfile) => FieldsOf<typeof wechatBindApi.wxLogin>
+}) {
   const userStore = useUserStore()
   const open = usePageOpen()
   let pending: ReturnType<typeof setTimeout> | undefined

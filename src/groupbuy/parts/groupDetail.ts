@@ -86,7 +86,14 @@ export interface OptionSummary {
   lockCount: number
 }
 
-export const NO_SUMMARY: Readonly<OptionSummary> = Object.freeze({ min: '0', maxPrice: '0', minOrignialPrice: '0', maxOrignialPrice: '0', count: 0, lockCount: 0 })
+export const NO_SUMMARY: Readonly<OptionSummary> = Object.freeze({
+  min: '0',
+  maxPrice: '0',
+  minOrignialPrice: '0',
+  maxOrignialPrice: '0',
+  count: 0,
+  lockCount: 0,
+})
 
 export function toOptions(value: GroupSkuOptions | null | undefined): { summary: OptionSummary; options: OptionRow[] } {
   const data = readRecord(value) ?? {}
@@ -221,7 +228,9 @@ export function toRichRow(value: richInfo | null | undefined): RichRow | null {
   const video = readText(r.commodityVideoUrl)
   return {
     videoUrl: video === '' ? undefined : video,
-    pictures: readText(r.bannerUrl).split(',').filter((url) => url !== ''),
+    pictures: readText(r.bannerUrl)
+      .split(',')
+      .filter((url) => url !== ''),
     labels: parseJsonList(r.labels).filter((label): label is string => typeof label === 'string'),
     showSeeCount: r.showSeeCount === true,
     seeCount: readText(r.seeCount),

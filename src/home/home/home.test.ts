@@ -1,7 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/runtime'
 import { mountPage, type MountPageOptions, type PageHarness } from '@/testing/mountPage'
-import { delayed, envelope, expired, networkFailure, never, ok, raw, notice, timeout, type Answer, type FakeService, type RecordedRequest, type Responder } from '@/testing/fakeService'
+import {
+  delayed,
+  envelope,
+  expired,
+  networkFailure,
+  never,
+  ok,
+  raw,
+  notice,
+  timeout,
+  type Answer,
+  type FakeService,
+  type RecordedRequest,
+  type Responder,
+} from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled, spoiledAll } from '@/testing/badAnswers'
 import { config } from '@/common/config'
 import { takeCardPreview } from '@/common/cardPreview'
@@ -119,8 +133,13 @@ describe('station by location', () => {
     await openHome({ location: QINGDAO })
 
     expect(h.location.requests).toEqual([{ type: 'wgs84' }])
-    expect(h.svc.last('GET', 'ws/geocoder/v1/').url).toBe(`${config.mapBase}ws/geocoder/v1/?location=36.0671,120.3826&key=${config.mapKey}&get_poi=1`)
-    expect(h.svc.last('GET', 'indexPage/getStationIdByLocationInfo').query).toEqual([['payEnvironment', '3'], ['cityCode', '370200']])
+    expect(h.svc.last('GET', 'ws/geocoder/v1/').url).toBe(
+      `${config.mapBase}ws/geocoder/v1/?location=36.0671,120.3826&key=${config.mapKey}&get_poi=1`,
+    )
+    expect(h.svc.last('GET', 'indexPage/getStationIdByLocationInfo').query).toEqual([
+      ['payEnvironment', '3'],
+      ['cityCode', '370200'],
+    ])
     expect(cityLabel()).toBe('青岛市')
     expect(h.storage.snapshot()).toEqual({
       isExplain: true,
@@ -177,8 +196,18 @@ describe('station by location', () => {
       },
     })
     expect(notOpenShown()).toBe(true)
-    expect(h.page().findAll('.not-open__text p').map((p) => p.text())).toEqual(['城市暂未开通 ，', '请选择其他城市~'])
-    expect(h.page().findAll('.not-open button').map((b) => b.text())).toEqual(['选择其他城市', '立即申请站长'])
+    expect(
+      h
+        .page()
+        .findAll('.not-open__text p')
+        .map((p) => p.text()),
+    ).toEqual(['城市暂未开通 ，', '请选择其他城市~'])
+    expect(
+      h
+        .page()
+        .findAll('.not-open button')
+        .map((b) => b.text()),
+    ).toEqual(['选择其他城市', '立即申请站长'])
     expect(h.page().find('.home-header').exists()).toBe(false)
     expect(panelShown()).toBe(false)
     expect(h.storage.get('stationId')).toBeUndefined()
@@ -193,8 +222,18 @@ describe('station by location', () => {
 
   it.each([
     ['a refused fix', 'refuse' as const, {}, REFUSED_FIX],
-    ['a map answer of another status', QINGDAO, { 'GET ws/geocoder/v1/': raw(502, 'Bad Gateway') }, '[home] reverse geocoding gave no city, status 502'],
-    ['a map answer without a result', QINGDAO, { 'GET ws/geocoder/v1/': { status: 347, message: '查询无结果' } }, '[home] reverse geocoding gave no city, status 200'],
+    [
+      'a map answer of another status',
+      QINGDAO,
+      { 'GET ws/geocoder/v1/': raw(502, 'Bad Gateway') },
+      '[home] reverse geocoding gave no city, status 502',
+    ],
+    [
+      'a map answer without a result',
+      QINGDAO,
+      { 'GET ws/geocoder/v1/': { status: 347, message: '查询无结果' } },
+      '[home] reverse geocoding gave no city, status 200',
+    ],
   ])('%s changes nothing: the label stays "定位中.." and no lookup goes out', async (_, location, answers, warning) => {
     await openHome({ location, answers })
     expect(cityLabel()).toBe('定位中..')
@@ -218,7 +257,11 @@ describe('station by location', () => {
   })
 
   it('a refused lookup leaves the screen and the station as they were', async () => {
-    await openHome({ location: QINGDAO, storage: { isExplain: true, stationId: 1 }, answers: { 'GET indexPage/getStationIdByLocationInfo': notice('服务繁忙') } })
+    await openHome({
+      location: QINGDAO,
+      storage: { isExplain: true, stationId: 1 },
+      answers: { 'GET indexPage/getStationIdByLocationInfo': notice('服务繁忙') },
+    })
     expect(notOpenShown()).toBe(false)
     expect(h.storage.get('stationId')).toBe(1)
     expect(h.ui.toasts).toEqual([{ title: '服务繁忙', icon: 'none', duration: 3000 }])
@@ -350,7 +393,13 @@ const FULL: Record<string, Answer> = {
   'GET indexPage/getIndexHeaderBannner': ok({ advertisementSettings: [{ picUrl: 'b1.png', url: 'pages/user/index/trimList/trimList' }] }),
   'GET indexPage/getFirstLevelCategorys': ok({ commodityCategories: categories(11) }),
   'GET indexSearchPage/indexNotices': ok({ one: { title: '五一焕新季开启' } }),
-  'GET indexPage/getIndexMiddleBanner': ok({ middleBanner: [{ picUrl: 'm1.png', url: 'pages/user/index/indexSeckill/indexSeckill' }, { picUrl: 'm2.png', url: 'x' }, { picUrl: 'm3.png', url: 'y' }] }),
+  'GET indexPage/getIndexMiddleBanner': ok({
+    middleBanner: [
+      { picUrl: 'm1.png', url: 'pages/user/index/indexSeckill/indexSeckill' },
+      { picUrl: 'm2.png', url: 'x' },
+      { picUrl: 'm3.png', url: 'y' },
+    ],
+  }),
   'GET indexPage/getIndexCutPricePic': ok({ cutPricePic: { picUrl: 'cut.png' } }),
   'GET /selectedMerchants/pageSelectedMerchants': ok({
     merchants: [
@@ -358,7 +407,10 @@ const FULL: Record<string, Answer> = {
         id: 301,
         logo: 'logo.png',
         businessName: '栖木全屋定制',
-        merchantGrades: [{ type: 4, count: 1 }, { type: 1, count: 3 }],
+        merchantGrades: [
+          { type: 4, count: 1 },
+          { type: 1, count: 3 },
+        ],
         merchantCategory: [{ name: '全屋定制' }, { name: '橱柜' }],
         address: '文一西路 588 号',
         latitude: '30.2893',
@@ -383,7 +435,11 @@ const FULL: Record<string, Answer> = {
         addr: '翠苑四区 12 幢',
         communityName: '翠苑四区',
         smallCoverImg: 's1.png,s2.png',
-        latestStage: { stageName: '水电改造', createTime: '2025-04-26 15:20', commentEntites: [{ member: { nickName: '王女士' }, comment: '走线规整' }] },
+        latestStage: {
+          stageName: '水电改造',
+          createTime: '2025-04-26 15:20',
+          commentEntites: [{ member: { nickName: '王女士' }, comment: '走线规整' }],
+        },
         designerEnttiy: { avatar: 'av.png', nickName: '陈一帆' },
       },
       { id: 602, addr: '第二个工地' },
@@ -400,20 +456,48 @@ const FULL: Record<string, Answer> = {
   }),
   'GET indexPage/getConsumePackagePicture': ok({ advertisementSetting: { picUrl: 'zdy.png' } }),
   'GET indexPage/getIndexPageCommoditySpus': ok({
-    hotSaleSpus: [1, 2, 3, 4, 5].map((isFlag) => ({ spuId: 2000 + isFlag, commodityPicUrl: `g${isFlag}.png`, commodityName: `商品${isFlag}`, spuMinPrice: '99.00', isFlag })),
+    hotSaleSpus: [1, 2, 3, 4, 5].map((isFlag) => ({
+      spuId: 2000 + isFlag,
+      commodityPicUrl: `g${isFlag}.png`,
+      commodityName: `商品${isFlag}`,
+      spuMinPrice: '99.00',
+      isFlag,
+    })),
   }),
-  'GET indexPage/getIndexPageHotWorks': ok({ works: [1, 2, 3].map((id) => ({ id, picUrl: `w${id}.png`, worksTitle: `案例${id}`, photo: 'a.png', issuer: '林小棠' })) }),
+  'GET indexPage/getIndexPageHotWorks': ok({
+    works: [1, 2, 3].map((id) => ({ id, picUrl: `w${id}.png`, worksTitle: `案例${id}`, photo: 'a.png', issuer: '林小棠' })),
+  }),
 }
 
 describe('layout sections', () => {
-  const titles = () => h.page().findAll('.title-row__text, .hot-works__title, .hot-goods__tab').map((t) => t.text())
+  const titles = () =>
+    h
+      .page()
+      .findAll('.title-row__text, .hot-works__title, .hot-goods__tab')
+      .map((t) => t.text())
 
   it('stand in the order of their positions with the fixed tie-break; the header and footer frame them', async () => {
     await openHome({ answers: FULL })
-    const order = h.page().findAll('.home > *').map((el) => el.classes()[0]).filter((c) => c !== 'transit-layer')
+    const order = h
+      .page()
+      .findAll('.home > *')
+      .map((el) => el.classes()[0])
+      .filter((c) => c !== 'transit-layer')
     expect(order).toEqual([
-      'home-header', 'home__header-space',
-      'banner', 'categories', 'notice', 'middle', 'picture-section', 'merchants', 'draws', 'site-section', 'packages', 'picture-section', 'hot-goods', 'hot-works',
+      'home-header',
+      'home__header-space',
+      'banner',
+      'categories',
+      'notice',
+      'middle',
+      'picture-section',
+      'merchants',
+      'draws',
+      'site-section',
+      'packages',
+      'picture-section',
+      'hot-goods',
+      'hot-works',
       'home-footer',
     ])
     expect(titles()).toEqual(['装修灵感', '砍价免费拿', '精选商家', '幸运抽奖', '优质工地', '整装套餐', '自选套餐', '热门商品', '热门案例'])
@@ -421,8 +505,15 @@ describe('layout sections', () => {
   })
 
   it('a layout whose entries are all hidden leaves header and footer with nothing between', async () => {
-    await openHome({ answers: { ...FULL, 'GET indexPage/getLayoutSetting': ok({ layout: FULL_LAYOUT.map((e) => ({ ...e, display: false })) }) } })
-    expect(h.page().findAll('.home > *').map((el) => el.classes()[0])).toEqual(['transit-layer', 'home-header', 'home__header-space', 'home-footer'])
+    await openHome({
+      answers: { ...FULL, 'GET indexPage/getLayoutSetting': ok({ layout: FULL_LAYOUT.map((e) => ({ ...e, display: false })) }) },
+    })
+    expect(
+      h
+        .page()
+        .findAll('.home > *')
+        .map((el) => el.classes()[0]),
+    ).toEqual(['transit-layer', 'home-header', 'home__header-space', 'home-footer'])
     expect(notOpenShown()).toBe(false)
   })
 
@@ -436,7 +527,11 @@ describe('layout sections', () => {
 
   it('categories: ten and a "更多" toggle for eleven; none for ten; a tap opens the search of that category', async () => {
     await openHome({ answers: FULL })
-    const names = () => h.page().findAll('.categories__name').map((n) => n.text())
+    const names = () =>
+      h
+        .page()
+        .findAll('.categories__name')
+        .map((n) => n.text())
     expect(names()).toHaveLength(10)
     await h.tap('更多')
     expect(names()).toHaveLength(11)
@@ -473,13 +568,23 @@ describe('layout sections', () => {
 
     const merchant = h.page().find('.merchant')
     expect(merchant.find('.merchant__name').text()).toBe('栖木全屋定制')
-    expect(merchant.findAll('.merchant__grade').map((g) => g.attributes('src')?.split('/').pop())).toEqual(['dj_b.png', 'star.png', 'star.png', 'star.png'])
+    expect(merchant.findAll('.merchant__grade').map((g) => g.attributes('src')?.split('/').pop())).toEqual([
+      'dj_b.png',
+      'star.png',
+      'star.png',
+      'star.png',
+    ])
     expect(merchant.findAll('.merchant__category').map((c) => c.text())).toEqual(['全屋定制', '橱柜'])
     expect(merchant.find('.merchant__good-price').text()).toBe('￥1280.00')
     expect(merchant.find('.merchant__activity').text()).toBe('满1万减800')
     expect(merchant.find('.merchant__bag').text()).toBe('满5000减300')
 
-    expect(h.page().findAll('.draw').map((d) => [d.find('.draw__picture').attributes('src'), d.find('.draw__body').text()])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.draw')
+        .map((d) => [d.find('.draw__picture').attributes('src'), d.find('.draw__body').text()]),
+    ).toEqual([
       ['d1.png', '赢沙发价值￥3299.00参与满20人自动开奖7人参与'],
       ['d3.png', '赢台灯价值￥459.00参与满20人开奖3人参与'],
       ['d4.png', '赢地毯价值￥369.0012人参与'],
@@ -492,25 +597,38 @@ describe('layout sections', () => {
     expect(site.findAll('.site__picture').map((p) => p.attributes('src'))).toEqual(['s1.png', 's2.png'])
     expect(site.find('.site__comments').text()).toBe('精选评论王女士：走线规整')
 
-    expect(h.page().findAll('.package').map((p) => [p.find('.package__picture').attributes('src')?.split('/').pop(), p.find('.package__foot').text()])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.package')
+        .map((p) => [p.find('.package__picture').attributes('src')?.split('/').pop(), p.find('.package__foot').text()]),
+    ).toEqual([
       ['p1.png', '现代简约￥699.00元/平查看详情'],
       ['wu_banner.png', '原木日式￥0.00元/平查看详情'],
       ['p3.png', '轻奢精装￥1299.50元/平查看详情'],
     ])
 
-    expect(h.page().findAll('.good').map((g) => g.findAll('.good__label').map((l) => l.text()))).toEqual([
-      ['自营'],
-      ['定金优惠', '精选商家'],
-      ['精选商家'],
-      ['定金优惠', '精选商家'],
-      [],
-    ])
-    expect(h.page().findAll('.water__title').map((t) => t.text())).toEqual(['案例1', '案例2', '案例3'])
+    expect(
+      h
+        .page()
+        .findAll('.good')
+        .map((g) => g.findAll('.good__label').map((l) => l.text())),
+    ).toEqual([['自营'], ['定金优惠', '精选商家'], ['精选商家'], ['定金优惠', '精选商家'], []])
+    expect(
+      h
+        .page()
+        .findAll('.water__title')
+        .map((t) => t.text()),
+    ).toEqual(['案例1', '案例2', '案例3'])
   })
 
   it('without draws the swiper gives way to a line; without a site only the title row shows', async () => {
     await openHome({
-      answers: { ...FULL, 'GET indexPage/getStationLuckyDrawActivity': ok({ luckDrawActivities: [] }), 'GET indexPage/getHighQualityConstructionSites': ok({ sites: [] }) },
+      answers: {
+        ...FULL,
+        'GET indexPage/getStationLuckyDrawActivity': ok({ luckDrawActivities: [] }),
+        'GET indexPage/getHighQualityConstructionSites': ok({ sites: [] }),
+      },
     })
     expect(h.page().find('.draws').text()).toBe('幸运抽奖更多暂时没有抽奖活动')
     expect(h.page().find('.site-section').text()).toBe('优质工地更多')
@@ -572,11 +690,17 @@ describe('layout sections', () => {
 
   it.each([
     ['a route without "/"', 'pages/user/index/trimList/trimList', { route: 'pages/user/index/trimList/trimList', query: {} }],
-    ['an outside link: the web view with the link as one value', 'https://www.example.com/zt?a=1&b=2', { route: 'components/web-view/web-view', query: { url: 'https://www.example.com/zt?a=1&b=2' } }],
+    [
+      'an outside link: the web view with the link as one value',
+      'https://www.example.com/zt?a=1&b=2',
+      { route: 'components/web-view/web-view', query: { url: 'https://www.example.com/zt?a=1&b=2' } },
+    ],
     ['a link to our own host: nothing', `${config.serviceBase}/h5/about`, null],
     ['a route that is not in the table: nothing', 'pages/nowhere/nowhere', null],
   ])('header banner: %s', async (_, url, opened) => {
-    await openHome({ answers: { ...FULL, 'GET indexPage/getIndexHeaderBannner': ok({ advertisementSettings: [{ picUrl: 'b1.png', url }] }) } })
+    await openHome({
+      answers: { ...FULL, 'GET indexPage/getIndexHeaderBannner': ok({ advertisementSettings: [{ picUrl: 'b1.png', url }] }) },
+    })
     const opens = recordOpens()
     await h.page().find('.banner__picture').trigger('click')
     await h.flush()
@@ -605,7 +729,12 @@ describe('layout sections', () => {
     await openHome({ answers: { ...FULL, 'GET indexPage/getLayoutSetting': delayed(500, ok({ layout: [entry(4, 1, '热门案例')] })) } })
     expect(h.page().find('.hot-works').exists()).toBe(false)
     await h.advance(500)
-    expect(h.page().findAll('.water__title').map((t) => t.text())).toEqual(['案例1', '案例2', '案例3'])
+    expect(
+      h
+        .page()
+        .findAll('.water__title')
+        .map((t) => t.text()),
+    ).toEqual(['案例1', '案例2', '案例3'])
   })
 })
 
@@ -624,7 +753,9 @@ describe('popup chain', () => {
   it('nothing offered, consent not given: only the consent popup; "同意并关闭" frees Home for good', async () => {
     await openHome({ location: QINGDAO, storage: {} })
     expect(shown()).toEqual({ ...none, consent: true })
-    expect(h.page().find('.consent').text()).toBe('请接授授权说明以下为协议阅读链接，使用前请查看协议《用户隐私协议》《用户注册协议》同意并关闭')
+    expect(h.page().find('.consent').text()).toBe(
+      '请接授授权说明以下为协议阅读链接，使用前请查看协议《用户隐私协议》《用户注册协议》同意并关闭',
+    )
     const opened = recordOpens()
     await h.tap('《用户隐私协议》')
     await h.tap('《用户注册协议》')
@@ -638,7 +769,13 @@ describe('popup chain', () => {
   })
 
   it('activity and product offered, consent given: the activity first, its close brings the product, whose close frees Home', async () => {
-    await openHome({ location: QINGDAO, answers: { 'GET indexPage/getPopWindowActivity': ok({ activityPop: ACTIVITY }), 'GET indexPage/getPopCommodity': ok({ commoditySpu: PRODUCT }) } })
+    await openHome({
+      location: QINGDAO,
+      answers: {
+        'GET indexPage/getPopWindowActivity': ok({ activityPop: ACTIVITY }),
+        'GET indexPage/getPopCommodity': ok({ commoditySpu: PRODUCT }),
+      },
+    })
     expect(shown()).toEqual({ ...none, activity: true, layer: true })
     expect(h.svc.calls('GET', 'indexPage/getPopCommodity')).toEqual([])
     expect(h.page().find('.pop--activity').text()).toBe('分享攻略领红包分享阅读达到10人 获得奖励红包参与活动得奖励')
@@ -668,7 +805,11 @@ describe('popup chain', () => {
   })
 
   it('a product with consent not given shows both, the consent above', async () => {
-    await openHome({ location: QINGDAO, storage: {}, answers: { 'GET indexPage/getPopCommodity': ok({ commoditySpu: { ...PRODUCT, commoditySaleCount: 0, spuMinPrice: null } }) } })
+    await openHome({
+      location: QINGDAO,
+      storage: {},
+      answers: { 'GET indexPage/getPopCommodity': ok({ commoditySpu: { ...PRODUCT, commoditySaleCount: 0, spuMinPrice: null } }) },
+    })
     expect(shown()).toEqual({ ...none, product: true, layer: true, consent: true })
     expect(h.page().find('.pop__meta').text()).toBe('')
   })
@@ -698,13 +839,26 @@ describe('popup chain', () => {
       },
     })
     expect(shown()).toEqual({ ...none, redBags: true, activity: true, layer: true })
-    expect(h.page().findAll('.red-bag').map((r) => r.text())).toEqual(['￥50新人装修红包有效期30天全场通用', '￥200全屋定制满减券有效期60天满5000可用'])
+    expect(
+      h
+        .page()
+        .findAll('.red-bag')
+        .map((r) => r.text()),
+    ).toEqual(['￥50新人装修红包有效期30天全场通用', '￥200全屋定制满减券有效期60天满5000可用'])
     const activityAsks = h.svc.calls('GET', 'indexPage/getPopWindowActivity').length
 
     await h.tap('立即领取')
     expect(h.svc.calls('POST', 'member/receiveRedBag').map((r) => r.query)).toEqual([
-      [['payEnvironment', '3'], ['redBagId', '41'], ['type', '1']],
-      [['payEnvironment', '3'], ['redBagId', '42'], ['type', '1']],
+      [
+        ['payEnvironment', '3'],
+        ['redBagId', '41'],
+        ['type', '1'],
+      ],
+      [
+        ['payEnvironment', '3'],
+        ['redBagId', '42'],
+        ['type', '1'],
+      ],
     ])
     expect(h.ui.toasts).toEqual([
       { title: '红包已领完', icon: 'none', duration: 3000 },
@@ -736,7 +890,7 @@ describe('popup chain', () => {
 })
 
 describe('a late station answer', () => {
-  it('the located city\'s lookup that answers after a pick in the panel is dropped', async () => {
+  it("the located city's lookup that answers after a pick in the panel is dropped", async () => {
     await openHome({
       location: QINGDAO,
       answers: {
@@ -760,7 +914,12 @@ describe('a late station answer', () => {
     expect(h.storage.get('stationId')).toBe(1)
     // the dropped answer loads nothing for its station
     expect(h.svc.calls('GET', 'indexPage/getLayoutSetting')).toHaveLength(layouts)
-    expect(h.svc.calls('GET', 'indexPage/getLayoutSetting').map((r) => r.headers.stationId).at(-1)).toBe('1')
+    expect(
+      h.svc
+        .calls('GET', 'indexPage/getLayoutSetting')
+        .map((r) => r.headers.stationId)
+        .at(-1),
+    ).toBe('1')
   })
 
   it('a located city that arrives after a pick changes neither the label nor the stored city', async () => {
@@ -788,10 +947,25 @@ describe('a layout request that fails', () => {
 
   it.each([
     ['HTTP 500', raw(500, 'Internal Server Error'), 0, ['[http] GET indexPage/getLayoutSetting: status 500, no envelope']],
-    ['an HTML page', raw(200, '<!DOCTYPE html><html><body>维护中</body></html>', { 'content-type': 'text/html' }), 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
+    [
+      'an HTML page',
+      raw(200, '<!DOCTYPE html><html><body>维护中</body></html>', { 'content-type': 'text/html' }),
+      0,
+      ['[http] GET indexPage/getLayoutSetting: status 200, no envelope'],
+    ],
     ['an empty body', raw(200, ''), 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
-    ['a cut body', raw(200, '{"code":200,"message":"","data":{"lay'), 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
-    ['an envelope of another shape', { status: 0, result: { layout: LAYOUT } }, 0, ['[http] GET indexPage/getLayoutSetting: status 200, no envelope']],
+    [
+      'a cut body',
+      raw(200, '{"code":200,"message":"","data":{"lay'),
+      0,
+      ['[http] GET indexPage/getLayoutSetting: status 200, no envelope'],
+    ],
+    [
+      'an envelope of another shape',
+      { status: 0, result: { layout: LAYOUT } },
+      0,
+      ['[http] GET indexPage/getLayoutSetting: status 200, no envelope'],
+    ],
     ['code 500', envelope(500, '服务异常'), 0, ['[http] GET indexPage/getLayoutSetting: code 500']],
     ['code 201', notice('服务繁忙'), 0, []],
     ['an aborted connection', networkFailure('request:fail abort'), 0, ['[http] GET indexPage/getLayoutSetting: no answer']],
@@ -845,8 +1019,14 @@ describe('answers of the wrong shape', () => {
         ...spoiledAll(mode, FULL),
         'GET indexPage/getLayoutSetting': ok({ layout: FULL_LAYOUT }),
         'POST member/updateUserStationInfo': ok({ isNew: true }),
-        'GET indexPage/getPopWindowRedBags': spoiled(mode, ok({ redBags: [{ id: 41, bagQuota: 50, bagName: '新人红包', effectiveDays: 30, label: '通用' }] })),
-        'GET indexPage/getPopWindowActivity': spoiled(mode, ok({ activityPop: { id: 901, title: '分享攻略', surfacePlot: 'a.png', shareNumber: 10 } })),
+        'GET indexPage/getPopWindowRedBags': spoiled(
+          mode,
+          ok({ redBags: [{ id: 41, bagQuota: 50, bagName: '新人红包', effectiveDays: 30, label: '通用' }] }),
+        ),
+        'GET indexPage/getPopWindowActivity': spoiled(
+          mode,
+          ok({ activityPop: { id: 901, title: '分享攻略', surfacePlot: 'a.png', shareNumber: 10 } }),
+        ),
       },
     })
     expect(faultsOf(h)).toEqual([])

@@ -3,7 +3,12 @@ import type { LayoutEntry } from '@/api/types'
 import { settingsOf, shownSections } from './layout'
 import { bannerLink, routeTarget } from './links'
 
-const e = (type: number, position: number, display: boolean | number = true, moduleName = `m${type}`): LayoutEntry => ({ type, position, display, moduleName })
+const e = (type: number, position: number, display: boolean | number = true, moduleName = `m${type}`): LayoutEntry => ({
+  type,
+  position,
+  display,
+  moduleName,
+})
 const order = (layout: LayoutEntry[]) => shownSections(settingsOf(layout)).map((s) => s.type)
 
 describe('layout setting', () => {
@@ -29,21 +34,37 @@ describe('layout setting', () => {
 })
 
 describe('banner link rule', () => {
-  const ours = (url: string) => ['/pages/user/index/trimList/trimList', '/pages/user/index/customDetails/customDetails'].includes(url.split('?')[0])
+  const ours = (url: string) =>
+    ['/pages/user/index/trimList/trimList', '/pages/user/index/customDetails/customDetails'].includes(url.split('?')[0])
   it.each([
     ['a route without "/" gets one', 'pages/user/index/trimList/trimList', { kind: 'route', url: '/pages/user/index/trimList/trimList' }],
-    ['a route keeps its query', '/pages/user/index/customDetails/customDetails?spuId=7', { kind: 'route', url: '/pages/user/index/customDetails/customDetails?spuId=7' }],
+    [
+      'a route keeps its query',
+      '/pages/user/index/customDetails/customDetails?spuId=7',
+      { kind: 'route', url: '/pages/user/index/customDetails/customDetails?spuId=7' },
+    ],
     ['a route that is not ours opens nothing', 'pages/unknown/unknown', { kind: 'none' }],
     ['an empty link opens nothing', '', { kind: 'none' }],
-    ['an outside link opens the web view, encoded as one value', 'https://www.example.com/a?b=1&c=2#top', { kind: 'web', url: '/components/web-view/web-view?url=https%3A%2F%2Fwww.example.com%2Fa%3Fb%3D1%26c%3D2%23top' }],
+    [
+      'an outside link opens the web view, encoded as one value',
+      'https://www.example.com/a?b=1&c=2#top',
+      { kind: 'web', url: '/components/web-view/web-view?url=https%3A%2F%2Fwww.example.com%2Fa%3Fb%3D1%26c%3D2%23top' },
+    ],
     ['a link to our own host does nothing', 'https://app.qitang.test/h5/about', { kind: 'none' }],
-    ['"http" anywhere marks a web link', 'www.example.com/?from=http', { kind: 'web', url: '/components/web-view/web-view?url=www.example.com%2F%3Ffrom%3Dhttp' }],
+    [
+      '"http" anywhere marks a web link',
+      'www.example.com/?from=http',
+      { kind: 'web', url: '/components/web-view/web-view?url=www.example.com%2F%3Ffrom%3Dhttp' },
+    ],
   ])('%s', (_, url, expected) => {
     expect(bannerLink(url, 'app.qitang.test', ours)).toEqual(expected)
   })
 
   it('middle banners only check the route', () => {
-    expect(routeTarget('/' + 'pages/user/index/trimList/trimList', ours)).toEqual({ kind: 'route', url: '/pages/user/index/trimList/trimList' })
+    expect(routeTarget('/' + 'pages/user/index/trimList/trimList', ours)).toEqual({
+      kind: 'route',
+      url: '/pages/user/index/trimList/trimList',
+    })
     expect(routeTarget('/' + 'https://www.example.com', ours)).toEqual({ kind: 'none' })
   })
 })

@@ -3,7 +3,10 @@ import { chainReducer, initialChain, type ChainEffect, type ChainEvent, type Cha
 
 const activity = { id: 9, title: '分享得红包', surfacePlot: 'a.png', shareNumber: 10 }
 const product = { spuId: 5, commodityName: '沙发', commodityPicUrl: 'p.png' }
-const bags = [{ id: 1, bagQuota: 50 }, { id: 2, bagQuota: 20 }]
+const bags = [
+  { id: 1, bagQuota: 50 },
+  { id: 2, bagQuota: 20 },
+]
 
 /** Runs events from the start, answering each request with what `answers` holds for it. */
 function run(events: (ChainEvent | ((s: ChainState) => ChainEvent))[]) {
@@ -88,13 +91,19 @@ describe('popup chain', () => {
     ])
     expect(visible(state)).toEqual({ redBags: true, activity: true, product: false, consent: false })
     const [next, fx] = chainReducer(state, { type: 'redBagsClaimed' })
-    expect(fx).toEqual([{ type: 'claim', bags }, { type: 'askActivity', run: state.run + 1 }])
+    expect(fx).toEqual([
+      { type: 'claim', bags },
+      { type: 'askActivity', run: state.run + 1 },
+    ])
     expect(next.redbagList).toBeNull()
     expect(next.step).toBe('askingActivity')
   })
 
   it('an empty red-bag list still shows; dismissing claims nothing and runs the activity step', () => {
-    const { state } = run([{ type: 'memberUpdated', isNew: true }, { type: 'redBagsArrived', redBags: [] }])
+    const { state } = run([
+      { type: 'memberUpdated', isNew: true },
+      { type: 'redBagsArrived', redBags: [] },
+    ])
     expect(visible(state).redBags).toBe(true)
     const [next, fx] = chainReducer(state, { type: 'redBagsDismissed' })
     expect(fx).toEqual([{ type: 'askActivity', run: 1 }])
@@ -102,7 +111,10 @@ describe('popup chain', () => {
   })
 
   it('red bags without isNew stay hidden', () => {
-    const { state } = run([{ type: 'memberUpdated', isNew: false }, { type: 'redBagsArrived', redBags: bags }])
+    const { state } = run([
+      { type: 'memberUpdated', isNew: false },
+      { type: 'redBagsArrived', redBags: bags },
+    ])
     expect(visible(state).redBags).toBe(false)
   })
 })

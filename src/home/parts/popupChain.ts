@@ -81,18 +81,12 @@ export function chainReducer(s: ChainState, e: ChainEvent): [ChainState, ChainEf
       return productStep(s)
     case 'productAnswered':
       if (e.run !== s.run || s.step !== 'askingProduct') return [s, []]
-      return [
-        { ...s, step: e.product ? 'product' : 'done', commodityPop: e.product, isExplain: s.isExplain || !e.consentGiven },
-        [],
-      ]
+      return [{ ...s, step: e.product ? 'product' : 'done', commodityPop: e.product, isExplain: s.isExplain || !e.consentGiven }, []]
     case 'productFailed':
       if (e.run !== s.run || s.step !== 'askingProduct') return [s, []]
       return [{ ...s, step: 'done' }, []]
     case 'productClosed':
-      return [
-        { ...s, step: s.step === 'product' ? 'done' : s.step, commodityPop: null, isExplain: s.isExplain || !e.consentGiven },
-        [],
-      ]
+      return [{ ...s, step: s.step === 'product' ? 'done' : s.step, commodityPop: null, isExplain: s.isExplain || !e.consentGiven }, []]
     case 'consentClosed':
       return [{ ...s, isExplain: false }, [{ type: 'rememberConsent' }]]
     case 'memberUpdated':

@@ -116,10 +116,7 @@ export function useSections(options: { onEmptyLayout(): void }) {
     })
     void load(homeApi.getIndexMiddleBanner, (d) => (centerAdver.value = readBanners(d.middleBanner)))
     void load(homeApi.getIndexCutPricePic, (d) => (cutPic.value = readText(readRecord(d.cutPricePic)?.picUrl)))
-    void load(
-      homeApi.getConsumePackagePicture,
-      (d) => (zdyPic.value = readText(readRecord(d.advertisementSetting)?.picUrl)),
-    )
+    void load(homeApi.getConsumePackagePicture, (d) => (zdyPic.value = readText(readRecord(d.advertisementSetting)?.picUrl)))
     loadWorks()
   }
 
@@ -144,7 +141,10 @@ export function useSections(options: { onEmptyLayout(): void }) {
       },
       (failure) => {
         if (packagesFor === station) packagesFor = undefined
-        console.warn('[home] packages not loaded', (failure as { errMsg?: string; statusCode?: number })?.errMsg ?? (failure as { statusCode?: number })?.statusCode)
+        console.warn(
+          '[home] packages not loaded',
+          (failure as { errMsg?: string; statusCode?: number })?.errMsg ?? (failure as { statusCode?: number })?.statusCode,
+        )
       },
     )
   }

@@ -33,7 +33,11 @@ const signedIn = { token: 'acc-1', refreshToken: 'ref-1', isLogin: true, user: {
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-async function open(info: Answer = ok({ info: plain }), isEnter: Answer = ok({ isEnter: true }), storage: Record<string, unknown> = signedIn) {
+async function open(
+  info: Answer = ok({ info: plain }),
+  isEnter: Answer = ok({ isEnter: true }),
+  storage: Record<string, unknown> = signedIn,
+) {
   h = await mountPage({
     route: ROUTE,
     storage,
@@ -45,7 +49,11 @@ async function open(info: Answer = ok({ info: plain }), isEnter: Answer = ok({ i
   return h
 }
 
-const entryTexts = () => h.page().findAll('.my__entry-text').map((e) => e.text())
+const entryTexts = () =>
+  h
+    .page()
+    .findAll('.my__entry-text')
+    .map((e) => e.text())
 const bindLine = () => h.page().find('.my__bind').exists()
 
 async function showAgain() {
@@ -60,7 +68,12 @@ const COMMON = ['收货地址', '红包中心', '装修清单', '我的关注', 
 describe('the member refresh on every show', () => {
   it.each([
     ['a plain member, merchants not let in', plain, false, [...COMMON, '退出', '意见反馈']],
-    ['a distributor, merchants let in', distributor, true, ['收货地址', '商家入驻', ...COMMON.slice(1), '分销中心', '分享码', '退出', '意见反馈']],
+    [
+      'a distributor, merchants let in',
+      distributor,
+      true,
+      ['收货地址', '商家入驻', ...COMMON.slice(1), '分销中心', '分享码', '退出', '意见反馈'],
+    ],
   ])('%s', async (_name, info, isEnter, entries) => {
     await open(ok({ info }), ok({ isEnter }))
     expect(entryTexts()).toEqual(entries)

@@ -12,7 +12,15 @@ const wxOrder = { appid: 'wxdemo', prepayid: 'wx301', package: 'Sign=WXPay', sig
 
 const preJob: StagePaymentJob = { type: 0, price: '3000.00', orderId: 9005, orderNumber: 'QT2025042600005', skuId: 100301, categoryId: 2 }
 const balanceJob: StagePaymentJob = { type: 1, price: 5490, orderId: 9007, orderNumber: 'QT2025042400007', skuId: 100301, categoryId: 2 }
-const phaseJob: StagePaymentJob = { type: 2, price: '12000.00', orderId: 7004, phaseId: 7402, skuId: '999', categoryId: '999', merchantId: 22 }
+const phaseJob: StagePaymentJob = {
+  type: 2,
+  price: '12000.00',
+  orderId: 7004,
+  phaseId: 7402,
+  skuId: '999',
+  categoryId: '999',
+  merchantId: 22,
+}
 
 const CHOSEN = '[{"id":34,"redBagDetailId":504}]'
 const WHOLE = '%5B%7B%22id%22:34,%22redBagDetailId%22:504%7D%5D'
@@ -51,8 +59,15 @@ describe('the three routines', () => {
       title: '预付款支付',
       full: '3000.00',
       path: '/commodity/wxPayOrderFrontMoney',
-      fields: [['orderNo', 'QT2025042600005'], ['redBag', CHOSEN], ['firstCategoryId', '2']],
-      release: [['orderId', '9005'], ['orderType', '1']],
+      fields: [
+        ['orderNo', 'QT2025042600005'],
+        ['redBag', CHOSEN],
+        ['firstCategoryId', '2'],
+      ],
+      release: [
+        ['orderId', '9005'],
+        ['orderType', '1'],
+      ],
       keys: { red_order_id: 9005, red_phase_id: undefined, red_order_type: 2 },
       picker: { skuId: '100301' },
     },
@@ -62,8 +77,15 @@ describe('the three routines', () => {
       title: '尾款支付',
       full: '5490.00',
       path: '/commodity/wxPayOrderBalanceMoney',
-      fields: [['orderNo', 'QT2025042400007'], ['redBag', CHOSEN], ['firstCategoryId', '2']],
-      release: [['orderId', '9007'], ['orderType', '2']],
+      fields: [
+        ['orderNo', 'QT2025042400007'],
+        ['redBag', CHOSEN],
+        ['firstCategoryId', '2'],
+      ],
+      release: [
+        ['orderId', '9007'],
+        ['orderType', '2'],
+      ],
       keys: { red_order_id: 9007, red_phase_id: undefined, red_order_type: 3 },
       picker: { skuId: '100301' },
     },
@@ -73,8 +95,15 @@ describe('the three routines', () => {
       title: '套餐阶段支付',
       full: '12000.00',
       path: 'orderPackage/payPackageOrderPhase',
-      fields: [['phaseId', '7402'], ['redBag', CHOSEN], ['firstCategoryId', '999']],
-      release: [['orderId', '7402'], ['orderType', '3']],
+      fields: [
+        ['phaseId', '7402'],
+        ['redBag', CHOSEN],
+        ['firstCategoryId', '999'],
+      ],
+      release: [
+        ['orderId', '7402'],
+        ['orderType', '3'],
+      ],
       keys: { red_order_id: undefined, red_phase_id: 7402, red_order_type: 4 },
       picker: { skuId: '999', merchantId: '22', price: '12000.00' },
     },
@@ -92,7 +121,11 @@ describe('the three routines', () => {
     h = await open({ job: row.job, chosen: CHOSEN, service: service(row.path) })
     expect(h.text()).toContain(row.title)
     const discount = h.svc.last('GET', '/commodity/calcDiscount')
-    expect(discount.query.slice(1)).toEqual([['redBag', CHOSEN], ['price', String(row.job.price)], ['categoryId', String(row.job.categoryId)]])
+    expect(discount.query.slice(1)).toEqual([
+      ['redBag', CHOSEN],
+      ['price', String(row.job.price)],
+      ['categoryId', String(row.job.categoryId)],
+    ])
     expect(field(discount, 'redBag')).toBe(`redBag=${WHOLE}`)
     expect(discountLine()).toBe('抵扣200.00元')
     expect(amount()).toBe(`￥${(Number(row.job.price) - 200).toFixed(2)}`)
@@ -117,7 +150,11 @@ describe('the three routines', () => {
     h.payment.cancel()
     await h.tap('立即支付')
     expect(h.svc.last('DELETE', '/orderRedBagDetail/delDetails').query).toEqual([['payEnvironment', '3'], ...row.release])
-    expect(stored('red_order_id', 'red_phase_id', 'red_order_type')).toEqual({ red_order_id: undefined, red_phase_id: undefined, red_order_type: undefined })
+    expect(stored('red_order_id', 'red_phase_id', 'red_order_type')).toEqual({
+      red_order_id: undefined,
+      red_phase_id: undefined,
+      red_order_type: undefined,
+    })
     expect(h.storage.get('doRefresh')).toBeUndefined()
     expect(routes().at(-1)).toBe(STAGE)
     expect(h.ui.toasts).toEqual([])
@@ -127,7 +164,7 @@ describe('the three routines', () => {
     expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel'])
   })
 
-  it.each(rows)('$name: the picker is opened with the job\'s ids', async (row) => {
+  it.each(rows)("$name: the picker is opened with the job's ids", async (row) => {
     h = await open({ job: row.job, service: service(row.path) })
     await h.tap('选择红包')
     expect(h.stack().at(-1)).toEqual({ route: PICKER, query: row.picker })
@@ -155,7 +192,12 @@ describe('the red-bag choice', () => {
     h.payment.fail()
     await h.tap('立即支付')
     const pay = h.svc.last('POST', '/commodity/wxPayOrderFrontMoney')
-    expect(pay.query).toEqual([['payEnvironment', '3'], ['orderNo', 'QT2025042600005'], ['redBag', ''], ['firstCategoryId', '2']])
+    expect(pay.query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'QT2025042600005'],
+      ['redBag', ''],
+      ['firstCategoryId', '2'],
+    ])
     expect(h.svc.calls('DELETE', '/orderRedBagDetail/delDetails')).toEqual([])
     expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail'])
   })
@@ -272,7 +314,10 @@ describe('paying', () => {
     await h.flush()
     await h.tap('立即支付')
     expect(h.svc.calls('POST', '/commodity/wxPayOrderBalanceMoney')).toHaveLength(2)
-    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
+    expect(warned).toEqual([
+      '[pay] payment not completed: requestPayment:fail cancel',
+      '[pay] payment not completed: requestPayment:fail cancel',
+    ])
   })
 
   it('a zero amount already paid goes straight to the payment-success page', async () => {
@@ -284,7 +329,10 @@ describe('paying', () => {
   })
 
   it('a page closed while the pay call was out starts no payment and opens nothing', async () => {
-    h = await open({ job: preJob, service: (svc) => svc.on('POST', '/commodity/wxPayOrderFrontMoney', delayed(500, ok({ result: wxOrder }))) })
+    h = await open({
+      job: preJob,
+      service: (svc) => svc.on('POST', '/commodity/wxPayOrderFrontMoney', delayed(500, ok({ result: wxOrder }))),
+    })
     await h.tap('立即支付')
     await h.runtime.navigateBack()
     await h.advance(500)
@@ -299,8 +347,16 @@ describe('without a job', () => {
     ['nothing stored', undefined, []],
     ['no JSON', '{"type":0,', []],
     ['a record of the wrong form', { type: 'x', orderId: 9005 }, []],
-    ['a pre-payment without its order number', { ...preJob, orderNumber: '' }, ['[gouMai] the stage job of order 9005 does not name what payPreOrder pays']],
-    ['a phase without its phase', { ...phaseJob, phaseId: undefined }, ['[gouMai] the stage job of order 7004 does not name what payPackage pays']],
+    [
+      'a pre-payment without its order number',
+      { ...preJob, orderNumber: '' },
+      ['[gouMai] the stage job of order 9005 does not name what payPreOrder pays'],
+    ],
+    [
+      'a phase without its phase',
+      { ...phaseJob, phaseId: undefined },
+      ['[gouMai] the stage job of order 7004 does not name what payPackage pays'],
+    ],
   ])('%s: an empty title, ￥0.00, and neither the picker nor the pay sends anything', async (_name, job, warnings) => {
     const warned = consoleLines()
     h = await open({ job, chosen: CHOSEN })

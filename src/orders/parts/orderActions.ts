@@ -156,13 +156,25 @@ export function useOrderActions(after: AfterSuccess) {
       after.showPackageTab?.()
     },
     async comment(record) {
-      await navigateToPage('pages/user/my/order/comment/commentB/commentB', { orderNumber: record.orderNumber, packageId: '', orderId: record.id })
+      await navigateToPage('pages/user/my/order/comment/commentB/commentB', {
+        orderNumber: record.orderNumber,
+        packageId: '',
+        orderId: record.id,
+      })
     },
     async commentPackageOrder(record) {
-      await navigateToPage('pages/user/my/order/comment/commentB/commentB', { orderNumber: record.orderNumber, packageId: packageIdOf(record), orderId: record.id })
+      await navigateToPage('pages/user/my/order/comment/commentB/commentB', {
+        orderNumber: record.orderNumber,
+        packageId: packageIdOf(record),
+        orderId: record.id,
+      })
     },
     async packageOrderSevice(record) {
-      await navigateToPage('pages/user/my/order/packageOrderSaleService', { orderNumber: record.orderNumber, packageId: packageIdOf(record), orderId: record.id })
+      await navigateToPage('pages/user/my/order/packageOrderSaleService', {
+        orderNumber: record.orderNumber,
+        packageId: packageIdOf(record),
+        orderId: record.id,
+      })
     },
   }
 

@@ -18,7 +18,6 @@ export interface SkuEntry {
   }
 }
 
-
 export function toEntry(raw: CommentSkuEntry): SkuEntry {
   const c = readRecord(raw.comment)
   return {
@@ -31,13 +30,14 @@ export function toEntry(raw: CommentSkuEntry): SkuEntry {
       comment: readText(c?.comment),
       commodityGrade: readNumber(c?.commodityGrade) ?? 0,
       serviceGrade: readNumber(c?.serviceGrade) ?? 0,
-      picUrls: readText(c?.picUrls).split(',').filter((url) => url !== ''),
+      picUrls: readText(c?.picUrls)
+        .split(',')
+        .filter((url) => url !== ''),
       videoUrl: readText(c?.videoUrl),
       replies: readRecords(c?.commodityCommentList).map((r) => ({ createTime: readText(r.createTime), comment: readText(r.comment) })),
     },
   }
 }
-
 
 /** A reloaded entry that is still to be commented keeps what was entered in it before. */
 export function keepInput(next: SkuEntry[], before: SkuEntry[]): SkuEntry[] {
@@ -47,4 +47,3 @@ export function keepInput(next: SkuEntry[], before: SkuEntry[]): SkuEntry[] {
     return old ? { ...entry, comment: { ...old.comment, replies: entry.comment.replies } } : entry
   })
 }
-

@@ -29,13 +29,15 @@ export interface StageRoutine {
   pickerNamesMerchant: boolean
 }
 
-const filled = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+const filled = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 
 const payPreOrder: StageRoutine = {
   name: 'payPreOrder',
   title: '预付款支付',
   fits: (job) => filled(job.orderNumber),
-  pay: (job, redBag) => commodityApi.wxPrePayGeneralCommodityOrderFrontMoney({ orderNo: String(job.orderNumber), redBag, firstCategoryId: job.categoryId }),
+  pay: (job, redBag) =>
+    commodityApi.wxPrePayGeneralCommodityOrderFrontMoney({ orderNo: String(job.orderNumber), redBag, firstCategoryId: job.categoryId }),
   release: (job) => ({ orderId: job.orderId, orderType: 1 }),
   paidKeys: (job) => ({ idKey: 'red_order_id', id: job.orderId, type: 2 }),
   pickerNamesMerchant: false,
@@ -45,7 +47,8 @@ const payBanlance: StageRoutine = {
   name: 'payBanlance',
   title: '尾款支付',
   fits: (job) => filled(job.orderNumber),
-  pay: (job, redBag) => commodityApi.wxPrePayGeneralCommodityOrderBalanceMoney({ orderNo: String(job.orderNumber), redBag, firstCategoryId: job.categoryId }),
+  pay: (job, redBag) =>
+    commodityApi.wxPrePayGeneralCommodityOrderBalanceMoney({ orderNo: String(job.orderNumber), redBag, firstCategoryId: job.categoryId }),
   release: (job) => ({ orderId: job.orderId, orderType: 2 }),
   paidKeys: (job) => ({ idKey: 'red_order_id', id: job.orderId, type: 3 }),
   pickerNamesMerchant: false,

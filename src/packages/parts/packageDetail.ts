@@ -121,9 +121,7 @@ export function chooseSku(group: PackageSkuGroupView, sku: PackageSku): void {
 
 /** The chosen SKU ids, group by group, joined by commas. */
 export function chosenSkuIds(groups: PackageSkuGroupView[]): string {
-  return groups
-    .flatMap((g) => g.list.filter((sku) => sku.choose).map((sku) => readText(sku.skuId)))
-    .join(',')
+  return groups.flatMap((g) => g.list.filter((sku) => sku.choose).map((sku) => readText(sku.skuId))).join(',')
 }
 
 export function toCommentRow(raw: comments): PackageCommentRow {

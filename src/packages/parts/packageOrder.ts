@@ -11,7 +11,10 @@ const add = (sum: number, amount: unknown): number => plus(sum, amount) ?? sum
  * "订单总金额": every phase's price, whatever its status, and the package's
  * deposit; 0 while the order carries no phase list (an empty list counts as one).
  */
-export function orderTotalPrice(order: Pick<merchantOrder, 'constructionPhases'> | undefined, pkg: Pick<commodityPackages, 'reservePrice'> | undefined): number {
+export function orderTotalPrice(
+  order: Pick<merchantOrder, 'constructionPhases'> | undefined,
+  pkg: Pick<commodityPackages, 'reservePrice'> | undefined,
+): number {
   if (!Array.isArray(order?.constructionPhases)) return 0
   const phases = readRecords(order.constructionPhases).reduce((sum, p) => add(sum, p.constructionPhasePrice), 0)
   return add(phases, pkg?.reservePrice)
@@ -21,7 +24,9 @@ export function orderTotalPrice(order: Pick<merchantOrder, 'constructionPhases'>
  * "实付": the deposit once the order is past state 0, and the price of every
  * phase paid (under way or finished). Price differences are not counted.
  */
-export function realTotalPayedMoney(order: Partial<Pick<merchantOrder, 'orderState' | 'orderReversePrice' | 'constructionPhases'>> | undefined): number {
+export function realTotalPayedMoney(
+  order: Partial<Pick<merchantOrder, 'orderState' | 'orderReversePrice' | 'constructionPhases'>> | undefined,
+): number {
   if (!order) return 0
   const deposit = (readNumber(order.orderState) ?? 0) > 0 ? add(0, order.orderReversePrice) : 0
   return readRecords(order.constructionPhases)

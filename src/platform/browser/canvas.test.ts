@@ -93,6 +93,8 @@ describe('browser canvas', () => {
       throw new DOMException('Tainted canvases may not be exported.', 'SecurityError')
     })
     await expect(canvas.canvasToTempFilePath({ canvasId: 'poster' })).rejects.toEqual({ errMsg: 'canvasToTempFilePath:fail' })
-    await expect(canvas.canvasToTempFilePath({ canvasId: 'elsewhere' })).rejects.toEqual({ errMsg: 'canvasToTempFilePath:fail canvas not found' })
+    await expect(canvas.canvasToTempFilePath({ canvasId: 'elsewhere' })).rejects.toEqual({
+      errMsg: 'canvasToTempFilePath:fail canvas not found',
+    })
   })
 })

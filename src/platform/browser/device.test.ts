@@ -40,7 +40,9 @@ describe('browser device', () => {
   ])('refuses to save %s', async (_what, answer) => {
     const links = clickedLinks()
     vi.spyOn(window, 'fetch').mockResolvedValue(answer())
-    await expect(browserDevice().saveImageToPhotosAlbum({ filePath: '/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(browserDevice().saveImageToPhotosAlbum({ filePath: '/x' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
     expect(links).toEqual([])
   })
 
@@ -61,7 +63,7 @@ describe('browser device', () => {
 })
 
 describe('videoPlayer', () => {
-  it('goes full screen on its context\'s request, through the element\'s own player where there is no Fullscreen API', async () => {
+  it("goes full screen on its context's request, through the element's own player where there is no Fullscreen API", async () => {
     const wrapper = mount(videoPlayer, { props: { id: 'v', src: '/a.webm' }, attachTo: document.body })
     const el = wrapper.find('video').element as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
     const request = vi.fn(() => Promise.reject(new Error('no gesture')))

@@ -10,7 +10,10 @@ describe('browser download', () => {
   ])('keeps the body of a %i answer as a local file and tells the status', async (statusCode, answer) => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:file')
     const fetch = vi.fn(async () => answer)
-    await expect(browserFiles({ fetch }).downloadFile({ url: 'https://img.test/share.png' })).resolves.toEqual({ statusCode, tempFilePath: 'blob:file' })
+    await expect(browserFiles({ fetch }).downloadFile({ url: 'https://img.test/share.png' })).resolves.toEqual({
+      statusCode,
+      tempFilePath: 'blob:file',
+    })
     expect(fetch).toHaveBeenCalledWith('https://img.test/share.png')
   })
 

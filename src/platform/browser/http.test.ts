@@ -7,7 +7,9 @@ afterEach(() => vi.useRealTimers())
 const request = { url: 'https://svc.test/api/x?payEnvironment=3', method: 'POST', headers: { token: 't' }, body: '{"a":1}', timeout: 10000 }
 
 it('sends the request as given and reads status, headers and a JSON body', async () => {
-  const fetchImpl = vi.fn(async () => new Response('{"code":200,"data":[1]}', { status: 200, headers: { 'Content-Type': 'application/json' } }))
+  const fetchImpl = vi.fn(
+    async () => new Response('{"code":200,"data":[1]}', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+  )
   const answer = await browserHttp(fetchImpl).request(request)
   expect(fetchImpl).toHaveBeenCalledWith(request.url, expect.objectContaining({ method: 'POST', headers: { token: 't' }, body: '{"a":1}' }))
   expect(answer).toEqual({ statusCode: 200, headers: { 'content-type': 'application/json' }, data: { code: 200, data: [1] } })
@@ -22,7 +24,9 @@ it.each([
 })
 
 it('rejects with a failure record when no answer comes', async () => {
-  const fetchImpl = async () => { throw new TypeError('Failed to fetch') }
+  const fetchImpl = async () => {
+    throw new TypeError('Failed to fetch')
+  }
   await expect(browserHttp(fetchImpl).request(request)).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
 })
 

@@ -17,7 +17,11 @@ describe('browser location', () => {
       ok({ coords: { latitude: 36.0671, longitude: 120.3826, accuracy: 30 } } as GeolocationPosition),
     )
     const { win } = fakeWindow({ getCurrentPosition })
-    await expect(browserLocation(win).getLocation({ type: 'wgs84' })).resolves.toEqual({ latitude: 36.0671, longitude: 120.3826, accuracy: 30 })
+    await expect(browserLocation(win).getLocation({ type: 'wgs84' })).resolves.toEqual({
+      latitude: 36.0671,
+      longitude: 120.3826,
+      accuracy: 30,
+    })
     expect(getCurrentPosition).toHaveBeenCalledTimes(1)
   })
 
@@ -39,8 +43,12 @@ describe('browser location', () => {
     const { win, open } = fakeWindow()
     await browserLocation(win).openLocation({ latitude: 30.2893, longitude: 120.0797 })
     expect(open).toHaveBeenCalledWith(mapAddress({ latitude: 30.2893, longitude: 120.0797 }), '_blank', 'noopener')
-    expect(mapAddress({ latitude: 30.2893, longitude: 120.0797 })).toBe('https://www.openstreetmap.org/?mlat=30.2893&mlon=120.0797#map=17/30.2893/120.0797')
-    await expect(browserLocation(win).openLocation({ latitude: NaN, longitude: 120 })).rejects.toEqual({ errMsg: 'openLocation:fail invalid coordinates' })
+    expect(mapAddress({ latitude: 30.2893, longitude: 120.0797 })).toBe(
+      'https://www.openstreetmap.org/?mlat=30.2893&mlon=120.0797#map=17/30.2893/120.0797',
+    )
+    await expect(browserLocation(win).openLocation({ latitude: NaN, longitude: 120 })).rejects.toEqual({
+      errMsg: 'openLocation:fail invalid coordinates',
+    })
     expect(open).toHaveBeenCalledTimes(1)
   })
 
@@ -108,4 +116,3 @@ describe('browser location', () => {
     })
   })
 })
-

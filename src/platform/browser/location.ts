@@ -55,7 +55,8 @@ export function browserLocation(win: Window = window, options: { timeout?: numbe
   return {
     getLocation({ type }): Promise<LocationFix> {
       const geo = win.navigator?.geolocation
-      if (type !== 'wgs84') return Promise.reject<LocationFix>({ errMsg: `getLocation:fail unsupported type ${type}` } satisfies LocationFailure)
+      if (type !== 'wgs84')
+        return Promise.reject<LocationFix>({ errMsg: `getLocation:fail unsupported type ${type}` } satisfies LocationFailure)
       if (!geo) return Promise.reject<LocationFix>({ errMsg: 'getLocation:fail no geolocation' } satisfies LocationFailure)
       asked = true
       const taken = early

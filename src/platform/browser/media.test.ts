@@ -44,13 +44,18 @@ describe('browser pickers', () => {
     const opened = answerChooser([new File(['1'], '1.jpg', { type: 'image/jpeg' }), new File(['2'], '2.jpg', { type: 'image/jpeg' })])
     expect((await browserMedia().chooseImage()).files).toHaveLength(2)
     await browserMedia().chooseImage({ sourceType: ['camera'] })
-    expect(opened.map((i) => [i.multiple, i.getAttribute('capture')])).toEqual([[true, null], [true, 'environment']])
+    expect(opened.map((i) => [i.multiple, i.getAttribute('capture')])).toEqual([
+      [true, null],
+      [true, 'environment'],
+    ])
   })
 
   it('the video picker takes a video file', async () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:video')
     const opened = answerChooser([new File(['mp4'], 'clip.mp4', { type: 'video/mp4' })])
-    await expect(browserMedia().chooseVideo()).resolves.toEqual({ file: { path: 'blob:video', type: 'video/mp4', name: 'clip.mp4', size: 3 } })
+    await expect(browserMedia().chooseVideo()).resolves.toEqual({
+      file: { path: 'blob:video', type: 'video/mp4', name: 'clip.mp4', size: 3 },
+    })
     expect(opened[0].accept).toBe('video/*')
   })
 

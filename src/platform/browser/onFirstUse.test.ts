@@ -28,7 +28,10 @@ describe('a stand-in fetched on its first call', () => {
   })
 
   it('tries the load again on the next call after a failed one', async () => {
-    const load = vi.fn<() => Promise<ShareCapability>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ share: async () => {} })
+    const load = vi
+      .fn<() => Promise<ShareCapability>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ share: async () => {} })
     const share = onFirstUse<ShareCapability>(load, { share: true })
     await expect(share.share({ provider: 'weixin', scene: 'chat', type: 1, summary: 'a' })).rejects.toThrow('offline')
     await expect(share.share({ provider: 'weixin', scene: 'chat', type: 1, summary: 'a' })).resolves.toBeUndefined()

@@ -24,8 +24,7 @@ export function onFirstUse<T extends object>(load: () => Promise<T>, methods: No
   const loaded = loadOnce(load)
   const standIn = {} as Record<PropertyKey, unknown>
   for (const name of Object.keys(methods) as (keyof T)[]) {
-    standIn[name] = (...args: unknown[]) =>
-      loaded().then((impl) => (impl[name] as (...a: unknown[]) => Promise<unknown>).apply(impl, args))
+    standIn[name] = (...args: unknown[]) => loaded().then((impl) => (impl[name] as (...a: unknown[]) => Promise<unknown>).apply(impl, args))
   }
   return standIn as T
 }

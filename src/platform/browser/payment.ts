@@ -39,7 +39,12 @@ function openSheet(doc: Document, info: Record<string, unknown>): Sheet {
   if (amount) content.push(el(doc, 'div', 'font-size:30px;font-weight:600;margin:6px 0;', amount))
   if (typeof info.body === 'string' && info.body) content.push(el(doc, 'div', 'font-size:13px;color:#666;margin-bottom:10px;', info.body))
   const status = el(doc, 'div', 'font-size:13px;color:#999;min-height:18px;')
-  const confirm = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-radius:6px;background:#07c160;color:#fff;font:inherit;font-size:16px;', '确认支付')
+  const confirm = el(
+    doc,
+    'button',
+    'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-radius:6px;background:#07c160;color:#fff;font:inherit;font-size:16px;',
+    '确认支付',
+  )
   confirm.type = 'button'
   confirm.setAttribute('data-action', 'confirm')
 

@@ -17,7 +17,12 @@ const card: ShareRequest = {
   type: 5,
   title: '极简吸顶灯｜栖棠家装',
   imageUrl: 'blob:picture',
-  miniProgram: { id: 'gh_demo', path: 'pages/user/index/customDetails/customDetails?spuId=12&distributorId=34', type: 0, webUrl: 'https://qt.test/api/h5app/' },
+  miniProgram: {
+    id: 'gh_demo',
+    path: 'pages/user/index/customDetails/customDetails?spuId=12&distributorId=34',
+    type: 0,
+    webUrl: 'https://qt.test/api/h5app/',
+  },
 }
 
 const link: ShareRequest = {
@@ -86,13 +91,13 @@ describe('browser share without a share of the browser', () => {
   })
 })
 
-describe('browser share through the browser\'s own share', () => {
+describe("browser share through the browser's own share", () => {
   function webShare(outcome: () => Promise<void>) {
     const share = vi.fn((_data: ShareData) => outcome())
     return { nav: { share, canShare: () => true } as unknown as Navigator, share }
   }
 
-  it('hands over a link, a text and a card\'s web page, and shows no sheet', async () => {
+  it("hands over a link, a text and a card's web page, and shows no sheet", async () => {
     const { nav, share } = webShare(() => Promise.resolve())
     const s = browserShare({ nav })
     await s.share(link)

@@ -86,7 +86,12 @@ function askInSheet(doc: Document, request: ShareRequest): Promise<boolean> {
       sheet.overlay.remove()
       resolve(sent)
     }
-    const send = el(doc, 'button', 'display:block;width:100%;padding:12px 0;border:0;border-radius:6px;background:#07c160;color:#fff;font:inherit;font-size:16px;', '分享')
+    const send = el(
+      doc,
+      'button',
+      'display:block;width:100%;padding:12px 0;border:0;border-radius:6px;background:#07c160;color:#fff;font:inherit;font-size:16px;',
+      '分享',
+    )
     send.type = 'button'
     send.setAttribute('data-action', 'confirm')
     send.addEventListener('click', () => done(true))

@@ -51,9 +51,18 @@ export function cancelOpenSheets(): boolean {
 export function openBottomSheet(doc: Document, options: BottomSheetOptions): BottomSheet {
   const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${options.z};background:rgba(0,0,0,.5);display:flex;align-items:flex-end;`)
   overlay.setAttribute('data-platform', options.name)
-  const sheet = el(doc, 'div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:18px 16px 12px;box-sizing:border-box;font-size:15px;color:#333;text-align:center;')
+  const sheet = el(
+    doc,
+    'div',
+    'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:18px 16px 12px;box-sizing:border-box;font-size:15px;color:#333;text-align:center;',
+  )
   sheet.setAttribute('role', 'dialog')
-  const cancel = el(doc, 'button', 'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-top:6px solid #f5f5f5;background:none;font:inherit;color:#666;', '取消')
+  const cancel = el(
+    doc,
+    'button',
+    'display:block;width:100%;margin-top:8px;padding:12px 0;border:0;border-top:6px solid #f5f5f5;background:none;font:inherit;color:#666;',
+    '取消',
+  )
   cancel.type = 'button'
   cancel.setAttribute('data-action', 'cancel')
   cancel.addEventListener('click', () => options.onCancel())

@@ -3,11 +3,17 @@ import type { DeviceStorage } from '../types'
 function memoryBacking(): Storage {
   const map = new Map<string, string>()
   return {
-    get length() { return map.size },
+    get length() {
+      return map.size
+    },
     key: (i) => Array.from(map.keys())[i] ?? null,
     getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => { map.set(k, String(v)) },
-    removeItem: (k) => { map.delete(k) },
+    setItem: (k, v) => {
+      map.set(k, String(v))
+    },
+    removeItem: (k) => {
+      map.delete(k)
+    },
     clear: () => map.clear(),
   }
 }

@@ -80,17 +80,22 @@ describe('browser interaction', () => {
     dialogAnswer = answer
     const ui = await freshUi()
     await expect(ui.showModal({ title: '提示', content: '确定要退出吗？' })).resolves.toEqual(result)
-    expect(calls[0]).toEqual(['dialog', expect.objectContaining({
-      title: '提示',
-      message: '确定要退出吗？',
-      showCancelButton: true,
-      cancelButtonText: '取消',
-      confirmButtonText: '确定',
-    })])
+    expect(calls[0]).toEqual([
+      'dialog',
+      expect.objectContaining({
+        title: '提示',
+        message: '确定要退出吗？',
+        showCancelButton: true,
+        cancelButtonText: '取消',
+        confirmButtonText: '确定',
+      }),
+    ])
   })
 
   it('answers cancel when the dialog kit cannot be fetched, and fetches again next time', async () => {
-    vi.doMock('vant/es/dialog', () => { throw new Error('offline') })
+    vi.doMock('vant/es/dialog', () => {
+      throw new Error('offline')
+    })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const ui = await freshUi()
     await expect(ui.showModal({ content: '确定删除吗？' })).resolves.toEqual({ confirm: false, cancel: true })
@@ -100,7 +105,7 @@ describe('browser interaction', () => {
     error.mockRestore()
   })
 
-  it('passes the caller\'s buttons', async () => {
+  it("passes the caller's buttons", async () => {
     const ui = await freshUi()
     await ui.showModal({ content: 'z', showCancel: false, confirmText: '知道了', cancelText: '算了' })
     expect(calls[0][1]).toMatchObject({ showCancelButton: false, confirmButtonText: '知道了', cancelButtonText: '算了' })

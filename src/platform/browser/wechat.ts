@@ -1,10 +1,4 @@
-import type {
-  WechatCapability,
-  WechatFailure,
-  WechatLoginResult,
-  WechatProfile,
-  WechatUserInfoResult,
-} from '../capabilities/wechat'
+import type { WechatCapability, WechatFailure, WechatLoginResult, WechatProfile, WechatUserInfoResult } from '../capabilities/wechat'
 import { el, openBottomSheet } from './sheet'
 
 /** A WeChat account the sheet offers; `note` is shown under the name. */
@@ -63,7 +57,11 @@ function chooseAccount(doc: Document, accounts: DemoWechatAccount[]): Promise<De
       resolve(account)
     }
     const rows = accounts.map((account) => {
-      const row = el(doc, 'button', 'display:flex;align-items:center;width:100%;padding:10px 4px;border:0;border-top:1px solid #f0f0f0;background:none;text-align:left;font:inherit;color:inherit;')
+      const row = el(
+        doc,
+        'button',
+        'display:flex;align-items:center;width:100%;padding:10px 4px;border:0;border-top:1px solid #f0f0f0;background:none;text-align:left;font:inherit;color:inherit;',
+      )
       row.type = 'button'
       const pic = el(doc, 'img', 'width:40px;height:40px;border-radius:6px;margin-right:12px;flex:none;')
       pic.src = account.avatarUrl

@@ -8,7 +8,11 @@ describe('viewport and the on-screen keyboard', () => {
     [base, true, base + ', interactive-widget=resizes-content'],
     [base, false, base + ', interactive-widget=resizes-visual'],
     [base + ', interactive-widget=resizes-content', false, base + ', interactive-widget=resizes-visual'],
-    ['width=device-width,interactive-widget = resizes-visual,initial-scale=1', true, 'width=device-width, initial-scale=1, interactive-widget=resizes-content'],
+    [
+      'width=device-width,interactive-widget = resizes-visual,initial-scale=1',
+      true,
+      'width=device-width, initial-scale=1, interactive-widget=resizes-content',
+    ],
     ['', true, 'interactive-widget=resizes-content'],
   ])('%j, resizing %s: %j', (content, resizes, expected) => {
     expect(viewportContent(content, resizes)).toBe(expected)
@@ -26,7 +30,13 @@ describe('the browser runtime and the history', () => {
     name: 'x',
     window: { navigationBarTitleText: '栖棠家装', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
     routes: rows,
-    tabBar: { color: '', selectedColor: '', borderStyle: 'black', backgroundColor: '', list: [{ pagePath: 'pages/home/home', text: '', iconPath: '', selectedIconPath: '' }] },
+    tabBar: {
+      color: '',
+      selectedColor: '',
+      borderStyle: 'black',
+      backgroundColor: '',
+      list: [{ pagePath: 'pages/home/home', text: '', iconPath: '', selectedIconPath: '' }],
+    },
     loadPage: () => undefined,
     placeholderPage: {},
     assetUrl: (p) => p,
@@ -40,10 +50,12 @@ describe('the browser runtime and the history', () => {
 
   async function started(address: string, sheetOpen: () => boolean = () => false) {
     const listen = window.addEventListener.bind(window)
-    vi.spyOn(window, 'addEventListener').mockImplementation((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
-      added.push([type, listener])
-      listen(type, listener, options)
-    })
+    vi.spyOn(window, 'addEventListener').mockImplementation(
+      (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+        added.push([type, listener])
+        listen(type, listener, options)
+      },
+    )
     history.replaceState(null, '', address)
     const cancelAll = vi.fn(sheetOpen)
     const quit = vi.fn()

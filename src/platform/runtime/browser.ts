@@ -138,10 +138,12 @@ export function createBrowserRuntime(options: {
     const row = typed ? runtime.row(typed.split('?')[0]) : undefined
     entrySeq += 1
     const opened = row ? (row.tab ? runtime.switchTab('/' + row.path) : runtime.navigateTo('/' + typed)) : Promise.resolve()
-    void opened.catch(() => {}).finally(() => {
-      const top = runtime.top
-      if (top) history.replaceState({ qt: 'top', seq: entrySeq }, '', addressOf(top.route, top.query))
-    })
+    void opened
+      .catch(() => {})
+      .finally(() => {
+        const top = runtime.top
+        if (top) history.replaceState({ qt: 'top', seq: entrySeq }, '', addressOf(top.route, top.query))
+      })
   }
 
   return {

@@ -20,7 +20,13 @@ function setup() {
     name: 'x',
     window: { navigationBarTitleText: '栖棠家装', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
     routes: rows,
-    tabBar: { color: '', selectedColor: '', borderStyle: 'black', backgroundColor: '', list: [{ pagePath: 'pages/home/home', text: '', iconPath: '', selectedIconPath: '' }] },
+    tabBar: {
+      color: '',
+      selectedColor: '',
+      borderStyle: 'black',
+      backgroundColor: '',
+      list: [{ pagePath: 'pages/home/home', text: '', iconPath: '', selectedIconPath: '' }],
+    },
     loadPage: () => undefined,
     placeholderPage: {},
     assetUrl: (p) => p,
@@ -60,7 +66,15 @@ describe('page runtime lifecycle', () => {
     await rt.navigateTo('/pages/b/b?q=%E4%BD%A0%26')
     mountAll()
     await rt.navigateBack()
-    expect(log.slice(2)).toEqual(['a#1:load {"x":"1"}', 'a#1:show', 'a#1:hide', 'b#2:load {"q":"你&"}', 'b#2:show', 'b#2:unload', 'a#1:show'])
+    expect(log.slice(2)).toEqual([
+      'a#1:load {"x":"1"}',
+      'a#1:show',
+      'a#1:hide',
+      'b#2:load {"q":"你&"}',
+      'b#2:show',
+      'b#2:unload',
+      'a#1:show',
+    ])
   })
 
   it('keeps the same route twice under its own entry (A over B over A)', async () => {
@@ -103,7 +117,18 @@ describe('page runtime lifecycle', () => {
     await rt.switchTab('/pages/my/my')
     mountAll()
     await rt.switchTab('/pages/home/home')
-    expect(log.slice(2)).toEqual(['home#1:load {}', 'home#1:show', 'home#1:hide', 'a#2:load {}', 'a#2:show', 'a#2:unload', 'my#3:load {}', 'my#3:show', 'my#3:hide', 'home#1:show'])
+    expect(log.slice(2)).toEqual([
+      'home#1:load {}',
+      'home#1:show',
+      'home#1:hide',
+      'a#2:load {}',
+      'a#2:show',
+      'a#2:unload',
+      'my#3:load {}',
+      'my#3:show',
+      'my#3:hide',
+      'home#1:show',
+    ])
     expect(rt.liveEntries.map((e) => e.route)).toEqual(['pages/home/home', 'pages/my/my'])
   })
 
@@ -112,10 +137,16 @@ describe('page runtime lifecycle', () => {
     const warned = consoleLines()
     await rt.start(undefined)
     await expect(rt.navigateTo('/pages/nope/nope')).rejects.toStrictEqual(new NavigationError('no page at "/pages/nope/nope"'))
-    await expect(rt.navigateTo('/pages/home/home')).rejects.toStrictEqual(new NavigationError('navigateTo cannot open the tab page pages/home/home'))
+    await expect(rt.navigateTo('/pages/home/home')).rejects.toStrictEqual(
+      new NavigationError('navigateTo cannot open the tab page pages/home/home'),
+    )
     await expect(rt.switchTab('/pages/a/a')).rejects.toStrictEqual(new NavigationError('switchTab needs a tab page, not pages/a/a'))
     expect(rt.getCurrentPages()).toEqual([{ route: 'pages/index/index', query: {} }])
-    expect(warned).toEqual(['[runtime] no page at "/pages/nope/nope"', '[runtime] navigateTo cannot open the tab page pages/home/home', '[runtime] switchTab needs a tab page, not pages/a/a'])
+    expect(warned).toEqual([
+      '[runtime] no page at "/pages/nope/nope"',
+      '[runtime] navigateTo cannot open the tab page pages/home/home',
+      '[runtime] switchTab needs a tab page, not pages/a/a',
+    ])
   })
 
   it('system back leaves the app on exit pages and goes back elsewhere', async () => {

@@ -120,8 +120,7 @@ describe('scroll across hide and show', () => {
   const Long = defineComponent({
     render: () => render('div', [render('div', { class: 'strip' }, 'strip'), render('div', 'rows')]),
   })
-  const bodyOf = (route: string) =>
-    h.wrapper.find(`section[data-route="${route}"] .qt-page__body`).element as HTMLElement
+  const bodyOf = (route: string) => h.wrapper.find(`section[data-route="${route}"] .qt-page__body`).element as HTMLElement
 
   it('puts back the page scroll and that of its scrolled parts, though the hidden page lost them', async () => {
     h = await mountPage({ route: '/pages/home/home', page: Long })

@@ -19,7 +19,10 @@ describe('recording canvas', () => {
     await ctx.draw()
     ctx.fillRect(0, 0, 5, 5)
     await ctx.draw()
-    expect(canvas.draws.map((d) => [d.canvasId, d.width, d.height, d.steps.length])).toEqual([['c', 375, 625, 3], ['c', 375, 625, 1]])
+    expect(canvas.draws.map((d) => [d.canvasId, d.width, d.height, d.steps.length])).toEqual([
+      ['c', 375, 625, 3],
+      ['c', 375, 625, 1],
+    ])
     expect(canvas.draws[0].steps).toEqual([
       { kind: 'text', text: '默认', x: 1, y: 2, fontSize: 10, color: '#000000' },
       { kind: 'text', text: '￥3299', x: 20, y: 427, fontSize: 22, color: '#f00' },

@@ -31,11 +31,15 @@ export function fakePayment(): FakePayment {
 
   function answer(provider: string): Promise<PaymentSuccess> {
     if (provider !== 'wxpay') {
-      return Promise.reject<PaymentSuccess>({ errMsg: `requestPayment:fail provider ${provider}`, cancelled: false } satisfies PaymentFailure)
+      return Promise.reject<PaymentSuccess>({
+        errMsg: `requestPayment:fail provider ${provider}`,
+        cancelled: false,
+      } satisfies PaymentFailure)
     }
     const now = outcome
     if (now.kind === 'succeed') return Promise.resolve({ errMsg: 'requestPayment:ok' })
-    if (now.kind === 'cancel') return Promise.reject<PaymentSuccess>({ errMsg: 'requestPayment:fail cancel', cancelled: true } satisfies PaymentFailure)
+    if (now.kind === 'cancel')
+      return Promise.reject<PaymentSuccess>({ errMsg: 'requestPayment:fail cancel', cancelled: true } satisfies PaymentFailure)
     return Promise.reject<PaymentSuccess>({ errMsg: now.errMsg, cancelled: false } satisfies PaymentFailure)
   }
 

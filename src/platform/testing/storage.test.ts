@@ -55,10 +55,16 @@ describe('browser storage on localStorage', () => {
 
   it('keeps working in memory when localStorage refuses access', () => {
     const refusing = {
-      get length() { return 0 },
+      get length() {
+        return 0
+      },
       key: () => null,
-      getItem: () => { throw new Error('SecurityError') },
-      setItem: () => { throw new Error('SecurityError') },
+      getItem: () => {
+        throw new Error('SecurityError')
+      },
+      setItem: () => {
+        throw new Error('SecurityError')
+      },
       removeItem: () => {},
       clear: () => {},
     } as Storage

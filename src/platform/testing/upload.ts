@@ -5,10 +5,7 @@ import type { UploadCapability, UploadFailure, UploadRequest, UploadResponse } f
  * a status, no answer at all, one that never comes, or one after `ms`.
  */
 export type UploadAnswer =
-  | { body: unknown; statusCode?: number }
-  | { fail: string }
-  | { never: true }
-  | { delay: number; answer: UploadAnswer }
+  { body: unknown; statusCode?: number } | { fail: string } | { never: true } | { delay: number; answer: UploadAnswer }
 
 export interface FakeUpload extends UploadCapability {
   /** Every upload sent, in order, exactly as asked. */
@@ -37,7 +34,11 @@ export function fakeUpload(): FakeUpload {
 
   return {
     uploadFile(request) {
-      uploads.push({ ...request, formData: request.formData && { ...request.formData }, headers: request.headers && { ...request.headers } })
+      uploads.push({
+        ...request,
+        formData: request.formData && { ...request.formData },
+        headers: request.headers && { ...request.headers },
+      })
       const n = uploads.length
       return settle(queue.shift() ?? { body: { code: 200, message: '', data: { url: stored(n) }, success: true } })
     },

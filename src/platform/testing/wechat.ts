@@ -35,7 +35,8 @@ export function fakeWechat(): FakeWechat {
 
   function settle<T>(step: WechatStep, provider: string, value: () => T): Promise<T> {
     calls.push({ step, provider })
-    if (provider !== 'weixin') return Promise.reject<T>({ errMsg: `${step}:fail provider ${provider}`, cancelled: false } satisfies WechatFailure)
+    if (provider !== 'weixin')
+      return Promise.reject<T>({ errMsg: `${step}:fail provider ${provider}`, cancelled: false } satisfies WechatFailure)
     if (outcome.kind !== 'succeed' && outcome.step === step) {
       return Promise.reject<T>({ errMsg: outcome.errMsg, cancelled: outcome.kind === 'cancel' } satisfies WechatFailure)
     }

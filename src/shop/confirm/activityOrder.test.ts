@@ -8,7 +8,14 @@ const items: ServiceItem[] = [
   { name: '旧家具搬离', price: '80.5', isRadioa: false },
   { name: '加急配送', price: 0.1, isRadioa: true },
 ]
-const sum = (over: Partial<ActivitySum>): ActivitySum => ({ unitPrice: '99.9', count: '2', discount: null, items, pricing: 'unpriced', ...over })
+const sum = (over: Partial<ActivitySum>): ActivitySum => ({
+  unitPrice: '99.9',
+  count: '2',
+  discount: null,
+  items,
+  pricing: 'unpriced',
+  ...over,
+})
 
 describe('activityTotal', () => {
   it.each<[string, Partial<ActivitySum>, number | null]>([
@@ -29,9 +36,29 @@ describe('activityTotal', () => {
 describe('activityOrderFields', () => {
   it('sends the street part alone, the ticked items encoded, and a red-bag set only when one was chosen', () => {
     const fields = activityOrderFields({ skuId: 2001, to: homeAddress, count: '2', total: 179.8, redBags: '[]', items, groupBookId: '' })
-    expect(Object.keys(fields)).toEqual(['source', 'skuId', 'name', 'phone', 'address', 'number', 'activityPrice', 'redBag', 'serviceItems', 'groupBookId'])
-    expect(fields).toMatchObject({ name: homeAddress.consignee, phone: homeAddress.consigneePhone, address: homeAddress.consigneeAddress, redBag: '%5B%5D' })
-    expect(decodeURIComponent(fields.serviceItems)).toBe('[{"name":"上门安装","price":50,"isRadioa":true},{"name":"加急配送","price":0.1,"isRadioa":true}]')
-    expect(activityOrderFields({ skuId: 2001, to: homeAddress, count: '1', total: 5, redBags: undefined, items: [], groupBookId: 7 })).not.toHaveProperty('redBag')
+    expect(Object.keys(fields)).toEqual([
+      'source',
+      'skuId',
+      'name',
+      'phone',
+      'address',
+      'number',
+      'activityPrice',
+      'redBag',
+      'serviceItems',
+      'groupBookId',
+    ])
+    expect(fields).toMatchObject({
+      name: homeAddress.consignee,
+      phone: homeAddress.consigneePhone,
+      address: homeAddress.consigneeAddress,
+      redBag: '%5B%5D',
+    })
+    expect(decodeURIComponent(fields.serviceItems)).toBe(
+      '[{"name":"上门安装","price":50,"isRadioa":true},{"name":"加急配送","price":0.1,"isRadioa":true}]',
+    )
+    expect(
+      activityOrderFields({ skuId: 2001, to: homeAddress, count: '1', total: 5, redBags: undefined, items: [], groupBookId: 7 }),
+    ).not.toHaveProperty('redBag')
   })
 })

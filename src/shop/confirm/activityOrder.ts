@@ -28,7 +28,7 @@ export function goodsTotal(unitPrice: unknown, count: unknown): number {
 export function activityTotal(sum: ActivitySum): number | null {
   const goods = goodsTotal(sum.unitPrice, sum.count)
   if (!Number.isFinite(goods)) return null
-  const discounted = sum.discount === null ? goods : minus(goods, sum.discount) ?? goods
+  const discounted = sum.discount === null ? goods : (minus(goods, sum.discount) ?? goods)
   let total = Math.max(0, discounted)
   if (sum.pricing === 'unpriced') return total
   for (const item of tickedItems(sum.items)) {

@@ -12,7 +12,10 @@ import { readAddress } from '@/shop/records'
 import { orderPlacer, type PlaceOrderIo } from './placeOrder'
 
 /** The storage keys the address pickers write. */
-export type AddressKey = Extract<HandoffKey, 'skuOrderAddress' | 'shoppingCartskuOrderAddress' | 'packageOrderAddress' | 'customerPackageOrderAddress'>
+export type AddressKey = Extract<
+  HandoffKey,
+  'skuOrderAddress' | 'shoppingCartskuOrderAddress' | 'packageOrderAddress' | 'customerPackageOrderAddress'
+>
 
 /**
  * How a confirm page treats its picker's address key:

@@ -29,13 +29,11 @@ function shownTexts(value: unknown): string[] {
 }
 
 export function toSpuInfo(raw: richInfo): SpuInfo {
-  const specifications = readRecords(parseList(raw.specifications)).map(
-    (spec): Specification => ({
-      specificationName: readText(spec.specificationName),
-      specificationValues: shownTexts(spec.specificationValues),
-      curSelected: 0,
-    }),
-  )
+  const specifications = readRecords(parseList(raw.specifications)).map((spec): Specification => ({
+    specificationName: readText(spec.specificationName),
+    specificationValues: shownTexts(spec.specificationValues),
+    curSelected: 0,
+  }))
   return {
     ...withTexts(raw, 'commodityName', 'commodityPicUrl', 'spuMinPrice', 'commodityVideoUrl', 'buyMustKnow', 'commodityDetail'),
     seeCount: readNumber(raw.seeCount),

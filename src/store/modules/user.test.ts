@@ -32,14 +32,22 @@ describe('user/login', () => {
     expect(data).toEqual({ accessToken: 'acc-1', refreshToken: 'ref-1', user: member })
     const req = svc.last()
     expect(req.path).toBe('/login')
-    expect(req.query).toEqual([['payEnvironment', '3'], ['account', '13900000000'], ['password', 'p&ss word']])
+    expect(req.query).toEqual([
+      ['payEnvironment', '3'],
+      ['account', '13900000000'],
+      ['password', 'p&ss word'],
+    ])
     expect(req.body).toBeUndefined()
     expect(storage.snapshot()).toEqual({ user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
     expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
   })
 
   it.each([
-    ['the service refuses', notice('账号或密码错误'), expect.objectContaining({ data: expect.objectContaining({ code: 201, message: '账号或密码错误' }) })],
+    [
+      'the service refuses',
+      notice('账号或密码错误'),
+      expect.objectContaining({ data: expect.objectContaining({ code: 201, message: '账号或密码错误' }) }),
+    ],
     ['a 200 carries no token pair', ok({ user: member }), new NoTokenAnswer(ok({ user: member }))],
   ])('changes nothing when %s', async (_name, answer, failure) => {
     storage.set('launchFlag', true)
@@ -58,14 +66,20 @@ describe('user/refreshToken', () => {
   it('replaces the token pair and leaves the member and isLogin alone', async () => {
     svc.on('POST', '/refreshToken', ok({ accessToken: 'acc-2', refreshToken: 'ref-2' }))
     await expect(dispatch('user/refreshToken', 'ref-1')).resolves.toBeUndefined()
-    expect(svc.last().query).toEqual([['payEnvironment', '3'], ['refreshToken', 'ref-1']])
+    expect(svc.last().query).toEqual([
+      ['payEnvironment', '3'],
+      ['refreshToken', 'ref-1'],
+    ])
     expect(storage.snapshot()).toEqual({ user: member, isLogin: true, token: 'acc-2', refreshToken: 'ref-2' })
     expect(useUserStore().$state).toEqual({ token: 'acc-2', refreshToken: 'ref-2', user: member, isLogin: true })
   })
 
   it('changes nothing when the renewal fails', async () => {
     svc.on('POST', '/refreshToken', notice('刷新失败'))
-    await expect(dispatch('user/refreshToken', 'ref-1')).rejects.toMatchObject({ statusCode: 200, data: { code: 201, message: '刷新失败' } })
+    await expect(dispatch('user/refreshToken', 'ref-1')).rejects.toMatchObject({
+      statusCode: 200,
+      data: { code: 201, message: '刷新失败' },
+    })
     expect(storage.snapshot()).toEqual({ user: member, isLogin: true, token: 'acc-1', refreshToken: 'ref-1' })
   })
 })
@@ -73,11 +87,24 @@ describe('user/refreshToken', () => {
 describe('user/logout', () => {
   it.each([
     ['the set kept keys survive', { launchFlag: true, recommandeMemberId: '7' }, { launchFlag: true, recommandeMemberId: '7' }],
-    ['all three kept keys survive', { launchFlag: true, isExplain: true, recommandeMemberId: 7 }, { launchFlag: true, isExplain: true, recommandeMemberId: 7 }],
+    [
+      'all three kept keys survive',
+      { launchFlag: true, isExplain: true, recommandeMemberId: 7 },
+      { launchFlag: true, isExplain: true, recommandeMemberId: 7 },
+    ],
     ['false and empty values do not', { launchFlag: false, isExplain: '', recommandeMemberId: false }, {}],
     ['`key` does not (only the forced logout keeps it)', { key: 'first_agree' }, {}],
   ])('clears the storage: %s', async (_name, kept, left) => {
-    const login = { user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true, stationId: 4, wxInfo: { n: 1 }, openId: 'o1', doRefresh: true }
+    const login = {
+      user: member,
+      token: 'acc-1',
+      refreshToken: 'ref-1',
+      isLogin: true,
+      stationId: 4,
+      wxInfo: { n: 1 },
+      openId: 'o1',
+      doRefresh: true,
+    }
     for (const [k, v] of Object.entries({ ...login, ...kept })) storage.set(k, v)
     const store = useUserStore()
     store.SET_TOKEN('acc-1')
@@ -95,7 +122,11 @@ describe('user/logout', () => {
 describe('the sign-in state', () => {
   it.each([
     ['nothing kept', {}, { token: '', refreshToken: '', user: null, isLogin: null }],
-    ['a signed-in member', { user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true }, { token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true }],
+    [
+      'a signed-in member',
+      { user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true },
+      { token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true },
+    ],
     ['a forced logout', { isLogin: false, launchFlag: true }, { token: '', refreshToken: '', user: null, isLogin: false }],
   ])('starts from what the device kept: %s', (_name, kept, state) => {
     for (const [k, v] of Object.entries(kept)) storage.set(k, v)

@@ -17,12 +17,10 @@ export interface cartRow {
   skuId?: Id
 }
 
-
 const twoDecimals = (value: unknown) => {
   const n = readNumber(value)
   return n === undefined ? '' : n.toFixed(2)
 }
-
 
 export function toCartRow(row: ShoppingCarRow): cartRow {
   const sku = readRecord(row.commoditySkuRichInfo)
@@ -38,7 +36,6 @@ export function toCartRow(row: ShoppingCarRow): cartRow {
     skuId: sku?.skuId ?? undefined,
   }
 }
-
 
 /** What the ticked rows cost, two decimals, and how many they are. */
 export function tickedSum(rows: readonly cartRow[]): { money: string; count: number } {

@@ -9,7 +9,9 @@ import { hoursMinutes } from '@/shop/detail/model'
 /** The merchant block of the product detail page: who sells it, its hours, a call and the way there. */
 export function useSpuMerchant() {
   const merchantInfo = ref<merchant | null>(null)
-  const merchantHours = computed(() => `营业时间:${hoursMinutes(merchantInfo.value?.beginBusinessHours)}-${hoursMinutes(merchantInfo.value?.endBusinessHours)}`)
+  const merchantHours = computed(
+    () => `营业时间:${hoursMinutes(merchantInfo.value?.beginBusinessHours)}-${hoursMinutes(merchantInfo.value?.endBusinessHours)}`,
+  )
 
   function loadMerchant(spuId: string): void {
     void dataOf(commodityApi.getMerchantInfo({ spuId })).then((data) => {

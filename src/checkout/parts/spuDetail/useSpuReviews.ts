@@ -86,5 +86,19 @@ export function useSpuReviews(spuId: () => string, spuInfo: () => SpuInfo | null
     void navigateToPage('pages/user/commoditySpuQuestion/spuQuestionList', { spuId: spuId(), commodityName: info.commodityName ?? '' })
   }
 
-  return { cur, tabLei, comments, questionList, isplPop, newComment, loadComments, loadQuestions, pickFilter, openReply, sendReply, moreComments, moreQuestions }
+  return {
+    cur,
+    tabLei,
+    comments,
+    questionList,
+    isplPop,
+    newComment,
+    loadComments,
+    loadQuestions,
+    pickFilter,
+    openReply,
+    sendReply,
+    moreComments,
+    moreQuestions,
+  }
 }

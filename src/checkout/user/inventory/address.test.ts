@@ -9,7 +9,11 @@ let h: PageHarness
 afterEach(() => h?.unmount())
 
 const open = (list: unknown[]) =>
-  mountPage({ route: ROUTE, below: ['/pages/user/inventory/confirmOrder'], service: (svc) => svc.on('GET', '/commodity/getMyAddresses', ok({ address: list })) })
+  mountPage({
+    route: ROUTE,
+    below: ['/pages/user/inventory/confirmOrder'],
+    service: (svc) => svc.on('GET', '/commodity/getMyAddresses', ok({ address: list })),
+  })
 
 describe('decoration list address picker', () => {
   it('shows the street part alone and offers no add button', async () => {

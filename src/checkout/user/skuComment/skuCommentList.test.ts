@@ -19,10 +19,16 @@ const comment = (id: number, extra: object = {}) => ({
 })
 
 /** `count` comments served ten at a time; `tag` marks the text of one round of answers. */
-const pages = (count: number, tag = '') => (req: RecordedRequest) => {
-  const from = (Number(req.fields.page) - 1) * 10
-  return ok({ comments: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => comment(from + i + 1, { comment: `评价${tag}${from + i + 1}` })) })
-}
+const pages =
+  (count: number, tag = '') =>
+  (req: RecordedRequest) => {
+    const from = (Number(req.fields.page) - 1) * 10
+    return ok({
+      comments: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) =>
+        comment(from + i + 1, { comment: `评价${tag}${from + i + 1}` }),
+      ),
+    })
+  }
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -34,7 +40,11 @@ async function open(list: Answer | ((req: RecordedRequest) => Answer)) {
 
 const asked = () => h.svc.calls('GET', LIST).map((r) => r.fields.page)
 const rows = () => h.page().findAll('.comment')
-const texts = () => h.page().findAll('.comment__text').map((t) => t.text())
+const texts = () =>
+  h
+    .page()
+    .findAll('.comment__text')
+    .map((t) => t.text())
 const loadingRow = () => h.page().find('.loading-row')
 const reachBottom = async () => {
   h.runtime.reachBottom()
@@ -48,7 +58,12 @@ const pullDown = async () => {
 describe('SKU comment list: paging', () => {
   it('asks ten comments of the SKU, with no overlay', async () => {
     await open(pages(3))
-    expect(h.svc.last('GET', LIST).query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '10'], ['skuId', '100201']])
+    expect(h.svc.last('GET', LIST).query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '10'],
+      ['skuId', '100201'],
+    ])
     expect(h.page().find('.transit-layer').exists()).toBe(false)
   })
 
@@ -128,7 +143,14 @@ describe('SKU comment list: paging', () => {
 
 describe('SKU comment list: rows', () => {
   it('reads "好评：" with the service grade’s stars, and shows no replies', async () => {
-    await open(ok({ comments: [comment(1, { serviceGrade: 4, zongheRank: 1, commodityCommentList: [{ commentatorId: 0, comment: '谢谢' }] }), comment(2, { serviceGrade: 'x' })] }))
+    await open(
+      ok({
+        comments: [
+          comment(1, { serviceGrade: 4, zongheRank: 1, commodityCommentList: [{ commentatorId: 0, comment: '谢谢' }] }),
+          comment(2, { serviceGrade: 'x' }),
+        ],
+      }),
+    )
     const [first, second] = rows()
     expect(first.get('.comment__word').text()).toBe('好评：')
     expect(first.findAll('.comment__star').map((s) => s.attributes('src'))).toEqual([...Array(4).fill(pic('star.png')), pic('stara.png')])

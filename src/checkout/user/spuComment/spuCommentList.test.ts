@@ -50,7 +50,12 @@ const reachBottom = async () => {
 describe('product comment list: paging', () => {
   it('asks ten comments of the product, with the overlay up until they come', async () => {
     await open(delayed(300, ok({ comments: [comment(1)] })))
-    expect(h.svc.last('GET', LIST).query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '10'], ['spuId', '1002']])
+    expect(h.svc.last('GET', LIST).query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '10'],
+      ['spuId', '1002'],
+    ])
     expect(h.page().get('.transit-layer').isVisible()).toBe(true)
     await h.advance(300)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
@@ -116,7 +121,12 @@ describe('product comment list: paging', () => {
 })
 
 describe('product comment list: rows', () => {
-  const stars = (i = 0) => rows()[i].findAll('.comment__star').map((s) => (s.attributes('src') === pic('star.png') ? '★' : '☆')).join('')
+  const stars = (i = 0) =>
+    rows()
+      .at(i)!
+      .findAll('.comment__star')
+      .map((s) => (s.attributes('src') === pic('star.png') ? '★' : '☆'))
+      .join('')
   const word = (i = 0) => rows()[i].get('.comment__word').text()
 
   it.each([
@@ -151,13 +161,28 @@ describe('product comment list: rows', () => {
       { commentatorId: 0, commentatorName: '林小棠', comment: '感谢支持' },
       { commentatorId: 1001, commentatorName: '林小棠', comment: '同感' },
     ]
-    await open(ok({ comments: [comment(1, { videoUrl: 'https://v.test/1.mp4', videoUrlPic: 'https://v.test/1.png', commodityCommentList: replies }), comment(2, { commentatorAvater: '' })] }))
+    await open(
+      ok({
+        comments: [
+          comment(1, { videoUrl: 'https://v.test/1.mp4', videoUrlPic: 'https://v.test/1.png', commodityCommentList: replies }),
+          comment(2, { commentatorAvater: '' }),
+        ],
+      }),
+    )
     const [first, second] = rows()
     expect(first.get('.comment__avatar').attributes('src')).toBe('https://img.test/u1.png')
     expect(second.get('.comment__avatar').attributes('src')).toBe(pic('wu_head.png'))
-    expect([first.get('.comment__name').text(), first.get('.comment__time').text(), first.get('.comment__text').text()]).toEqual(['用户1', '2025-05-01 10:00:00', '评价1'])
+    expect([first.get('.comment__name').text(), first.get('.comment__time').text(), first.get('.comment__text').text()]).toEqual([
+      '用户1',
+      '2025-05-01 10:00:00',
+      '评价1',
+    ])
     const video = first.get('video')
-    expect([video.attributes('src'), video.attributes('poster'), video.attributes('controls')]).toEqual(['https://v.test/1.mp4', 'https://v.test/1.png', ''])
+    expect([video.attributes('src'), video.attributes('poster'), video.attributes('controls')]).toEqual([
+      'https://v.test/1.mp4',
+      'https://v.test/1.png',
+      '',
+    ])
     // bullet comments on, with their switch; the service sends none
     expect(first.findAll('.video-player__switch').map((b) => b.attributes('aria-pressed'))).toEqual(['true'])
     expect(first.findAll('.video-player__bullet')).toHaveLength(0)
@@ -168,7 +193,15 @@ describe('product comment list: rows', () => {
   })
 
   it('a comment of wrong types breaks no row and shows nothing wrong', async () => {
-    await open(ok({ comments: [{ id: 1, commentatorName: { a: 1 }, comment: null, zongheRank: {}, picUrls: 7, commodityCommentList: 'x' }, 'junk', comment(2)] }))
+    await open(
+      ok({
+        comments: [
+          { id: 1, commentatorName: { a: 1 }, comment: null, zongheRank: {}, picUrls: 7, commodityCommentList: 'x' },
+          'junk',
+          comment(2),
+        ],
+      }),
+    )
     expect(rows()).toHaveLength(2)
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
   })
@@ -201,7 +234,11 @@ describe('product comment list: replying', () => {
     await write('谢谢分享')
     await send()
     expect(popup().exists()).toBe(false)
-    expect(h.svc.last('POST', REPLY).query).toEqual([['payEnvironment', '3'], ['id', '5002'], ['content', '谢谢分享']])
+    expect(h.svc.last('POST', REPLY).query).toEqual([
+      ['payEnvironment', '3'],
+      ['id', '5002'],
+      ['content', '谢谢分享'],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 1000 }])
     expect(h.svc.calls('GET', LIST)).toHaveLength(1)
     await openReply(0)

@@ -15,8 +15,20 @@ const question = (extra: object = {}) => ({
   userNickName: '晴天的小窝',
   createTime: '2025-05-02 20:10:00',
   answers: [
-    { userPhoto: 'https://img.test/a1.png', userNickName: '林小棠', createTime: '2025-05-03 09:00:00', answerContent: '建议垫隔热垫。', picAccesorry: 'https://img.test/a.png', videoAccesorry: 'https://v.test/a.mp4' },
-    { userPhoto: 'https://img.test/a2.png', userNickName: '老周的木作间', createTime: '2025-05-03 09:01:00', answerContent: '放过砂锅，没事。' },
+    {
+      userPhoto: 'https://img.test/a1.png',
+      userNickName: '林小棠',
+      createTime: '2025-05-03 09:00:00',
+      answerContent: '建议垫隔热垫。',
+      picAccesorry: 'https://img.test/a.png',
+      videoAccesorry: 'https://v.test/a.mp4',
+    },
+    {
+      userPhoto: 'https://img.test/a2.png',
+      userNickName: '老周的木作间',
+      createTime: '2025-05-03 09:01:00',
+      answerContent: '放过砂锅，没事。',
+    },
   ],
   ...extra,
 })
@@ -34,7 +46,10 @@ const answers = () => h.page().findAll('.answer')
 describe('answer detail', () => {
   it('asks for the question by its id with the overlay up, then shows question, pictures, asker and every answer', async () => {
     await open(delayed(200, ok({ question: question() })))
-    expect(h.svc.last('GET', DETAIL).query).toEqual([['payEnvironment', '3'], ['questionId', '7001']])
+    expect(h.svc.last('GET', DETAIL).query).toEqual([
+      ['payEnvironment', '3'],
+      ['questionId', '7001'],
+    ])
     expect(h.page().get('.transit-layer').isVisible()).toBe(true)
     await h.advance(200)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
@@ -44,10 +59,19 @@ describe('answer detail', () => {
     expect(head.findAll('.media__picture')).toHaveLength(3)
     expect(head.find('video').exists()).toBe(false)
     expect([head.get('.answers__avatar').attributes('src'), head.get('.answers__name').text(), head.get('.answers__time').text()]).toEqual([
-      'https://img.test/asker.png', '晴天的小窝', '2025-05-02 20:10:00',
+      'https://img.test/asker.png',
+      '晴天的小窝',
+      '2025-05-02 20:10:00',
     ])
     expect(h.page().get('.answers__heading').text()).toBe('全部回答')
-    expect(answers().map((a) => [a.get('.answers__name').text(), a.get('.answer__content').text(), a.findAll('.media__picture').length, a.find('video').exists()])).toEqual([
+    expect(
+      answers().map((a) => [
+        a.get('.answers__name').text(),
+        a.get('.answer__content').text(),
+        a.findAll('.media__picture').length,
+        a.find('video').exists(),
+      ]),
+    ).toEqual([
       ['林小棠', '建议垫隔热垫。', 1, true],
       ['老周的木作间', '放过砂锅，没事。', 0, false],
     ])
@@ -66,7 +90,9 @@ describe('answer detail', () => {
 
   it('a question with its video and without answers shows the player, the heading and nothing under it', async () => {
     await open(ok({ question: question({ videoAccesorry: 'https://v.test/q.mp4', answers: undefined }) }))
-    expect(h.page().get('.answers__question video').attributes('poster')).toBe('https://v.test/q.mp4?x-oss-process=video/snapshot,t_1,m_fast')
+    expect(h.page().get('.answers__question video').attributes('poster')).toBe(
+      'https://v.test/q.mp4?x-oss-process=video/snapshot,t_1,m_fast',
+    )
     expect(h.page().get('.answers__heading').text()).toBe('全部回答')
     expect(answers()).toHaveLength(0)
   })

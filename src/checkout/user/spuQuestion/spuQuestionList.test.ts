@@ -6,8 +6,20 @@ import { consoleLines } from '@/testing/console'
 
 // Both question lists, by SPU and by SKU: the same screen and paging.
 const LISTS = [
-  { route: 'pages/user/commoditySpuQuestion/spuQuestionList', path: '/commodity/pageSpuQuestions', field: 'spuId', id: '1002', title: '更多商品问答' },
-  { route: 'pages/user/spuQuestion/spuQuestionList', path: '/seckill/pageSkuQuestions', field: 'skuId', id: '100201', title: '商品问答专区' },
+  {
+    route: 'pages/user/commoditySpuQuestion/spuQuestionList',
+    path: '/commodity/pageSpuQuestions',
+    field: 'spuId',
+    id: '1002',
+    title: '更多商品问答',
+  },
+  {
+    route: 'pages/user/spuQuestion/spuQuestionList',
+    path: '/seckill/pageSkuQuestions',
+    field: 'skuId',
+    id: '100201',
+    title: '商品问答专区',
+  },
 ] as const
 type List = (typeof LISTS)[number]
 
@@ -18,16 +30,26 @@ const question = (id: number, extra: object = {}) => ({
   answers: [{ answerContent: `回答${id}`, picAccesorry: '' }, { answerContent: '第二个回答' }],
   ...extra,
 })
-const pages = (count: number, tag = '') => (req: RecordedRequest) => {
-  const from = (Number(req.fields.page) - 1) * 10
-  return ok({ questions: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => question(from + i + 1, { questionTitle: `问题${tag}${from + i + 1}` })) })
-}
+const pages =
+  (count: number, tag = '') =>
+  (req: RecordedRequest) => {
+    const from = (Number(req.fields.page) - 1) * 10
+    return ok({
+      questions: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) =>
+        question(from + i + 1, { questionTitle: `问题${tag}${from + i + 1}` }),
+      ),
+    })
+  }
 
 let h: PageHarness
 let list: List
 afterEach(() => h?.unmount())
 
-async function open(l: List, answer: Answer | ((req: RecordedRequest) => Answer), name: string | null = '%E5%AE%9E%E6%9C%A8%E9%A4%90%E6%A1%8C') {
+async function open(
+  l: List,
+  answer: Answer | ((req: RecordedRequest) => Answer),
+  name: string | null = '%E5%AE%9E%E6%9C%A8%E9%A4%90%E6%A1%8C',
+) {
   list = l
   const query = `${l.field}=${l.id}${name === null ? '' : `&commodityName=${name}`}`
   h = await mountPage({ route: `/${l.route}?${query}`, service: (svc) => svc.on('GET', l.path, answer) })
@@ -46,7 +68,12 @@ const reachBottom = async () => {
 describe.each(LISTS)('question list $route', (l) => {
   it('asks ten questions with the overlay up, under the route’s title', async () => {
     await open(l, (req) => delayed(200, pages(3)(req)))
-    expect(h.svc.last('GET', l.path).query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '10'], [l.field, l.id]])
+    expect(h.svc.last('GET', l.path).query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '10'],
+      [l.field, l.id],
+    ])
     expect(h.page().get('.qt-navbar').text()).toBe(l.title)
     expect(h.page().get('.transit-layer').isVisible()).toBe(true)
     await h.advance(200)
@@ -104,18 +131,34 @@ describe('question list rows', () => {
   const [bySpu] = LISTS
 
   it('a question: Q, its title, A with the first answer’s text, pictures and video, and the count of answers', async () => {
-    await open(bySpu, ok({
-      questions: [
-        question(1, { answers: [{ answerContent: '可以拆洗', picAccesorry: 'https://img.test/a.png,,https://img.test/b.png', videoAccesorry: 'https://v.test/a.mp4' }, {}, {}] }),
-      ],
-    }))
+    await open(
+      bySpu,
+      ok({
+        questions: [
+          question(1, {
+            answers: [
+              {
+                answerContent: '可以拆洗',
+                picAccesorry: 'https://img.test/a.png,,https://img.test/b.png',
+                videoAccesorry: 'https://v.test/a.mp4',
+              },
+              {},
+              {},
+            ],
+          }),
+        ],
+      }),
+    )
     const q = blocks()[0]
     expect(q.findAll('.question__mark').map((m) => m.attributes('src'))).toEqual([pic('Q.png'), pic('A.png')])
     expect(q.get('.question__title').text()).toBe('问题1')
     expect(q.get('.question__content').text()).toBe('可以拆洗')
     expect(q.findAll('.question__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
     const video = q.get('video')
-    expect([video.attributes('src'), video.attributes('poster')]).toEqual(['https://v.test/a.mp4', 'https://v.test/a.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    expect([video.attributes('src'), video.attributes('poster')]).toEqual([
+      'https://v.test/a.mp4',
+      'https://v.test/a.mp4?x-oss-process=video/snapshot,t_1,m_fast',
+    ])
     expect(q.findAll('.video-player__switch')).toHaveLength(1)
     expect(q.get('.question__count').text()).toBe('全部3个回答')
   })
@@ -158,7 +201,10 @@ describe('question list rows', () => {
   })
 
   it('answers of wrong types break no block', async () => {
-    await open(bySpu, ok({ questions: [{ id: 1, questionTitle: 5, answers: 'none' }, 'junk', { id: 2, answers: [null, { answerContent: {} }] }] }))
+    await open(
+      bySpu,
+      ok({ questions: [{ id: 1, questionTitle: 5, answers: 'none' }, 'junk', { id: 2, answers: [null, { answerContent: {} }] }] }),
+    )
     expect(blocks()).toHaveLength(2)
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
   })

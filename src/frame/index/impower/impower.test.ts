@@ -18,9 +18,16 @@ describe('WeChat authorisation page', () => {
   })
 
   it('a bound account signs in and ends on Home; the profile is not kept', async () => {
-    h = await mountPage({ route: ROUTE, service: (svc) => svc.on('GET', 'wxLogin', ok({ user: member, accessToken: 'acc-w', refreshToken: 'ref-w' })) })
+    h = await mountPage({
+      route: ROUTE,
+      service: (svc) => svc.on('GET', 'wxLogin', ok({ user: member, accessToken: 'acc-w', refreshToken: 'ref-w' })),
+    })
     await h.tap('同意授权')
-    expect(h.svc.last('GET', 'wxLogin').query).toEqual([['payEnvironment', '3'], ['openId', openId], ['unionId', unionId]])
+    expect(h.svc.last('GET', 'wxLogin').query).toEqual([
+      ['payEnvironment', '3'],
+      ['openId', openId],
+      ['unionId', unionId],
+    ])
     expect(h.storage.snapshot()).toEqual({ user: member, token: 'acc-w', refreshToken: 'ref-w', isLogin: true })
     expect(h.stack()).toEqual([{ route: 'pages/home/home', query: {} }])
   })
@@ -37,10 +44,17 @@ describe('WeChat authorisation page', () => {
   })
 
   it('always sends openId, empty when the profile has none', async () => {
-    h = await mountPage({ route: ROUTE, service: (svc) => svc.on('GET', 'wxLogin', { code: 200, message: '', data: null, success: false }) })
+    h = await mountPage({
+      route: ROUTE,
+      service: (svc) => svc.on('GET', 'wxLogin', { code: 200, message: '', data: null, success: false }),
+    })
     h.wechat.succeed({ openId: undefined, unionId: 'u-9' })
     await h.tap('同意授权')
-    expect(h.svc.last('GET', 'wxLogin').query).toEqual([['payEnvironment', '3'], ['openId', ''], ['unionId', 'u-9']])
+    expect(h.svc.last('GET', 'wxLogin').query).toEqual([
+      ['payEnvironment', '3'],
+      ['openId', ''],
+      ['unionId', 'u-9'],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '当前微信暂未绑定账号，不能使用微信登录', icon: 'success', duration: 1500 }])
     expect(h.stack()).toHaveLength(1)
   })

@@ -101,7 +101,11 @@ describe('code request', () => {
 
     const sent = h.svc.last('GET', '/getLoginCode')
     expect(sent.path).toBe('/getLoginCode')
-    expect(sent.query).toEqual([['payEnvironment', '3'], ['phone', '13800000001'], ['verifyCode', '']])
+    expect(sent.query).toEqual([
+      ['payEnvironment', '3'],
+      ['phone', '13800000001'],
+      ['verifyCode', ''],
+    ])
     expect(h.ui.toasts).toEqual([noIcon('验证码已发送')])
     expect(codeButton().text()).toBe('重新获取60s')
     expect(codeButton().attributes('disabled')).toBeDefined()
@@ -151,15 +155,22 @@ describe('SMS sign-in', () => {
     await type('请输入验证码', '123456')
     await h.tap('登录')
 
-    expect(h.svc.last('POST', '/codeLogin').query).toEqual([['payEnvironment', '3'], ['phone', '13800000001'], ['verifyCode', '123456']])
+    expect(h.svc.last('POST', '/codeLogin').query).toEqual([
+      ['payEnvironment', '3'],
+      ['phone', '13800000001'],
+      ['verifyCode', '123456'],
+    ])
     expect(h.storage.snapshot()).toEqual({ launchFlag: true, user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
     expect(h.stack()).toEqual([HOME])
     expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
   })
 
   it.each([
-    ['the product page a forced logout left', '?redirect=' + encodeURIComponent('pages/user/index/customDetails/customDetails?spuId=1001'),
-      { route: 'pages/user/index/customDetails/customDetails', query: { spuId: '1001' } }],
+    [
+      'the product page a forced logout left',
+      '?redirect=' + encodeURIComponent('pages/user/index/customDetails/customDetails?spuId=1001'),
+      { route: 'pages/user/index/customDetails/customDetails', query: { spuId: '1001' } },
+    ],
     ['a route that is not ours', '?redirect=' + encodeURIComponent('pages/elsewhere/elsewhere?id=1'), HOME],
     ['an outside address', '?redirect=' + encodeURIComponent('https://evil.example/x?id=1'), HOME],
   ])('returns to %s', async (_name, query, landing) => {
@@ -217,12 +228,24 @@ describe('WeChat sign-in', () => {
     h = await open((svc) => svc.on('GET', 'wxLogin', ok({ user: member, accessToken: 'acc-w', refreshToken: 'ref-w' })))
     await h.tap('微信登录')
 
-    expect(h.wechat.calls).toEqual([{ step: 'login', provider: 'weixin' }, { step: 'getUserInfo', provider: 'weixin' }])
+    expect(h.wechat.calls).toEqual([
+      { step: 'login', provider: 'weixin' },
+      { step: 'getUserInfo', provider: 'weixin' },
+    ])
     const sent = h.svc.last('GET', 'wxLogin')
     expect(sent.path).toBe('wxLogin')
-    expect(sent.query).toEqual([['payEnvironment', '3'], ['unionId', unionId], ['openId', openId]])
+    expect(sent.query).toEqual([
+      ['payEnvironment', '3'],
+      ['unionId', unionId],
+      ['openId', openId],
+    ])
     expect(h.storage.snapshot()).toEqual({
-      launchFlag: true, wxInfo: defaultWechatProfile, user: member, token: 'acc-w', refreshToken: 'ref-w', isLogin: true,
+      launchFlag: true,
+      wxInfo: defaultWechatProfile,
+      user: member,
+      token: 'acc-w',
+      refreshToken: 'ref-w',
+      isLogin: true,
     })
     expect(h.stack()).toEqual([HOME])
     expect(h.ui.toasts).toEqual([])
@@ -244,7 +267,10 @@ describe('WeChat sign-in', () => {
     h = await open((svc) => svc.on('GET', 'wxLogin', ok({ register: true })))
     h.wechat.succeed({ openId: undefined, unionId: 'u-77' })
     await h.tap('微信登录')
-    expect(h.svc.last('GET', 'wxLogin').query).toEqual([['payEnvironment', '3'], ['unionId', 'u-77']])
+    expect(h.svc.last('GET', 'wxLogin').query).toEqual([
+      ['payEnvironment', '3'],
+      ['unionId', 'u-77'],
+    ])
     await h.advance(1000)
     expect(h.stack().at(-1)?.query).toEqual({ ma: 'true', unionId: 'u-77' })
   })
@@ -291,7 +317,9 @@ describe('a sign-in answered after the page was left', () => {
       route: ROUTE,
       below: ['/pages/user/index/deal/deal?type=0'],
       storage: { launchFlag: true },
-      service: withProtocol((svc) => svc.on('POST', '/codeLogin', delayed(1500, ok({ user: member, accessToken: 'acc-1', refreshToken: 'ref-1' })))),
+      service: withProtocol((svc) =>
+        svc.on('POST', '/codeLogin', delayed(1500, ok({ user: member, accessToken: 'acc-1', refreshToken: 'ref-1' }))),
+      ),
     })
     await type('请输入手机号码', '13800000001')
     await type('请输入验证码', '123456')

@@ -23,15 +23,27 @@ describe('password sign-in', () => {
 
     const sent = h.svc.last('POST', '/login')
     expect(sent.path).toBe('/login')
-    expect(sent.query).toEqual([['payEnvironment', '3'], ['account', '13800000001'], ['password', 'a&b 12']])
+    expect(sent.query).toEqual([
+      ['payEnvironment', '3'],
+      ['account', '13800000001'],
+      ['password', 'a&b 12'],
+    ])
     expect(h.storage.snapshot()).toEqual({ user: member, token: 'acc-1', refreshToken: 'ref-1', isLogin: true })
     expect(useUserStore().$state).toEqual({ token: 'acc-1', refreshToken: 'ref-1', user: member, isLogin: true })
     expect(h.stack()).toEqual([{ route: 'pages/home/home', query: {} }])
   })
 
   it.each([
-    ['a lucky-draw detail', '?redirect=pages/user/index/awardDetails/awardDetails?activityId=9', { route: 'pages/user/index/awardDetails/awardDetails', query: { activityId: '9' } }],
-    ['a customer-built package', '?redirect=pages/user/index/customIndex/customIndex?id=31', { route: 'pages/user/index/customIndex/customIndex', query: { id: '31' } }],
+    [
+      'a lucky-draw detail',
+      '?redirect=pages/user/index/awardDetails/awardDetails?activityId=9',
+      { route: 'pages/user/index/awardDetails/awardDetails', query: { activityId: '9' } },
+    ],
+    [
+      'a customer-built package',
+      '?redirect=pages/user/index/customIndex/customIndex?id=31',
+      { route: 'pages/user/index/customIndex/customIndex', query: { id: '31' } },
+    ],
     ['no redirect', '', { route: 'pages/home/home', query: {} }],
     ['an empty redirect', '?redirect=', { route: 'pages/home/home', query: {} }],
     ['a route that is not ours', '?redirect=pages/elsewhere/elsewhere?id=1', { route: 'pages/home/home', query: {} }],
@@ -46,7 +58,11 @@ describe('password sign-in', () => {
     h = await mountPage({ route: ROUTE, service: (svc) => svc.on('POST', '/login', notice('账号或密码错误')) })
     await type('请输入登录密码', 'wrong1')
     await h.tap('登录')
-    expect(h.svc.last('POST', '/login').query).toEqual([['payEnvironment', '3'], ['account', ''], ['password', 'wrong1']])
+    expect(h.svc.last('POST', '/login').query).toEqual([
+      ['payEnvironment', '3'],
+      ['account', ''],
+      ['password', 'wrong1'],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '账号或密码错误', icon: 'none', duration: 3000 }])
     expect(h.stack()).toEqual([{ route: 'pages/index/passLogin/passLogin', query: {} }])
     expect(h.storage.snapshot()).toEqual({})

@@ -9,7 +9,12 @@ describe('search query', () => {
     query.selfSupport = false
     query.orderBy = ''
     expect(Object.entries(queryFields(query))).toEqual([
-      ['page', 1], ['limit', 10], ['orderBy', ''], ['keyWords', '沙发'], ['selfSupport', false], ['categoryIds', 213],
+      ['page', 1],
+      ['limit', 10],
+      ['orderBy', ''],
+      ['keyWords', '沙发'],
+      ['selfSupport', false],
+      ['categoryIds', 213],
     ])
   })
 

@@ -16,7 +16,17 @@ export interface SpuQuery {
 }
 
 const FIELD_ORDER: (keyof SpuQuery)[] = [
-  'page', 'limit', 'orderBy', 'keyWords', 'firstCategoryId', 'longitude', 'latitude', 'selfSupport', 'merketIds', 'brandIds', 'categoryIds',
+  'page',
+  'limit',
+  'orderBy',
+  'keyWords',
+  'firstCategoryId',
+  'longitude',
+  'latitude',
+  'selfSupport',
+  'merketIds',
+  'brandIds',
+  'categoryIds',
 ]
 
 export type Label = '' | '市场' | '品牌' | '风格'

@@ -40,7 +40,12 @@ export function toShopRow(shop: merchant) {
     // of five at most
     stars: Math.min(5, readCount(shop.starLevel) ?? 0),
     address: readText(shop.address),
-    goods: readRecords(shop.homeSpus).map((g) => ({ spuId: g.spuId, picture: readText(g.commodityPicUrl), price: readText(g.spuMinPrice), name: readText(g.commodityName) })),
+    goods: readRecords(shop.homeSpus).map((g) => ({
+      spuId: g.spuId,
+      picture: readText(g.commodityPicUrl),
+      price: readText(g.spuMinPrice),
+      name: readText(g.commodityName),
+    })),
     activityName: activity ? readText(activity.activityName) : undefined,
     bags: readRecords(shop.redBags).map((b) => readText(b.bagName)),
   }

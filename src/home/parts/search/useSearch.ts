@@ -152,14 +152,9 @@ export function useSearch() {
   function pickArea(area: stationArea): void {
     chosen.value = { ...chosen.value, area: area.id }
     const current = askMarkets()
-    void HtppRequest.http(
-      `SearchPage/getMaterialMarketByAreas?areaIds=${encodeComponent(String(area.id))}`,
-      'GET',
-      {},
-      (res) => {
-        if (current()) markets.value = readRecords(res.data?.materialsMarkets)
-      },
-    )
+    void HtppRequest.http(`SearchPage/getMaterialMarketByAreas?areaIds=${encodeComponent(String(area.id))}`, 'GET', {}, (res) => {
+      if (current()) markets.value = readRecords(res.data?.materialsMarkets)
+    })
   }
 
   function pickMarket(market: materialsMarket): void {
@@ -203,9 +198,33 @@ export function useSearch() {
   const picks = { area: pickArea, market: pickMarket, brand: pickBrand, category: pickCategory, style: pickStyle }
 
   return {
-    ready, keyword, tab, saleOrder, priceOrder, selfMark, openLabel, panelOpen,
-    filters, chosen, folded, picks, products, shops, transit, showLabels,
-    load, tabClick, sOrder, pOrder, onInput, searchs, toggleSelf, toggleLabel, hideToggle, chongZhi, shaiToggle,
+    ready,
+    keyword,
+    tab,
+    saleOrder,
+    priceOrder,
+    selfMark,
+    openLabel,
+    panelOpen,
+    filters,
+    chosen,
+    folded,
+    picks,
+    products,
+    shops,
+    transit,
+    showLabels,
+    load,
+    tabClick,
+    sOrder,
+    pOrder,
+    onInput,
+    searchs,
+    toggleSelf,
+    toggleLabel,
+    hideToggle,
+    chongZhi,
+    shaiToggle,
   }
 }
 

@@ -171,7 +171,11 @@ describe('controls that stand more than once', () => {
     ['pages/user/my/orderLook/orderLook', '.look__picture', 2, 'pages/user/index/customDetails/customDetails'],
   ])('on %s every "%s" (%i) opens %s', async (route, target, count, opens) => {
     h = await open(route)
-    const all = () => h.page().findAll(target.startsWith('.') ? target : '*').filter((w) => target.startsWith('.') || (w.element.children.length === 0 && w.text() === target))
+    const all = () =>
+      h
+        .page()
+        .findAll(target.startsWith('.') ? target : '*')
+        .filter((w) => target.startsWith('.') || (w.element.children.length === 0 && w.text() === target))
     expect(all()).toHaveLength(count)
     for (let k = 0; k < count; k++) {
       await all()[k].trigger('click')
@@ -188,7 +192,11 @@ describe('controls that stand more than once', () => {
 describe('pictures', () => {
   it('every picture the screens show, in every state, is a file of the demo service', async () => {
     const shown = new Set<string>()
-    const collect = () => h.page().findAll('img').forEach((img) => shown.add(img.attributes('src')!))
+    const collect = () =>
+      h
+        .page()
+        .findAll('img')
+        .forEach((img) => shown.add(img.attributes('src')!))
     for (const { route } of SCREENS) {
       h = await open(route)
       collect()
@@ -209,6 +217,17 @@ describe('pictures', () => {
     const names = [...shown].map((src) => (src.startsWith(base) ? src.slice(base.length) : src))
     const files = new Set(readdirSync(join(process.cwd(), 'demo/pictures/upload')))
     expect(names.filter((name) => !files.has(name))).toEqual([])
-    expect(names).toEqual(expect.arrayContaining(['pradio.png', 'pradioa.png', 'qr.png', 'search_del.png', 'up.png', 'down.png', 'zf_icona.png', 'zf_iconb.png']))
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'pradio.png',
+        'pradioa.png',
+        'qr.png',
+        'search_del.png',
+        'up.png',
+        'down.png',
+        'zf_icona.png',
+        'zf_iconb.png',
+      ]),
+    )
   })
 })

@@ -59,7 +59,10 @@ const LISTS: ListCase[] = [
     rowSelector: '.trim-card',
     loading: '正努力加载中',
     emptyFirst: '没有更多了',
-    fields: [['limit', '10'], ['page', '1']],
+    fields: [
+      ['limit', '10'],
+      ['page', '1'],
+    ],
   },
   {
     name: 'comment list',
@@ -70,7 +73,13 @@ const LISTS: ListCase[] = [
     rowSelector: '.praise-item',
     loading: '正在努力加载中',
     emptyFirst: '暂无数据',
-    fields: [['packageId', '701'], ['limit', '10'], ['page', '1'], ['rank', '0'], ['withPicture', 'false']],
+    fields: [
+      ['packageId', '701'],
+      ['limit', '10'],
+      ['page', '1'],
+      ['rank', '0'],
+      ['withPicture', 'false'],
+    ],
   },
   {
     name: 'question list',
@@ -81,7 +90,11 @@ const LISTS: ListCase[] = [
     rowSelector: '.answers-item',
     loading: '正在努力加载中',
     emptyFirst: '暂无数据',
-    fields: [['packageId', '701'], ['limit', '10'], ['page', '1']],
+    fields: [
+      ['packageId', '701'],
+      ['limit', '10'],
+      ['page', '1'],
+    ],
   },
 ]
 
@@ -89,11 +102,13 @@ let h: PageHarness
 afterEach(() => h?.unmount())
 
 /** `count` rows served ten at a time. */
-const serve = (c: ListCase, count: number) => (req: RecordedRequest): Answer => {
-  const from = (Number(req.fields.page) - 1) * 10
-  const n = Math.max(0, Math.min(10, count - from))
-  return ok(c.answer(Array.from({ length: n }, (_, i) => c.row(from + i + 1))))
-}
+const serve =
+  (c: ListCase, count: number) =>
+  (req: RecordedRequest): Answer => {
+    const from = (Number(req.fields.page) - 1) * 10
+    const n = Math.max(0, Math.min(10, count - from))
+    return ok(c.answer(Array.from({ length: n }, (_, i) => c.row(from + i + 1))))
+  }
 
 async function open(c: ListCase, answer: Answer | ((req: RecordedRequest) => Answer), route = c.route) {
   h = await mountPage({ route: `/${route}`, service: (svc) => svc.on('GET', c.path, answer) })
@@ -160,7 +175,6 @@ describe.each(LISTS)('$name: paging', (c) => {
     expect(asked(c)).toEqual(['1', '2', '2'])
     expect(h.page().findAll(c.rowSelector)).toHaveLength(12)
   })
-
 })
 
 it.each(LISTS.slice(1))('$name: the package id from the route is component-encoded in the path', async (c) => {
@@ -223,9 +237,24 @@ describe('the loading footers and overlays', () => {
 describe('package list rows', () => {
   it('cover or placeholder, name, price with two decimals or "0.00", category label, and the tap opens the detail', async () => {
     const c = LISTS[0]
-    await open(c, ok(c.answer([pkg(701), pkg(702, { mainPic: '', packageTotalPrice: 1299.5 }), pkg(703, { mainPic: undefined, packageTotalPrice: undefined }), pkg(704, { packageTotalPrice: 0, packageCategoryName: { x: 1 } })])))
+    await open(
+      c,
+      ok(
+        c.answer([
+          pkg(701),
+          pkg(702, { mainPic: '', packageTotalPrice: 1299.5 }),
+          pkg(703, { mainPic: undefined, packageTotalPrice: undefined }),
+          pkg(704, { packageTotalPrice: 0, packageCategoryName: { x: 1 } }),
+        ]),
+      ),
+    )
     const cards = h.page().findAll('.trim-card')
-    expect(cards.map((r) => r.find('.trim-card__cover').attributes('src'))).toEqual(['https://img.test/p701.png', fixedPicture('wu_sh.png'), fixedPicture('wu_sh.png'), 'https://img.test/p704.png'])
+    expect(cards.map((r) => r.find('.trim-card__cover').attributes('src'))).toEqual([
+      'https://img.test/p701.png',
+      fixedPicture('wu_sh.png'),
+      fixedPicture('wu_sh.png'),
+      'https://img.test/p704.png',
+    ])
     expect(cards.map((r) => r.find('.trim-card__price').text())).toEqual(['￥699.00', '￥1299.50', '￥0.00', '￥0.00'])
     expect(cards[0].text()).toContain('现代简约')
     expect(cards[0].find('.trim-card__more').text()).toBe('选择详情配置›')
@@ -244,31 +273,57 @@ describe('comment list rows', () => {
   ])('status %s sends rank %s and withPicture %s', async (status, rank, withPicture) => {
     const c = LISTS[1]
     await open(c, serve(c, 0), `pages/user/index/trimPraise/trimPraise?id=701&status=${status}`)
-    expect(h.svc.last('GET', c.path).query.slice(3, 5)).toEqual([['rank', rank], ['withPicture', withPicture]])
+    expect(h.svc.last('GET', c.path).query.slice(3, 5)).toEqual([
+      ['rank', rank],
+      ['withPicture', withPicture],
+    ])
   })
 
   it('stars lit up to the decimal grade, "a,,b" with a placeholder in the middle, a missing avatar, a player on every row', async () => {
     const c = LISTS[1]
-    await open(c, ok(c.answer([
-      comment(1, { serviceGrade: '4.5', picUrls: 'https://img.test/a.png,,https://img.test/b.png', videoUrl: 'https://img.test/v.mp4' }),
-      comment(2, { serviceGrade: 3, commentatorAvater: '' }),
-      comment(3, { serviceGrade: undefined, commentatorAvater: undefined }),
-    ])))
+    await open(
+      c,
+      ok(
+        c.answer([
+          comment(1, {
+            serviceGrade: '4.5',
+            picUrls: 'https://img.test/a.png,,https://img.test/b.png',
+            videoUrl: 'https://img.test/v.mp4',
+          }),
+          comment(2, { serviceGrade: 3, commentatorAvater: '' }),
+          comment(3, { serviceGrade: undefined, commentatorAvater: undefined }),
+        ]),
+      ),
+    )
     const items = h.page().findAll('.praise-item')
     const lit = (i: number) => items[i].findAll('.praise-item__star').map((s) => s.attributes('src') === fixedPicture('star.png'))
     expect(lit(0)).toEqual([true, true, true, true, false])
     expect(lit(1)).toEqual([true, true, true, false, false])
     expect(lit(2)).toEqual([false, false, false, false, false])
     expect(items[0].find('.praise-item__grade').text()).toBe('好评：')
-    expect(items[0].findAll('.praise-item__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/a.png', fixedPicture('wu_sh.png'), 'https://img.test/b.png'])
+    expect(items[0].findAll('.praise-item__picture').map((p) => p.attributes('src'))).toEqual([
+      'https://img.test/a.png',
+      fixedPicture('wu_sh.png'),
+      'https://img.test/b.png',
+    ])
     expect(items[1].find('.praise-item__pictures').exists()).toBe(false)
-    expect(items.map((i) => i.find('.praise-item__avatar').attributes('src'))).toEqual(['https://img.test/u1.png', fixedPicture('wu_head.png'), fixedPicture('wu_head.png')])
+    expect(items.map((i) => i.find('.praise-item__avatar').attributes('src'))).toEqual([
+      'https://img.test/u1.png',
+      fixedPicture('wu_head.png'),
+      fixedPicture('wu_head.png'),
+    ])
     const videos = items.map((i) => i.find('video'))
     expect(videos).toHaveLength(3)
     expect(items.map((i) => i.findAll('.video-player__switch').length)).toEqual([1, 1, 1])
-    expect([videos[0].attributes('src'), videos[0].attributes('poster')]).toEqual(['https://img.test/v.mp4', 'https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    expect([videos[0].attributes('src'), videos[0].attributes('poster')]).toEqual([
+      'https://img.test/v.mp4',
+      'https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast',
+    ])
     // a row without a video fetches no poster
-    expect(videos.slice(1).map((v) => [v.attributes('src'), v.attributes('poster')])).toEqual([[undefined, undefined], [undefined, undefined]])
+    expect(videos.slice(1).map((v) => [v.attributes('src'), v.attributes('poster')])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ])
     expect(items[1].text()).toContain('评论')
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
   })
@@ -286,14 +341,27 @@ describe('question list rows', () => {
   })
 
   it('the first answer with its own pictures, the count of answers, 0 without answers; a tap opens the detail', async () => {
-    await open(c, ok(c.answer([
-      question(1, { answers: [{ answerContent: '先答', picAccesorry: 'https://img.test/a.png,' }, { answerContent: '后答', picAccesorry: 'https://img.test/z.png' }] }),
-      question(2, { answers: [] }),
-      question(3, { answers: 'x', picAccesorry: 'https://img.test/q.png' }),
-    ])))
+    await open(
+      c,
+      ok(
+        c.answer([
+          question(1, {
+            answers: [
+              { answerContent: '先答', picAccesorry: 'https://img.test/a.png,' },
+              { answerContent: '后答', picAccesorry: 'https://img.test/z.png' },
+            ],
+          }),
+          question(2, { answers: [] }),
+          question(3, { answers: 'x', picAccesorry: 'https://img.test/q.png' }),
+        ]),
+      ),
+    )
     const items = h.page().findAll('.answers-item')
     expect(items[0].find('.answers-item__answer').text()).toBe('先答')
-    expect(items[0].findAll('.answers-item__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/a.png', fixedPicture('wu_sh.png')])
+    expect(items[0].findAll('.answers-item__picture').map((p) => p.attributes('src'))).toEqual([
+      'https://img.test/a.png',
+      fixedPicture('wu_sh.png'),
+    ])
     expect(items.map((i) => i.find('.answers-item__count').text())).toEqual(['全部2个回答', '全部0个回答', '全部0个回答'])
     expect(items[1].find('.answers-item__answer').exists()).toBe(false)
     expect(items[2].find('.answers-item__pictures').exists()).toBe(false)

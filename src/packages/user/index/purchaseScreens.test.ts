@@ -17,7 +17,11 @@ const words = (el: Element) => {
   while (walker.nextNode()) if (walker.currentNode.textContent!.trim()) found.push(walker.currentNode.textContent!.trim())
   return found.join(' ')
 }
-const texts = (selector: string) => h.page().findAll(selector).map((w) => words(w.element))
+const texts = (selector: string) =>
+  h
+    .page()
+    .findAll(selector)
+    .map((w) => words(w.element))
 const picture = (selector: string) => h.page().find(selector).attributes('src')
 
 describe('confirmation screens', () => {
@@ -41,10 +45,18 @@ describe('confirmation screens', () => {
     h = await open(route)
     expect(texts('.fx-address')[0]).toBe('陈思远 13857126688 浙江省杭州市西湖区文三路478号华星时代广场A座1206室')
     expect(picture('.fx-address__mark')).toBe(fixedPicture('home_mark.png'))
-    expect(h.page().findAll('.fx-confirm__row').map((row) => row.findAll('.fx-confirm__texts > div').map((w) => words(w.element)))).toEqual(rows)
-    expect(h.page().findAll('.fx-confirm__picture').map((w) => w.attributes('src'))).toEqual(
-      [fixedPicture('hm_pkg_1.svg'), fixedPicture('hm_pkg_2.svg')].slice(0, rows.length),
-    )
+    expect(
+      h
+        .page()
+        .findAll('.fx-confirm__row')
+        .map((row) => row.findAll('.fx-confirm__texts > div').map((w) => words(w.element))),
+    ).toEqual(rows)
+    expect(
+      h
+        .page()
+        .findAll('.fx-confirm__picture')
+        .map((w) => w.attributes('src')),
+    ).toEqual([fixedPicture('hm_pkg_1.svg'), fixedPicture('hm_pkg_2.svg')].slice(0, rows.length))
     expect(texts('.fx-line')).toEqual(lines)
     expect(h.page().find('textarea').attributes('placeholder')).toBe('在此输入备注')
     expect(texts('.fx-confirm__agree')).toEqual(['提交订单表示同意 《整装套餐服务协议》'])
@@ -82,7 +94,11 @@ describe('confirmation screens', () => {
 })
 
 describe('cashier screens', () => {
-  const ways = () => h.page().findAll('.fx-cashier__way').map((w) => [w.text(), w.classes('is-active')])
+  const ways = () =>
+    h
+      .page()
+      .findAll('.fx-cashier__way')
+      .map((w) => [w.text(), w.classes('is-active')])
   const popup = () => h.page().find('.fx-cashier__popup')
 
   it.each(CASHIERS)('%s shows the amount, the order row, the ways with WeChat chosen and no pop-up', async (route) => {
@@ -94,12 +110,12 @@ describe('cashier screens', () => {
       ['微信', true],
       ['支付宝', false],
     ])
-    expect(h.page().findAll('.fx-cashier__way img').map((w) => w.attributes('src'))).toEqual([
-      fixedPicture('zf_icona.png'),
-      fixedPicture('search_gou.png'),
-      fixedPicture('zf_iconb.png'),
-      fixedPicture('search_gou.png'),
-    ])
+    expect(
+      h
+        .page()
+        .findAll('.fx-cashier__way img')
+        .map((w) => w.attributes('src')),
+    ).toEqual([fixedPicture('zf_icona.png'), fixedPicture('search_gou.png'), fixedPicture('zf_iconb.png'), fixedPicture('search_gou.png')])
     expect(texts('.fx-cashier__button')).toEqual(['确认支付\u3000￥2000.00'])
     expect(popup().exists()).toBe(false)
   })
@@ -152,7 +168,12 @@ describe('order-detail screen', () => {
     expect(h.page().find('.fx-address .fx-arrow').exists()).toBe(false)
     expect(texts('.fx-heading')).toEqual(['套餐信息'])
     expect(texts('.pay-details__texts > div')).toEqual(['原木北欧·全屋整装套餐', '￥699.00/平'])
-    expect(texts('.fx-line')).toEqual(['查看所有已选商品', '订金 ￥2000.00', '尾款 尾款在订单确认后进行支付 待定', '备注 工作日晚上或周末上门量房，请提前一天电话联系'])
+    expect(texts('.fx-line')).toEqual([
+      '查看所有已选商品',
+      '订金 ￥2000.00',
+      '尾款 尾款在订单确认后进行支付 待定',
+      '备注 工作日晚上或周末上门量房，请提前一天电话联系',
+    ])
     await h.tap('确认支付')
     expect(h.stack().at(-1)).toEqual({ route: PAID, query: {} })
     expect(h.payment.calls).toEqual([])

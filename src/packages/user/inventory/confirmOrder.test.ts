@@ -15,9 +15,35 @@ const P = {
   order: 'customerPackages/saveCustomerPackageOrder',
 }
 
-const deposit = { skuId: 7001, merchantId: 21, packageShoppingCartId: 901, picture: 'https://img.test/sofa.png', price: 3000, frontMoney: 100, canBuyByFrontMoney: 1, selectedCount: 2 }
-const plain = { skuId: 7201, merchantId: 21, packageShoppingCartId: 902, picture: 'https://img.test/lamp.png', price: 50, canBuyByFrontMoney: 0, selectedCount: 3 }
-const cents = { skuId: 7401, merchantId: 21, packageShoppingCartId: 903, picture: 'https://img.test/curtain.png', price: 168, frontMoney: 33.3, canBuyByFrontMoney: 1, selectedCount: 3 }
+const deposit = {
+  skuId: 7001,
+  merchantId: 21,
+  packageShoppingCartId: 901,
+  picture: 'https://img.test/sofa.png',
+  price: 3000,
+  frontMoney: 100,
+  canBuyByFrontMoney: 1,
+  selectedCount: 2,
+}
+const plain = {
+  skuId: 7201,
+  merchantId: 21,
+  packageShoppingCartId: 902,
+  picture: 'https://img.test/lamp.png',
+  price: 50,
+  canBuyByFrontMoney: 0,
+  selectedCount: 3,
+}
+const cents = {
+  skuId: 7401,
+  merchantId: 21,
+  packageShoppingCartId: 903,
+  picture: 'https://img.test/curtain.png',
+  price: 168,
+  frontMoney: 33.3,
+  canBuyByFrontMoney: 1,
+  selectedCount: 3,
+}
 const twoGroups = [
   { title: '客厅家具', children: [deposit] },
   { title: '灯具照明', children: [plain] },
@@ -82,7 +108,17 @@ describe('decoration-list order', () => {
   })
 
   it('two lines of 1299.9 and 4.35 send 1304.25', async () => {
-    await open({ groups: [{ title: '客厅家具', children: [{ ...deposit, frontMoney: 1299.9, selectedCount: 1 }, { ...plain, price: 4.35, selectedCount: 1 }] }] })
+    await open({
+      groups: [
+        {
+          title: '客厅家具',
+          children: [
+            { ...deposit, frontMoney: 1299.9, selectedCount: 1 },
+            { ...plain, price: 4.35, selectedCount: 1 },
+          ],
+        },
+      ],
+    })
     expect(h.text()).toContain('合计：￥1304.25')
     await h.tap('提交订单')
     expect(orders()[0].fields.orderReversePrice).toBe('1304.25')
@@ -100,7 +136,10 @@ describe('decoration-list order', () => {
     expect(h.svc.calls('GET', P.list)).toHaveLength(2)
     await h.tap('提交订单')
     expect(orders()[0].fields.address).toBe('浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602')
-    expect(JSON.parse(orders()[0].fields.submitPackageSkus)).toEqual([{ skuId: 7001, count: 2 }, { skuId: 7201, count: 3 }])
+    expect(JSON.parse(orders()[0].fields.submitPackageSkus)).toEqual([
+      { skuId: 7001, count: 2 },
+      { skuId: 7201, count: 3 },
+    ])
     expect(h.storage.snapshot()).not.toHaveProperty('customerPackageOrderAddress')
   })
 

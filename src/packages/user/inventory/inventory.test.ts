@@ -16,18 +16,41 @@ const merchants = [
   { id: 24, businessName: '北木集原木工坊' },
 ]
 const sofa = {
-  skuId: 7001, merchantId: 21, packageShoppingCartId: 901, picture: 'https://img.test/sofa.png', commodityName: '布艺沙发',
-  ownSpecies: '[{"name":"颜色","value":"雾霾蓝"}]', price: 3000, frontMoney: 100, canBuyByFrontMoney: 1, selectedCount: 2,
+  skuId: 7001,
+  merchantId: 21,
+  packageShoppingCartId: 901,
+  picture: 'https://img.test/sofa.png',
+  commodityName: '布艺沙发',
+  ownSpecies: '[{"name":"颜色","value":"雾霾蓝"}]',
+  price: 3000,
+  frontMoney: 100,
+  canBuyByFrontMoney: 1,
+  selectedCount: 2,
 }
 const lamp = {
-  skuId: 7201, merchantId: 21, packageShoppingCartId: 902, picture: 'https://img.test/lamp.png', commodityName: '吸顶灯',
-  ownSpecies: '', price: 50, canBuyByFrontMoney: 0, selectedCount: 3,
+  skuId: 7201,
+  merchantId: 21,
+  packageShoppingCartId: 902,
+  picture: 'https://img.test/lamp.png',
+  commodityName: '吸顶灯',
+  ownSpecies: '',
+  price: 50,
+  canBuyByFrontMoney: 0,
+  selectedCount: 3,
 }
 const groups = () => [
   { title: '客厅家具', categoryTotalCount: 2, children: [{ ...sofa }] },
   { title: '灯具照明', categoryTotalCount: 3, children: [{ ...lamp }] },
 ]
-const table = { skuId: 7301, merchantId: 24, packageShoppingCartId: 903, commodityName: '白橡木餐桌', price: '3480.00', canBuyByFrontMoney: 0, selectedCount: 1 }
+const table = {
+  skuId: 7301,
+  merchantId: 24,
+  packageShoppingCartId: 903,
+  commodityName: '白橡木餐桌',
+  price: '3480.00',
+  canBuyByFrontMoney: 0,
+  selectedCount: 1,
+}
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -39,7 +62,9 @@ async function open(service?: (svc: FakeService) => void) {
     service: (svc) => {
       svc
         .on('GET', P.merchants, ok({ merchants }))
-        .on('GET', P.list, (req) => ok({ resultGroupSkus: req.fields.merchantId === '24' ? [{ title: '餐厅家具', children: [table] }] : groups() }))
+        .on('GET', P.list, (req) =>
+          ok({ resultGroupSkus: req.fields.merchantId === '24' ? [{ title: '餐厅家具', children: [table] }] : groups() }),
+        )
         .on('PUT', P.count, ok())
         .on('POST', P.remove, ok())
       service?.(svc)
@@ -60,9 +85,17 @@ describe('decoration list', () => {
   it('shows the groups, each line at its price, and the deposit total; counts and deletes change the footer', async () => {
     await open()
     expect(h.page().find('.inventory__chosen').text()).toBe('栖木家居旗舰店')
-    expect(h.svc.last('GET', P.list).query).toEqual([['payEnvironment', '3'], ['merchantId', '21']])
+    expect(h.svc.last('GET', P.list).query).toEqual([
+      ['payEnvironment', '3'],
+      ['merchantId', '21'],
+    ])
     // first group open, the second folded
-    expect(h.page().findAll('.group').map((g) => g.classes('is-open'))).toEqual([true, false])
+    expect(
+      h
+        .page()
+        .findAll('.group')
+        .map((g) => g.classes('is-open')),
+    ).toEqual([true, false])
     expect(h.text()).toContain('客厅家具已选2件')
     expect(line(7001).text()).toBe('布艺沙发颜色:雾霾蓝￥3000-+')
     expect(footer()).toContain('订金：￥350.00')
@@ -72,11 +105,19 @@ describe('decoration list', () => {
     expect(footer()).toContain('订金：￥450.00')
     expect(footer()).toContain('共6件商品')
     expect(h.text()).toContain('客厅家具已选3件')
-    expect(counts()).toEqual([[['id', '901'], ['count', '3']]])
+    expect(counts()).toEqual([
+      [
+        ['id', '901'],
+        ['count', '3'],
+      ],
+    ])
 
     await h.page().findAll('.group__head')[1].trigger('click')
     await tapIn(7201, '.line__del')
-    expect(h.svc.last('POST', P.remove).query.slice(1)).toEqual([['skuId', '7201'], ['merchantId', '21']])
+    expect(h.svc.last('POST', P.remove).query.slice(1)).toEqual([
+      ['skuId', '7201'],
+      ['merchantId', '21'],
+    ])
     expect(footer()).toContain('订金：￥300.00')
     expect(footer()).toContain('共3件商品')
     expect(h.page().findAll('.group')).toHaveLength(1)
@@ -95,7 +136,12 @@ describe('decoration list', () => {
   it('"-" at 1 shows its toast and sends nothing; "-" above 1 sends the lower count', async () => {
     await open((svc) => svc.on('GET', P.list, ok({ resultGroupSkus: [{ title: '灯具照明', children: [{ ...lamp, selectedCount: 2 }] }] })))
     await tapIn(7201, '.count__minus')
-    expect(counts()).toEqual([[['id', '902'], ['count', '1']]])
+    expect(counts()).toEqual([
+      [
+        ['id', '902'],
+        ['count', '1'],
+      ],
+    ])
     await tapIn(7201, '.count__minus')
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '至少要有一件商品', icon: 'none' })])
     expect(counts()).toHaveLength(1)
@@ -124,9 +170,23 @@ describe('decoration list', () => {
     await tapIn(7001, '.count__plus')
     await tapIn(7001, '.count__plus')
     expect(footer()).toContain('共8件商品')
-    expect(counts()).toEqual([[['id', '901'], ['count', '3']]])
+    expect(counts()).toEqual([
+      [
+        ['id', '901'],
+        ['count', '3'],
+      ],
+    ])
     await h.advance(500)
-    expect(counts()).toEqual([[['id', '901'], ['count', '3']], [['id', '901'], ['count', '5']]])
+    expect(counts()).toEqual([
+      [
+        ['id', '901'],
+        ['count', '3'],
+      ],
+      [
+        ['id', '901'],
+        ['count', '5'],
+      ],
+    ])
     await h.advance(500)
     expect(counts()).toHaveLength(2)
   })
@@ -175,7 +235,11 @@ describe('decoration list', () => {
 
   it('a misshapen list answer shows no broken text', async () => {
     await open((svc) =>
-      svc.on('GET', P.list, ok({ resultGroupSkus: [{ title: 5, children: [{ skuId: 1, price: {}, selectedCount: 'x', ownSpecies: '{' }, 7] }, null] })),
+      svc.on(
+        'GET',
+        P.list,
+        ok({ resultGroupSkus: [{ title: 5, children: [{ skuId: 1, price: {}, selectedCount: 'x', ownSpecies: '{' }, 7] }, null] }),
+      ),
     )
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
     expect(footer()).toContain('订金：￥0.00')

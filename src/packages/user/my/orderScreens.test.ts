@@ -21,9 +21,21 @@ const words = (el: Element) => {
   while (walker.nextNode()) if (walker.currentNode.textContent!.trim()) found.push(walker.currentNode.textContent!.trim())
   return found.join(' ')
 }
-const texts = (selector: string) => h.page().findAll(selector).map((w) => words(w.element))
-const pictures = (selector: string) => h.page().findAll(selector).map((w) => w.attributes('src'))
-const cards = () => h.page().findAll('.fx-card').map((card) => card.findAll(':scope > div').map((w) => words(w.element)))
+const texts = (selector: string) =>
+  h
+    .page()
+    .findAll(selector)
+    .map((w) => words(w.element))
+const pictures = (selector: string) =>
+  h
+    .page()
+    .findAll(selector)
+    .map((w) => w.attributes('src'))
+const cards = () =>
+  h
+    .page()
+    .findAll('.fx-card')
+    .map((card) => card.findAll(':scope > div').map((w) => words(w.element)))
 
 const ENTRY = '原木北欧·全屋整装套餐 ￥86800.00 查看所有已选商品'
 const ADDRESS = '陈思远 13857126688 浙江省杭州市西湖区文三路478号华星时代广场A座1206室'
@@ -48,7 +60,15 @@ describe('order screens', () => {
   it('orderShi: deposit block, four phase cards (the fourth titled as the third) and the total card', async () => {
     h = await open(ORDER_SHI)
     expect(cards()).toEqual([
-      ['套餐信息', ENTRY, '订金 ￥2000.00', '付款方式：微信支付 已完成', '付款时间：2024.05.06 14:30:00', '核销时间：2024.05.08 10:15:00', '核销人员：周建国'],
+      [
+        '套餐信息',
+        ENTRY,
+        '订金 ￥2000.00',
+        '付款方式：微信支付 已完成',
+        '付款时间：2024.05.06 14:30:00',
+        '核销时间：2024.05.08 10:15:00',
+        '核销人员：周建国',
+      ],
       [
         '第一阶段：阶段名称 ￥26040.00',
         '付款时间：2024.05.20 09:42:18 已完成',
@@ -60,7 +80,13 @@ describe('order screens', () => {
         '退回时间：2024.05.23 11:20:05 (24小时内到账)',
         '商品详情',
       ],
-      ['第二阶段：阶段名称 ￥34720.00', '开始时间：2024.06.10 08:30:00 待核销', '付款方式：微信支付', '付款时间：2024.06.12 19:26:51', '商品详情 核销二维码'],
+      [
+        '第二阶段：阶段名称 ￥34720.00',
+        '开始时间：2024.06.10 08:30:00 待核销',
+        '付款方式：微信支付',
+        '付款时间：2024.06.12 19:26:51',
+        '商品详情 核销二维码',
+      ],
       ['第三阶段：阶段名称 ￥26040.00', '开始时间：2024.07.15 08:30:00 待支付', '有更换商品，产生差价580.00元', '商品详情 立即支付'],
       [
         '第三阶段：阶段名称 ￥26040.00',
@@ -96,11 +122,28 @@ describe('order screens', () => {
     h = await open(ORDER_END)
     expect(cards()).toEqual([
       ['套餐信息', ENTRY, '订金 ￥2000.00', '付款方式：微信支付', '付款时间：2024.03.02 10:08:16'],
-      ['第一阶段：阶段名称 ￥40000.00', '开始时间：2024.03.18 08:30:00', '付款方式：微信支付', '付款时间：2024.03.18 12:40:05', '第一阶段使用商品'],
-      ['第二阶段：阶段名称 ￥44800.00', '开始时间：2024.04.20 08:30:00', '付款方式：微信支付', '付款时间：2024.04.21 09:12:47', '第二阶段使用商品'],
+      [
+        '第一阶段：阶段名称 ￥40000.00',
+        '开始时间：2024.03.18 08:30:00',
+        '付款方式：微信支付',
+        '付款时间：2024.03.18 12:40:05',
+        '第一阶段使用商品',
+      ],
+      [
+        '第二阶段：阶段名称 ￥44800.00',
+        '开始时间：2024.04.20 08:30:00',
+        '付款方式：微信支付',
+        '付款时间：2024.04.21 09:12:47',
+        '第二阶段使用商品',
+      ],
       ['订单合计', '订单编号 PK20240302100500086', '创建时间：2024.03.02 10:05:22', '设计师：沈一白', '完成时间：2024.05.30 17:45:00'],
     ])
-    expect(h.page().findAll('.fx-bar button').map((b) => [b.text(), b.classes('fx-button--main')])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.fx-bar button')
+        .map((b) => [b.text(), b.classes('fx-button--main')]),
+    ).toEqual([
       ['售后', false],
       ['删除订单', false],
       ['评价', true],
@@ -111,7 +154,13 @@ describe('order screens', () => {
     h = await open(OVERTIME)
     expect(cards()).toEqual([
       ['套餐信息', ENTRY],
-      ['售后类型', '吊顶 2024-06-30前可以申请售后', '售后原因', '客厅吊顶石膏板接缝处出现开裂，墙角有轻微渗水痕迹，希望安排师傅上门查看维修。', ''],
+      [
+        '售后类型',
+        '吊顶 2024-06-30前可以申请售后',
+        '售后原因',
+        '客厅吊顶石膏板接缝处出现开裂，墙角有轻微渗水痕迹，希望安排师傅上门查看维修。',
+        '',
+      ],
       ['订单合计', '订单编号 PK20231118093000042', '创建时间：2023.11.18 09:30:12', '设计师：沈一白'],
     ])
     expect(pictures('.claim__picture')).toEqual([fixedPicture('ba.png'), fixedPicture('ba.png')])
@@ -133,7 +182,14 @@ describe('order screens', () => {
         '尾款 尾款字订单支付后进行支付 待定',
         '订单备注 请在工作日上午施工，进场前一天短信通知',
       ],
-      ['订单合计', '订单编号 PK20240506143000128', '商品金额 ￥118600.00', '红包名称 -￥200.00', '下单时间：2024.05.06 14:28:37', '实付 ￥1800.00'],
+      [
+        '订单合计',
+        '订单编号 PK20240506143000128',
+        '商品金额 ￥118600.00',
+        '红包名称 -￥200.00',
+        '下单时间：2024.05.06 14:28:37',
+        '实付 ￥1800.00',
+      ],
     ])
     expect(texts('.fx-state')).toEqual(['已完成', '-￥200.00'])
     expect(pictures('.fx-package__picture')).toEqual([fixedPicture('ba.png'), fixedPicture('hm_pkg_2.svg')])
@@ -170,12 +226,18 @@ describe('after-sale screens', () => {
 
 describe('selected goods', () => {
   const groups = () =>
-    h.page().findAll('.look').map((card) => ({
-      head: words(card.find('.look__head').element),
-      arrow: card.find('.look__head img').attributes('src'),
-      goods: card.findAll('.look__good').map((g) => words(g.element)),
-    }))
-  const TILES = ['通体大理石瓷砖·鱼肚白 尺寸：800×800mm,颜色：象牙白 ￥168.00', '强化复合木地板·橡木纹 尺寸：1218×198mm,颜色：原木色 ￥129.00']
+    h
+      .page()
+      .findAll('.look')
+      .map((card) => ({
+        head: words(card.find('.look__head').element),
+        arrow: card.find('.look__head img').attributes('src'),
+        goods: card.findAll('.look__good').map((g) => words(g.element)),
+      }))
+  const TILES = [
+    '通体大理石瓷砖·鱼肚白 尺寸：800×800mm,颜色：象牙白 ￥168.00',
+    '强化复合木地板·橡木纹 尺寸：1218×198mm,颜色：原木色 ￥129.00',
+  ]
   const DOORS = ['实木复合静音室内门 尺寸：2100×850mm,颜色：胡桃色 ￥2380.00', '极简隐形卫生间门 尺寸：2000×750mm,颜色：暖白 ￥1960.00']
   const up = fixedPicture('up.png')
   const down = fixedPicture('down.png')

@@ -13,8 +13,16 @@ const PATH = '/commodity/getMyAddresses'
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-const marks = () => h.page().findAll('.address__label').map((m) => m.text())
-const ticks = () => h.page().findAll('.address__tick').map((t) => t.attributes('src')!.replace(/^.*\/upload\//, ''))
+const marks = () =>
+  h
+    .page()
+    .findAll('.address__label')
+    .map((m) => m.text())
+const ticks = () =>
+  h
+    .page()
+    .findAll('.address__tick')
+    .map((t) => t.attributes('src')!.replace(/^.*\/upload\//, ''))
 
 function open(route: string, below: string, ...answers: Parameters<PageHarness['svc']['on']>[2][]) {
   return mountPage({ route, below: [below], service: (svc) => svc.on('GET', PATH, ...answers) })

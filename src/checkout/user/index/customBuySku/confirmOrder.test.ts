@@ -16,7 +16,10 @@ const skuAnswer = {
     price: 399,
     originalPrice: 499,
     picture: '/api/upload/goods_sofa.png',
-    ownSpecies: JSON.stringify([{ name: '颜色', value: '胡桃色' }, { name: '尺寸', value: '三人位' }]),
+    ownSpecies: JSON.stringify([
+      { name: '颜色', value: '胡桃色' },
+      { name: '尺寸', value: '三人位' },
+    ]),
   },
   commoditySpu: { commodityName: '北欧实木三人沙发', commodityServiceItems: JSON.stringify(items) },
   firstCategoryId: 12,
@@ -51,7 +54,12 @@ async function visit(target: string, write: Record<string, unknown> = {}) {
 
 /** The texts of an area, one per element that holds text of its own. */
 const leaves = (selector: string) =>
-  h.page().find(selector).findAll('*').filter((w) => w.element.children.length === 0 && w.text() !== '').map((w) => w.text())
+  h
+    .page()
+    .find(selector)
+    .findAll('*')
+    .filter((w) => w.element.children.length === 0 && w.text() !== '')
+    .map((w) => w.text())
 
 const tickBoxes = () => h.page().findAll('.order-line__tick')
 const saved = () => h.svc.last('POST', '/commodity/saveOrder')
@@ -60,13 +68,22 @@ describe('showing the order', () => {
   it('asks for the SKU and the default address and shows them with the undiscounted total', async () => {
     h = await open()
     expect(h.svc.requests.map((r) => r.path)).toEqual(['/commodity/getSkuInfo', '/commodity/getMyDefaultAddress'])
-    expect(h.svc.last('GET', '/commodity/getSkuInfo').query).toEqual([['payEnvironment', '3'], ['skuId', '2001'], ['spuId', '1001']])
+    expect(h.svc.last('GET', '/commodity/getSkuInfo').query).toEqual([
+      ['payEnvironment', '3'],
+      ['skuId', '2001'],
+      ['spuId', '1001'],
+    ])
     expect(h.svc.last('GET', '/commodity/getMyDefaultAddress').queryText).toBe('payEnvironment=3')
     expect(leaves('.order-address')).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'])
     expect(leaves('.order-line__sku')).toEqual(['北欧实木三人沙发', '颜色:胡桃色', '尺寸:三人位', '￥399', '￥499'])
     expect(h.page().find('.order-line__sku img').attributes('src')).toBe('/api/upload/goods_sofa.png')
     expect(h.page().find('.confirm__count').text()).toBe('X2')
-    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text()))).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.confirm__service')
+        .map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text())),
+    ).toEqual([
       ['上门安装', '收费￥：50元'],
       ['旧家具搬离', '收费￥：80元'],
     ])
@@ -224,9 +241,7 @@ describe('提交订单', () => {
       ['orderComments', '&=#% 周末送'],
       ['serviceItems', JSON.stringify([{ ...items[1], isRadioa: true }])],
     ])
-    expect(saved().queryText).toContain(
-      '&serviceItems=' + encodeURIComponent(JSON.stringify([{ ...items[1], isRadioa: true }])),
-    )
+    expect(saved().queryText).toContain('&serviceItems=' + encodeURIComponent(JSON.stringify([{ ...items[1], isRadioa: true }])))
     expect(h.ui.toasts).toEqual([{ title: '下单成功，请及时支付', icon: 'none', duration: 1500 }])
     expect(h.stack().at(-1)).toEqual({
       route: 'pages/user/index/customBuySku/payCustomerSkuOrder',
@@ -358,7 +373,8 @@ describe('a page closed while 提交订单 is out', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const itemsWith = (list: unknown) => ok({ ...skuAnswer, commoditySpu: { ...skuAnswer.commoditySpu, commodityServiceItems: JSON.stringify(list) } })
+  const itemsWith = (list: unknown) =>
+    ok({ ...skuAnswer, commoditySpu: { ...skuAnswer.commoditySpu, commodityServiceItems: JSON.stringify(list) } })
 
   const odd = { id: 1, name: { zh: '安装' }, price: [50] }
   it.each([
@@ -368,7 +384,12 @@ describe('answers of the wrong shape', () => {
     ['items whose texts are records and lists', [odd], [['', '收费￥：元']], odd],
   ])('service items holding %s', async (_, list, rows, first) => {
     h = await open({ service: (svc) => svc.on('GET', '/commodity/getSkuInfo', itemsWith(list)) })
-    expect(h.page().findAll('.confirm__service').map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text()))).toEqual(rows)
+    expect(
+      h
+        .page()
+        .findAll('.confirm__service')
+        .map((w) => w.findAll('.order-line__service-text > div').map((d) => d.text())),
+    ).toEqual(rows)
     expect(faultsOf(h)).toEqual([])
     // the items go back as they came, ticks added
     if (first) {
@@ -382,7 +403,11 @@ describe('answers of the wrong shape', () => {
     ['a text', '浙江省杭州市', '设置收货地址'],
     ['a list', [home], '设置收货地址'],
     ['a number', 2000000, '设置收货地址'],
-    ['fields that are records and lists', { ...home, consignee: { name: '林' }, area: ['西湖区'], province: null }, '13800000001 杭州市  文三路 478 号华星时代广场 A 座 1203'],
+    [
+      'fields that are records and lists',
+      { ...home, consignee: { name: '林' }, area: ['西湖区'], province: null },
+      '13800000001 杭州市  文三路 478 号华星时代广场 A 座 1203',
+    ],
   ])('a default address holding %s', async (_, address, shown) => {
     h = await open({ address })
     expect(h.page().find('.order-address').text()).toBe(shown)

@@ -47,7 +47,11 @@ async function pickShop(index: number) {
 describe('booking page', () => {
   it('first visit: no store, the steps and notes, and "立即预约" asks for a store', async () => {
     h = await open()
-    expect(h.svc.last('GET', SKU).query).toEqual([['payEnvironment', '3'], ['skuId', '10031'], ['spuId', '1003']])
+    expect(h.svc.last('GET', SKU).query).toEqual([
+      ['payEnvironment', '3'],
+      ['skuId', '10031'],
+      ['spuId', '1003'],
+    ])
     expect(shopRow()).toBe('请选择一家门店>')
     expect(h.text()).toBe(
       '商品购买预约订金￥200请选择一家门店>使用流程拍下订金到店体验确认购买商品核销订单并支付尾款完成' +
@@ -95,7 +99,12 @@ describe('booking page', () => {
     await h.page().find('.booking__shop').trigger('click')
     await h.flush()
     expect(h.stack().at(-1)?.query).toEqual({ merchantId: '301', shopId: '72' })
-    expect(h.page().findAll('.shop__label').map((l) => l.text())).toEqual(['选择', '已选择'])
+    expect(
+      h
+        .page()
+        .findAll('.shop__label')
+        .map((l) => l.text()),
+    ).toEqual(['选择', '已选择'])
   })
 
   it('shows a picked store even when the product cannot be read again', async () => {
@@ -111,7 +120,11 @@ describe('booking page', () => {
     await pickShop(0)
     await h.tap('立即预约')
     expect(h.svc.last('POST', BOOK).query).toEqual([
-      ['payEnvironment', '3'], ['source', '3'], ['skuId', '10031'], ['number', '2'], ['merchantShopId', '71'],
+      ['payEnvironment', '3'],
+      ['source', '3'],
+      ['skuId', '10031'],
+      ['number', '2'],
+      ['merchantShopId', '71'],
     ])
     expect(h.ui.toasts).toEqual([{ title: '下单成功，请及时支付', icon: 'none', duration: 1500 }])
     expect(h.stack().map((p) => p.route)).toEqual([
@@ -171,7 +184,10 @@ describe('booking answers that did not place an order', () => {
     expect(h.svc.calls('POST', BOOK)).toHaveLength(1)
     await h.advance(2000)
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['下单成功，请及时支付'])
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customBuySku/payPreOrder', query: { orderNo: 'PO202506010001', totalPrice: '200' } })
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/customBuySku/payPreOrder',
+      query: { orderNo: 'PO202506010001', totalPrice: '200' },
+    })
   })
 
   it('a booking answer that arrives after back opens nothing', async () => {

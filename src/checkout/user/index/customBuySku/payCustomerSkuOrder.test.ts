@@ -8,7 +8,15 @@ const SKU_ORDER = '/pages/user/index/customBuySku/payCustomerSkuOrder?orderNo=QT
 const CART_ORDER = '/pages/user/index/customBuySku/payCustomerSkuOrder?orderNo=SC20250601001&totalPrice=1280&orderId=9100&type=1&shopping=1'
 const PAID = { route: 'pages/user/index/trimConfirm/trimConfirm', query: {} }
 
-const wxOrder = { appid: 'wxdemo', partnerid: '1900000109', prepayid: 'wx201506011200001', package: 'Sign=WXPay', noncestr: 'a1b2c3', timestamp: '1748743200', sign: 'C380BEC2BFD727A4B6845133519F3AD6' }
+const wxOrder = {
+  appid: 'wxdemo',
+  partnerid: '1900000109',
+  prepayid: 'wx201506011200001',
+  package: 'Sign=WXPay',
+  noncestr: 'a1b2c3',
+  timestamp: '1748743200',
+  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+}
 const redBags = '[{"id":51,"redBagDetailId":5101}]'
 
 let h: PageHarness
@@ -42,7 +50,12 @@ describe('the screen', () => {
     h = await open()
     expect(h.page().find('.pay__amount').text()).toBe('￥782.5')
     expect(h.text()).toContain('订单详情')
-    expect(h.page().findAll('.pay__way').map((w) => [w.text(), w.find('.pay__tick').attributes('data-ticked')])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.pay__way')
+        .map((w) => [w.text(), w.find('.pay__tick').attributes('data-ticked')]),
+    ).toEqual([
       ['微信', 'true'],
       ['支付宝', 'false'],
     ])
@@ -53,11 +66,14 @@ describe('the screen', () => {
   it('opens the pop-up on "确认支付" and closes it on "暂不支付" without paying', async () => {
     h = await open()
     await h.tap('.pay__submit')
-    expect(h.page().find('.pay__popup').findAll('div').map((w) => w.text()).slice(0, 3)).toEqual([
-      '请确认支付？',
-      '如果您的订单在24小时内',
-      '未支付将被取消。',
-    ])
+    expect(
+      h
+        .page()
+        .find('.pay__popup')
+        .findAll('div')
+        .map((w) => w.text())
+        .slice(0, 3),
+    ).toEqual(['请确认支付？', '如果您的订单在24小时内', '未支付将被取消。'])
     await h.tap('暂不支付')
     expect(h.text()).not.toContain('请确认支付？')
     expect(h.svc.requests).toHaveLength(0)
@@ -70,9 +86,14 @@ describe('the screen', () => {
   })
 
   it('"订单详情" asks for the order by its number and opens its detail on top', async () => {
-    h = await open(SKU_ORDER, (svc) => svc.on('GET', '/merchant-order/getOrderInfoByOrderNumber', ok({ order: { id: 9001, orderNumber: 'QT202506010001' } })))
+    h = await open(SKU_ORDER, (svc) =>
+      svc.on('GET', '/merchant-order/getOrderInfoByOrderNumber', ok({ order: { id: 9001, orderNumber: 'QT202506010001' } })),
+    )
     await h.tap('订单详情')
-    expect(h.svc.last('GET', '/merchant-order/getOrderInfoByOrderNumber').query).toEqual([['payEnvironment', '3'], ['orderNo', 'QT202506010001']])
+    expect(h.svc.last('GET', '/merchant-order/getOrderInfoByOrderNumber').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'QT202506010001'],
+    ])
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/indexAssembleOrder/indexAssembleOrder', query: { id: '9001' } })
   })
 })
@@ -81,17 +102,28 @@ describe('paying a single-product order', () => {
   it('hands the payment order unchanged to WeChat Pay, writes the keys once paid and is replaced by the success page', async () => {
     h = await open()
     await payOnce()
-    expect(h.svc.last('POST', '/commodity/wxPay').query).toEqual([['payEnvironment', '3'], ['orderNo', 'QT202506010001']])
+    expect(h.svc.last('POST', '/commodity/wxPay').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'QT202506010001'],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
     expect(paymentKeys()).toEqual({ red_order_id: '9001', red_order_type: '1' })
     expect(h.storage.get('commodityRedBag')).toBeUndefined()
-    expect(h.stack()).toEqual([{ route: 'pages/user/index/customBuySku/confirmOrder', query: { spuId: '1001', skuId: '2001', buyNumber: '2' } }, PAID])
+    expect(h.stack()).toEqual([
+      { route: 'pages/user/index/customBuySku/confirmOrder', query: { spuId: '1001', skuId: '2001', buyNumber: '2' } },
+      PAID,
+    ])
   })
 
   it('pays through WeChat Pay with Alipay ticked too', async () => {
     h = await open()
     await h.tap('支付宝')
-    expect(h.page().findAll('.pay__tick').map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
+    expect(
+      h
+        .page()
+        .findAll('.pay__tick')
+        .map((w) => w.attributes('data-ticked')),
+    ).toEqual(['false', 'true'])
     await payOnce()
     expect(h.svc.calls('POST', '/commodity/wxPay')).toHaveLength(1)
     expect(h.payment.calls.map((c) => c.provider)).toEqual(['wxpay'])
@@ -136,7 +168,10 @@ describe('paying a single-product order', () => {
     await h.flush()
     await h.tap('继续支付')
     expect(h.svc.calls('POST', '/commodity/wxPay')).toHaveLength(2)
-    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
+    expect(warned).toEqual([
+      '[pay] payment not completed: requestPayment:fail cancel',
+      '[pay] payment not completed: requestPayment:fail cancel',
+    ])
   })
 
   it('a refused pay call changes nothing and opens no payment', async () => {
@@ -174,8 +209,14 @@ describe('paying a cart checkout', () => {
     h.payment.succeed()
     await h.tap('继续支付')
     expect(h.svc.calls('POST', '/commodity/wxShoppingPay').map((r) => r.query)).toEqual([
-      [['payEnvironment', '3'], ['shoppingCarNo', 'SC20250601001']],
-      [['payEnvironment', '3'], ['shoppingCarNo', 'SC20250601001-2']],
+      [
+        ['payEnvironment', '3'],
+        ['shoppingCarNo', 'SC20250601001'],
+      ],
+      [
+        ['payEnvironment', '3'],
+        ['shoppingCarNo', 'SC20250601001-2'],
+      ],
     ])
     expect(h.svc.calls('POST', '/commodity/wxPay')).toHaveLength(0)
     expect(paymentKeys()).toEqual({ red_order_id: '9100', red_order_type: '1' })

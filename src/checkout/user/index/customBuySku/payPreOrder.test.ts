@@ -5,7 +5,15 @@ import { consoleLines } from '@/testing/console'
 
 const BOOKING = '/pages/user/index/customBuySku/customBuySku?spuId=1003&skuId=2301&buyNumber=1'
 const ROUTE = '/pages/user/index/customBuySku/payPreOrder?orderNo=PRE202506010007&totalPrice=200'
-const wxOrder = { appid: 'wxdemo', partnerid: '1900000109', prepayid: 'wx201506011200007', package: 'Sign=WXPay', noncestr: 'k9', timestamp: '1748743200', sign: 'A1' }
+const wxOrder = {
+  appid: 'wxdemo',
+  partnerid: '1900000109',
+  prepayid: 'wx201506011200007',
+  package: 'Sign=WXPay',
+  noncestr: 'k9',
+  timestamp: '1748743200',
+  sign: 'A1',
+}
 const redBags = '[{"id":51,"redBagDetailId":5101}]'
 
 let h: PageHarness
@@ -33,10 +41,16 @@ describe('deposit pay page', () => {
     expect(h.page().find('.pay__submit').text()).toBe('确认支付\u3000￥200')
     await h.tap('.pay__submit')
     await h.tap('继续支付')
-    expect(h.svc.last('POST', '/commodity/wxPrePay').query).toEqual([['payEnvironment', '3'], ['orderNo', 'PRE202506010007']])
+    expect(h.svc.last('POST', '/commodity/wxPrePay').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'PRE202506010007'],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
     expect(h.storage.snapshot()).toEqual({ commodityRedBag: redBags })
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/customBuySku', 'pages/user/index/trimConfirm/trimConfirm'])
+    expect(h.stack().map((p) => p.route)).toEqual([
+      'pages/user/index/customBuySku/customBuySku',
+      'pages/user/index/trimConfirm/trimConfirm',
+    ])
   })
 
   it('stays with the pop-up open after a cancelled payment', async () => {

@@ -18,13 +18,24 @@ afterEach(() => h?.unmount())
 const open = (query: string, list: unknown[] = shops) =>
   mountPage({ route: ROUTE + query, below: [BOOKING], service: (svc) => svc.on('GET', PATH, ok({ shops: list })) })
 
-const labels = () => h.page().findAll('.shop__label').map((l) => l.text())
-const boxes = () => h.page().findAll('.shop__box').map((b) => b.attributes('src')!.replace(/^.*\/upload\//, ''))
+const labels = () =>
+  h
+    .page()
+    .findAll('.shop__label')
+    .map((l) => l.text())
+const boxes = () =>
+  h
+    .page()
+    .findAll('.shop__box')
+    .map((b) => b.attributes('src')!.replace(/^.*\/upload\//, ''))
 
 describe('shop picker', () => {
-  it('lists the merchant\'s stores in the order received, none ticked at first', async () => {
+  it("lists the merchant's stores in the order received, none ticked at first", async () => {
     h = await open('?merchantId=301&shopId=')
-    expect(h.svc.last('GET', PATH).query).toEqual([['payEnvironment', '3'], ['merchantId', '301']])
+    expect(h.svc.last('GET', PATH).query).toEqual([
+      ['payEnvironment', '3'],
+      ['merchantId', '301'],
+    ])
     expect(h.text()).toBe(
       '选取门店地址栖棠·西湖体验馆0571-88886666杭州市西湖区文二西路 5 号选择栖棠·滨江旗舰店0571-86661234杭州市滨江区江汉路 1785 号选择',
     )
@@ -59,7 +70,11 @@ describe('shop answers of the wrong shape', () => {
   })
 
   it.each(SPOIL_MODES)('%s: the picker draws without a fault', async (mode) => {
-    h = await mountPage({ route: ROUTE + '?merchantId=301&shopId=72', below: [BOOKING], service: (svc) => svc.on('GET', PATH, spoiled(mode, ok({ shops }))) })
+    h = await mountPage({
+      route: ROUTE + '?merchantId=301&shopId=72',
+      below: [BOOKING],
+      service: (svc) => svc.on('GET', PATH, spoiled(mode, ok({ shops }))),
+    })
     expect(faultsOf(h)).toEqual([])
   })
 })

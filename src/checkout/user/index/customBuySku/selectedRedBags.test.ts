@@ -9,7 +9,15 @@ const CONFIRM = '/pages/user/index/customBuySku/confirmOrder?spuId=1001&skuId=10
 const PATH = '/commodity/getMemberAvaiableRedBag'
 
 const bag = (id: number, redBagId: number, more: Record<string, unknown> = {}) => ({
-  id, redBagId, redBagName: `满减红包${id}`, expireDate: '2025-12-31', bagQuota: 20, ration: 10, type: 0, fromWhere: 1, ...more,
+  id,
+  redBagId,
+  redBagName: `满减红包${id}`,
+  expireDate: '2025-12-31',
+  bagQuota: 20,
+  ration: 10,
+  type: 0,
+  fromWhere: 1,
+  ...more,
 })
 const rows = [bag(501, 51, { redBagName: '新人专享红包', bagQuota: 15.5, ration: 5 }), bag(502, 52), bag(503, 53)]
 
@@ -25,16 +33,35 @@ function open(options: { query?: string; storage?: Record<string, unknown>; answ
   })
 }
 
-const buttons = () => h.page().findAll('.bag__use').map((b) => b.text())
+const buttons = () =>
+  h
+    .page()
+    .findAll('.bag__use')
+    .map((b) => b.text())
 const tapUse = (i: number) => h.page().findAll('.bag__use')[i].trigger('click').then(h.flush)
 const backOnConfirm = () => expect(h.stack().map((p) => p.route)).toEqual(['pages/user/index/customBuySku/confirmOrder'])
 
 describe('the list', () => {
   it.each([
     ['skuId alone', '?skuId=10011', [['skuId', '10011']]],
-    ['an activity', '?skuId=10011&useWithActivity=true', [['skuId', '10011'], ['useWithActivity', 'true']]],
+    [
+      'an activity',
+      '?skuId=10011&useWithActivity=true',
+      [
+        ['skuId', '10011'],
+        ['useWithActivity', 'true'],
+      ],
+    ],
     ['an empty activity flag', '?skuId=10011&useWithActivity=', [['skuId', '10011']]],
-    ['a package phase', '?skuId=999&merchantId=301&price=12000', [['skuId', '999'], ['merchantId', '301'], ['price', '12000']]],
+    [
+      'a package phase',
+      '?skuId=999&merchantId=301&price=12000',
+      [
+        ['skuId', '999'],
+        ['merchantId', '301'],
+        ['price', '12000'],
+      ],
+    ],
   ])('asks once for the bags of %s', async (_, query, fields) => {
     h = await open({ query })
     expect(h.svc.calls('GET', PATH)).toHaveLength(1)
@@ -81,7 +108,12 @@ describe('the list', () => {
 describe('choosing', () => {
   it('ticks the stored bags still listed; confirming unchanged keeps just those', async () => {
     h = await open({
-      storage: { commodityRedBag: JSON.stringify([{ id: 52, redBagDetailId: 502 }, { id: 99, redBagDetailId: 999 }]) },
+      storage: {
+        commodityRedBag: JSON.stringify([
+          { id: 52, redBagDetailId: 502 },
+          { id: 99, redBagDetailId: 999 },
+        ]),
+      },
     })
     expect(buttons()).toEqual(['使用', '已选择', '使用'])
     await h.tap('确认使用')
@@ -143,7 +175,9 @@ describe('choosing', () => {
 
 describe('red-bag answers of the wrong shape', () => {
   it('rows that are no records, or lack an id to choose by, are left out; a choice of the rest is a readable set', async () => {
-    h = await open({ answer: ok({ redBags: [null, 'x', bag(501, 51), { ...bag(502, 52), id: null }, { ...bag(503, 53), redBagId: { a: 1 } }, 9] }) })
+    h = await open({
+      answer: ok({ redBags: [null, 'x', bag(501, 51), { ...bag(502, 52), id: null }, { ...bag(503, 53), redBagId: { a: 1 } }, 9] }),
+    })
     expect(h.page().findAll('.bag')).toHaveLength(1)
     await tapUse(0)
     await h.tap('确认使用')

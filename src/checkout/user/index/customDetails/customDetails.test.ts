@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { delayed, networkFailure, never, notice, ok, raw, timeout, type Answer, type FakeService, type RecordedRequest } from '@/testing/fakeService'
+import {
+  delayed,
+  networkFailure,
+  never,
+  notice,
+  ok,
+  raw,
+  timeout,
+  type Answer,
+  type FakeService,
+  type RecordedRequest,
+} from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { baseUrl } from '@/common/config'
 import { leaveCardPreview } from '@/common/cardPreview'
@@ -43,7 +54,14 @@ const sofa = {
   commodityCategoryNames: '家具>>沙发>>三人位',
 }
 
-const sku = (id: number, extra: object = {}) => ({ id, price: 3299 + id, picture: `https://img.test/sku${id}.png`, stockcount: 20, lockCount: 3, ...extra })
+const sku = (id: number, extra: object = {}) => ({
+  id,
+  price: 3299 + id,
+  picture: `https://img.test/sku${id}.png`,
+  stockcount: 20,
+  lockCount: 3,
+  ...extra,
+})
 
 const merchant = {
   businessName: '栖木家居旗舰店',
@@ -99,8 +117,16 @@ async function open(s: Setup = {}, query = 'spuId=1001', extra: Partial<Paramete
 
 const skuAsks = () => h.svc.calls('GET', P.sku).map((r) => r.fields.skuIndex)
 const values = (spec: number) => h.page().findAll('.spu-buy__spec')[spec].findAll('.spu-buy__value')
-const footer = (text: string) => h.page().findAll('.spu-footer__button').find((b) => b.text() === text)!
-const popupButton = (text: string) => h.page().findAll('.spu-buy__button').find((b) => b.text() === text)!
+const footer = (text: string) =>
+  h
+    .page()
+    .findAll('.spu-footer__button')
+    .find((b) => b.text() === text)!
+const popupButton = (text: string) =>
+  h
+    .page()
+    .findAll('.spu-buy__button')
+    .find((b) => b.text() === text)!
 
 async function openPopup() {
   await footer('立即购买').trigger('click')
@@ -111,11 +137,23 @@ describe('loading', () => {
   it('sends all six requests at once, keeps the overlay up until the product answers, and forgets the picked shop', async () => {
     await open({ rich: never() }, 'spuId=1001', { storage: { skuMerchantShop: '{"id":3}' } })
     expect(h.svc.requests.map((r) => r.path)).toEqual([P.rich, P.comments, P.questions, P.recommend, P.merchant, P.poster])
-    expect(h.svc.last('GET', P.rich).query).toEqual([['payEnvironment', '3'], ['spuId', '1001']])
-    expect(h.svc.last('GET', P.comments).query).toEqual([
-      ['payEnvironment', '3'], ['page', '1'], ['limit', '2'], ['withPicture', 'false'], ['spuId', '1001'],
+    expect(h.svc.last('GET', P.rich).query).toEqual([
+      ['payEnvironment', '3'],
+      ['spuId', '1001'],
     ])
-    expect(h.svc.last('GET', P.questions).query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '5'], ['spuId', '1001']])
+    expect(h.svc.last('GET', P.comments).query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '2'],
+      ['withPicture', 'false'],
+      ['spuId', '1001'],
+    ])
+    expect(h.svc.last('GET', P.questions).query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '5'],
+      ['spuId', '1001'],
+    ])
     expect(h.svc.last('GET', P.poster).query).toEqual([['payEnvironment', '3']])
     expect(h.storage.keys()).not.toContain('skuMerchantShop')
     expect(h.page().find('.transit-layer').isVisible()).toBe(true)
@@ -125,10 +163,27 @@ describe('loading', () => {
   it('parses labels, specifications and banner, asks for the group and for SKU "0,0", then shows the head', async () => {
     await open()
     expect(h.page().find('.transit-layer').isVisible()).toBe(false)
-    expect(h.svc.last('GET', P.group).query).toEqual([['payEnvironment', '3'], ['id', '7']])
-    expect(h.svc.last('GET', P.sku).query).toEqual([['payEnvironment', '3'], ['spuId', '1001'], ['skuIndex', '0,0']])
-    expect(h.page().findAll('.spu-head__label').map((l) => l.text())).toEqual(['包邮', '七天无理由'])
-    expect(h.page().findAll('.spu-slides__picture').map((i) => i.attributes('src'))).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
+    expect(h.svc.last('GET', P.group).query).toEqual([
+      ['payEnvironment', '3'],
+      ['id', '7'],
+    ])
+    expect(h.svc.last('GET', P.sku).query).toEqual([
+      ['payEnvironment', '3'],
+      ['spuId', '1001'],
+      ['skuIndex', '0,0'],
+    ])
+    expect(
+      h
+        .page()
+        .findAll('.spu-head__label')
+        .map((l) => l.text()),
+    ).toEqual(['包邮', '七天无理由'])
+    expect(
+      h
+        .page()
+        .findAll('.spu-slides__picture')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
     expect(h.page().find('.spu-head').text().replace(/\s+/g, '')).toBe('￥3299128人喜欢北欧布艺三人沙发已售36件只剩17件包邮七天无理由')
     expect(h.text()).toContain('邀请好友一起抢')
   })
@@ -144,7 +199,8 @@ describe('loading', () => {
     await open({ rich: ok({ richInfo: null, redBag: { id: 1, bagQuota: 50 } }), merchant })
     expect(h.text()).toContain('商品已下架')
     for (const kept of ['优质好评', '问答专区', '商家信息', '栖木家居旗舰店', '为你推荐']) expect(h.text()).toContain(kept)
-    for (const gone of ['.spu-slides', '.spu-head', '.detail-footer', '.spu-red', '.spu-block']) expect(h.page().find(gone).exists()).toBe(false)
+    for (const gone of ['.spu-slides', '.spu-head', '.detail-footer', '.spu-red', '.spu-block'])
+      expect(h.page().find(gone).exists()).toBe(false)
     expect(skuAsks()).toEqual([])
     expect(h.svc.calls('GET', P.group)).toHaveLength(0)
 
@@ -279,14 +335,28 @@ describe('purchase popup', () => {
     const head = h.page().find('.spu-buy__head')
     expect(head.find('img').attributes('src')).toBe('https://img.test/sku11.png')
     expect(head.text().replace(/\s+/g, '')).toBe('￥3310库存17件请选择：颜色分类')
-    expect(h.page().findAll('.spu-buy__way').map((w) => w.text())).toEqual(['直接购买'])
-    expect(h.page().findAll('.spu-buy__spec-name').map((w) => w.text())).toEqual(['颜色', '尺寸'])
+    expect(
+      h
+        .page()
+        .findAll('.spu-buy__way')
+        .map((w) => w.text()),
+    ).toEqual(['直接购买'])
+    expect(
+      h
+        .page()
+        .findAll('.spu-buy__spec-name')
+        .map((w) => w.text()),
+    ).toEqual(['颜色', '尺寸'])
 
     await popupButton('立即购买').trigger('click')
     await h.flush()
     const opened = h.stack().at(-1)!
     expect(opened.route).toBe('pages/user/index/customBuySku/confirmOrder')
-    expect(Object.entries(opened.query)).toEqual([['spuId', '1001'], ['skuId', '11'], ['buyNumber', '1']])
+    expect(Object.entries(opened.query)).toEqual([
+      ['spuId', '1001'],
+      ['skuId', '11'],
+      ['buyNumber', '1'],
+    ])
     await h.runtime.navigateBack()
     await h.flush()
     expect(h.page().find('.spu-buy').exists()).toBe(true)
@@ -300,7 +370,11 @@ describe('purchase popup', () => {
     await h.page().find('.van-stepper__plus').trigger('click')
     await popupButton('加入购物车').trigger('click')
     await h.flush()
-    expect(h.svc.last('POST', P.cart).query).toEqual([['payEnvironment', '3'], ['skuId', '11'], ['count', '1']])
+    expect(h.svc.last('POST', P.cart).query).toEqual([
+      ['payEnvironment', '3'],
+      ['skuId', '11'],
+      ['count', '1'],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '加入购物车成功', icon: 'success', duration: 1500 }])
     expect(h.page().find('.spu-buy').exists()).toBe(true)
     await popupButton('立即购买').trigger('click')
@@ -321,14 +395,23 @@ describe('purchase popup', () => {
     await h.flush()
     const opened = h.stack().at(-1)!
     expect(opened.route).toBe('pages/user/index/customBuySku/customBuySku')
-    expect(Object.entries(opened.query)).toEqual([['spuId', '1001'], ['skuId', '11'], ['buyNumber', '1']])
+    expect(Object.entries(opened.query)).toEqual([
+      ['spuId', '1001'],
+      ['skuId', '11'],
+      ['buyNumber', '1'],
+    ])
   })
 })
 
 describe('slides and the video', () => {
   const video = 'https://oss.test/v/1002.mp4'
   const withVideo = () =>
-    open({ rich: ok({ richInfo: { ...sofa, commodityVideoUrl: video, bannerUrl: 'https://img.test/a.png,https://img.test/b.png,https://img.test/c.png' } }), group: { logo: 'l.png', groupName: '栖棠业主群', qrCode: 'https://img.test/qr.png' } })
+    open({
+      rich: ok({
+        richInfo: { ...sofa, commodityVideoUrl: video, bannerUrl: 'https://img.test/a.png,https://img.test/b.png,https://img.test/c.png' },
+      }),
+      group: { logo: 'l.png', groupName: '栖棠业主群', qrCode: 'https://img.test/qr.png' },
+    })
   const player = () => h.page().find('video')
   const still = () => h.page().find('.spu-slides__still')
 
@@ -378,11 +461,44 @@ describe('slides and the video', () => {
 
 describe('comments and questions', () => {
   it.each([
-    ['全部', [['withPicture', 'false'], ['spuId', '1001']]],
-    ['好评', [['withPicture', 'false'], ['spuId', '1001'], ['rank', '2']]],
-    ['中评', [['withPicture', 'false'], ['spuId', '1001'], ['rank', '1']]],
-    ['差评', [['withPicture', 'false'], ['spuId', '1001'], ['rank', '0']]],
-    ['晒图', [['withPicture', 'true'], ['spuId', '1001']]],
+    [
+      '全部',
+      [
+        ['withPicture', 'false'],
+        ['spuId', '1001'],
+      ],
+    ],
+    [
+      '好评',
+      [
+        ['withPicture', 'false'],
+        ['spuId', '1001'],
+        ['rank', '2'],
+      ],
+    ],
+    [
+      '中评',
+      [
+        ['withPicture', 'false'],
+        ['spuId', '1001'],
+        ['rank', '1'],
+      ],
+    ],
+    [
+      '差评',
+      [
+        ['withPicture', 'false'],
+        ['spuId', '1001'],
+        ['rank', '0'],
+      ],
+    ],
+    [
+      '晒图',
+      [
+        ['withPicture', 'true'],
+        ['spuId', '1001'],
+      ],
+    ],
   ])('the filter "%s" asks for page 1 of 2 with its fields', async (filter, fields) => {
     await open()
     await h.tap(filter)
@@ -397,14 +513,22 @@ describe('comments and questions', () => {
     h.svc.on('GET', P.comments, ok({ comments: [comment(3, 0), comment(4, 4.5)] }))
     const rows = () => h.page().findAll('.comment-preview')
     const grade = (i: number) => [rows()[i].find('.comment-preview__word').text(), rows()[i].findAll('.comment-preview__star').length]
-    expect([grade(0), grade(1)]).toEqual([['中评:', 3], ['好评:', 5]])
-    expect(rows()[0].findAll('.comment-preview__picture').map((p) => p.attributes('src'))).toEqual([
-      'https://img.test/p1.png', baseUrl + 'upload/wu_sh.png', 'https://img.test/p2.png',
+    expect([grade(0), grade(1)]).toEqual([
+      ['中评:', 3],
+      ['好评:', 5],
     ])
+    expect(
+      rows()[0]
+        .findAll('.comment-preview__picture')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['https://img.test/p1.png', baseUrl + 'upload/wu_sh.png', 'https://img.test/p2.png'])
     expect(rows()[1].find('.comment-preview__pictures').exists()).toBe(false)
     expect(rows()[0].text()).toContain('用户1')
     await h.tap('差评')
-    expect([grade(0), grade(1)]).toEqual([['差评:', 0], ['好评:', 5]])
+    expect([grade(0), grade(1)]).toEqual([
+      ['差评:', 0],
+      ['好评:', 5],
+    ])
   })
 
   it('a filter answer that comes late does not replace the list of a later tap', async () => {
@@ -415,14 +539,29 @@ describe('comments and questions', () => {
     await h.tap('好评')
     await h.tap('差评')
     await h.advance(500)
-    expect(h.page().findAll('.comment-preview__name').map((n) => n.text())).toEqual(['用户2'])
+    expect(
+      h
+        .page()
+        .findAll('.comment-preview__name')
+        .map((n) => n.text()),
+    ).toEqual(['用户2'])
   })
 
   it('counts the answers of each question, and tab switches reload nothing', async () => {
-    await open({ questions: [{ id: 1, questionTitle: '沙发套能拆洗吗？', answers: [{}, {}] }, { id: 2, questionTitle: '多久发货？' }] })
+    await open({
+      questions: [
+        { id: 1, questionTitle: '沙发套能拆洗吗？', answers: [{}, {}] },
+        { id: 2, questionTitle: '多久发货？' },
+      ],
+    })
     const before = h.svc.requests.length
     await h.tap('问答专区')
-    expect(h.page().findAll('.spu-question').map((q) => q.text().replace(/\s+/g, ''))).toEqual(['沙发套能拆洗吗？2个问答', '多久发货？0个问答'])
+    expect(
+      h
+        .page()
+        .findAll('.spu-question')
+        .map((q) => q.text().replace(/\s+/g, '')),
+    ).toEqual(['沙发套能拆洗吗？2个问答', '多久发货？0个问答'])
     expect(h.text()).not.toContain('查看更多好评')
     await h.tap('优质好评')
     expect(h.svc.requests.length).toBe(before)
@@ -435,7 +574,10 @@ describe('comments and questions', () => {
     await h.tap('查看全部问答')
     const opened = h.stack().at(-1)!
     expect(opened.route).toBe('pages/user/commoditySpuQuestion/spuQuestionList')
-    expect(Object.entries(opened.query)).toEqual([['spuId', '1001'], ['commodityName', name]])
+    expect(Object.entries(opened.query)).toEqual([
+      ['spuId', '1001'],
+      ['commodityName', name],
+    ])
   })
 })
 
@@ -463,7 +605,11 @@ describe('reply layer', () => {
     await type('颜色很正 & 很软')
     await h.tap('发送')
     expect(h.page().find('.spu-reply').exists()).toBe(false)
-    expect(h.svc.last('POST', P.reply).query).toEqual([['payEnvironment', '3'], ['id', '31'], ['content', '颜色很正 & 很软']])
+    expect(h.svc.last('POST', P.reply).query).toEqual([
+      ['payEnvironment', '3'],
+      ['id', '31'],
+      ['content', '颜色很正 & 很软'],
+    ])
     expect(h.ui.toasts).toEqual([])
     await h.advance(300)
     expect(h.ui.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 1000 }])
@@ -500,8 +646,14 @@ describe('red bag, group card, recommended product and merchant', () => {
     await h.tap('.spu-red__card')
     await h.tap('.spu-red__card')
     expect(h.svc.calls('POST', P.redBag).map((r) => r.query)).toEqual([
-      [['payEnvironment', '3'], ['redBagId', '88']],
-      [['payEnvironment', '3'], ['redBagId', '88']],
+      [
+        ['payEnvironment', '3'],
+        ['redBagId', '88'],
+      ],
+      [
+        ['payEnvironment', '3'],
+        ['redBagId', '88'],
+      ],
     ])
     expect(h.ui.toasts).toEqual([
       { title: '领取成功', icon: 'success', duration: 1500 },
@@ -535,7 +687,14 @@ describe('red bag, group card, recommended product and merchant', () => {
   })
 
   it('the recommended product opens its own detail page on top', async () => {
-    await open({ spu: { spuId: 1004, commodityPicUrl: 'https://img.test/lamp1.png,https://img.test/lamp2.png', commodityName: '极简吸顶灯', spuMinPrice: 399 } })
+    await open({
+      spu: {
+        spuId: 1004,
+        commodityPicUrl: 'https://img.test/lamp1.png,https://img.test/lamp2.png',
+        commodityName: '极简吸顶灯',
+        spuMinPrice: 399,
+      },
+    })
     const block = h.page().find('.spu-recommend')
     expect(block.text().replace(/\s+/g, '')).toBe('搭配更优惠极简吸顶灯￥399立即购买')
     expect(block.find('img').attributes('src')).toBe('https://img.test/lamp1.png')
@@ -549,12 +708,17 @@ describe('red bag, group card, recommended product and merchant', () => {
 
   it('the merchant block cuts hours to five characters, calls, navigates and opens the shop', async () => {
     await open({ merchant })
-    const lines = h.page().findAll('.merchant-block__line').map((l) => l.text().replace(/\s+/g, ''))
+    const lines = h
+      .page()
+      .findAll('.merchant-block__line')
+      .map((l) => l.text().replace(/\s+/g, ''))
     expect(lines).toEqual(['栖木家居旗舰店主页', '营业时间:09:00-21:30', '商家电话:0571-88886666拨打', '杭州市西湖区文三路90号导航'])
     await h.tap('拨打')
     expect(h.device.phoneCalls).toEqual(['0571-88886666'])
     await h.tap('导航')
-    expect(h.location.opened).toEqual([{ latitude: 30.2741, longitude: 120.1551, name: '栖木家居旗舰店', address: '杭州市西湖区文三路 90 号' }])
+    expect(h.location.opened).toEqual([
+      { latitude: 30.2741, longitude: 120.1551, name: '栖木家居旗舰店', address: '杭州市西湖区文三路 90 号' },
+    ])
     await h.tap('主页')
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/shop/page/page', query: { id: '21' } })
   })
@@ -574,7 +738,8 @@ describe('notes, detail and footer', () => {
       rich: ok({
         richInfo: {
           ...sofa,
-          buyMustKnow: '<p onclick="steal()">定制商品<br/>不退换<script>alert(1)</script></p><img src="https://img.test/n1.png" width="300">',
+          buyMustKnow:
+            '<p onclick="steal()">定制商品<br/>不退换<script>alert(1)</script></p><img src="https://img.test/n1.png" width="300">',
           commodityDetail:
             '<p style="width:640px;color:red;">进口棉麻<br/>面料</p><img src="https://img.test/d1.png" width="300" onerror="steal()">' +
             '<script>steal()</script><a href="javascript:steal()">看看</a>',
@@ -596,7 +761,12 @@ describe('notes, detail and footer', () => {
     expect(img.attributes('style')).toBeUndefined()
     expect(detail.html()).not.toMatch(/<script|steal|onerror|javascript:/)
     expect(detail.text()).toBe('进口棉麻面料看看')
-    expect(h.page().findAll('.spu-block__heading').map((x) => x.text())).toEqual(['购买须知', '商品详情'])
+    expect(
+      h
+        .page()
+        .findAll('.spu-block__heading')
+        .map((x) => x.text()),
+    ).toEqual(['购买须知', '商品详情'])
   })
 
   it('"首页" switches to the Home tab', async () => {

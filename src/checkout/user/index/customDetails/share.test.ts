@@ -47,7 +47,11 @@ function service(s: Setup = {}) {
   return (svc: FakeService) => {
     svc
       .on('GET', P.rich, ok({ richInfo: s.rich ?? lamp, redBag: null }))
-      .on('GET', P.sku, ok({ commoditySku: { id: 1201, price: 3299, stockcount: 9, lockCount: 0, linkUrl: 'https://h5.test/spu/12?skuId=1201' } }))
+      .on(
+        'GET',
+        P.sku,
+        ok({ commoditySku: { id: 1201, price: 3299, stockcount: 9, lockCount: 0, linkUrl: 'https://h5.test/spu/12?skuId=1201' } }),
+      )
       .on('GET', P.comments, ok({ comments: [] }))
       .on('GET', P.questions, ok({ questions: [] }))
       .on('GET', P.recommend, ok({ spu: null }))
@@ -101,7 +105,12 @@ describe('share sheet', () => {
     await open()
     expect(sheet().exists()).toBe(false)
     await tap()
-    expect(h.page().findAll('.share-sheet__name').map((n) => n.text())).toEqual(['分享好友', '朋友圈', '保存海报', '推荐好物', '复制链接'])
+    expect(
+      h
+        .page()
+        .findAll('.share-sheet__name')
+        .map((n) => n.text()),
+    ).toEqual(['分享好友', '朋友圈', '保存海报', '推荐好物', '复制链接'])
     expect(sheet().text()).toContain('取消')
   })
 
@@ -165,7 +174,11 @@ describe('"分享好友": the mini-program card', () => {
     // the poster's code carries the same parameters, encoded as one value
     await pick('poster')
     const code = h.svc.last('GET', P.code)
-    expect(code.query).toEqual([['payEnvironment', '3'], ['path', ROUTE], ['params', params]])
+    expect(code.query).toEqual([
+      ['payEnvironment', '3'],
+      ['path', ROUTE],
+      ['params', params],
+    ])
     expect(code.queryText).toBe(`payEnvironment=3&path=${ROUTE}&params=${encodeURIComponent(params)}`)
   })
 
@@ -191,7 +204,10 @@ describe('"分享好友": the mini-program card', () => {
     await pick('chat')
     expect(h.share.calls).toHaveLength(2)
     expect(h.ui.toasts).toEqual([])
-    expect(warned).toEqual(['[share] card not shared {"errMsg":"share:fail cancel","cancelled":true}', '[share] card not shared {"errMsg":"share:fail","cancelled":false}'])
+    expect(warned).toEqual([
+      '[share] card not shared {"errMsg":"share:fail cancel","cancelled":true}',
+      '[share] card not shared {"errMsg":"share:fail","cancelled":false}',
+    ])
   })
 })
 
@@ -257,8 +273,14 @@ describe('entry through a scanned code', () => {
   ])('%s: asks for the code parameters, loads their product and keeps the distributor as referrer', async (_what, query) => {
     await open({}, { query, storage: { recommandeMemberId: '99' } })
     expect(h.svc.requests[0].path).toBe(P.codeParams)
-    expect(h.svc.requests[0].query).toEqual([['payEnvironment', '3'], ['id', '7']])
-    expect(h.svc.last('GET', P.rich).query).toEqual([['payEnvironment', '3'], ['spuId', '12']])
+    expect(h.svc.requests[0].query).toEqual([
+      ['payEnvironment', '3'],
+      ['id', '7'],
+    ])
+    expect(h.svc.last('GET', P.rich).query).toEqual([
+      ['payEnvironment', '3'],
+      ['spuId', '12'],
+    ])
     expect(h.text()).toContain('极简吸顶灯')
     expect(h.storage.get('recommandeMemberId')).toBe('34')
 
@@ -312,7 +334,10 @@ describe('"保存海报": the poster', () => {
     await pick('poster')
     expect(sheet().exists()).toBe(false)
     expect(h.ui.loadings).toEqual([{ title: '生成海报中...' }])
-    expect(h.svc.requests.slice(-2).map((r) => [r.method, r.path])).toEqual([['GET', P.code], ['POST', P.pictures]])
+    expect(h.svc.requests.slice(-2).map((r) => [r.method, r.path])).toEqual([
+      ['GET', P.code],
+      ['POST', P.pictures],
+    ])
     const pictures = h.svc.last('POST', P.pictures)
     expect(pictures.headers['Content-Type'] ?? pictures.headers['content-type']).toMatch(/json/)
     expect(pictures.json).toEqual({ codepic: baseUrl + 'upload/code_12.png', imageUrl: 'https://img.test/lamp.png' })
@@ -335,11 +360,21 @@ describe('"保存海报": the poster', () => {
   it.each([
     ['one line', '极简吸顶灯', [['极简吸顶灯', 357]]],
     // 16 ideographs fill 336 of the 355 units
-    ['two lines', '北欧风格极简超薄圆形吸顶灯卧室客厅书房', [['北欧风格极简超薄圆形吸顶灯卧室客', 357], ['厅书房', 389]]],
+    [
+      'two lines',
+      '北欧风格极简超薄圆形吸顶灯卧室客厅书房',
+      [
+        ['北欧风格极简超薄圆形吸顶灯卧室客', 357],
+        ['厅书房', 389],
+      ],
+    ],
     [
       'the first two of three lines',
       '北欧风格极简超薄圆形吸顶灯卧室客厅书房\n三档调光\n遥控款',
-      [['北欧风格极简超薄圆形吸顶灯卧室客', 357], ['厅书房', 389]],
+      [
+        ['北欧风格极简超薄圆形吸顶灯卧室客', 357],
+        ['厅书房', 389],
+      ],
     ],
   ] as [string, string, [string, number][]][])('lays out a caption of %s at a width of 375', async (_what, commodityName, lines) => {
     await open({ rich: { ...lamp, commodityName } })
@@ -350,7 +385,11 @@ describe('"保存海报": the poster', () => {
   it('a product without name or price shows "未设置标题" and "-"', async () => {
     await open({ rich: { ...lamp, commodityName: '', spuMinPrice: undefined } })
     await makePoster()
-    expect(texts(h.canvas.draws[0].steps).slice(0, 2).map((s) => s.kind === 'text' && s.text)).toEqual(['未设置标题', '￥-'])
+    expect(
+      texts(h.canvas.draws[0].steps)
+        .slice(0, 2)
+        .map((s) => s.kind === 'text' && s.text),
+    ).toEqual(['未设置标题', '￥-'])
   })
 
   it('a second "保存海报" after a poster opens the layer at once, with no request and no loading', async () => {

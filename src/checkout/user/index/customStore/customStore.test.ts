@@ -15,7 +15,12 @@ describe('store-purchase sample', () => {
       '预约订金￥899.00到店购买可享订金抵扣1000元栖棠家装体验店0571-88886666浙江省杭州市XX区XX路XX号' +
         '使用流程拍下订金到店体验确认购买商品核销订单并支付尾款完成注意事项支付定金后在未与商家扫码确认前随时可退立即预约',
     )
-    expect(h.page().findAll('.booking__step-arrow').map((a) => a.attributes('src'))).toEqual(Array(4).fill(`${baseUrl}upload/liucheng_jt.png`))
+    expect(
+      h
+        .page()
+        .findAll('.booking__step-arrow')
+        .map((a) => a.attributes('src')),
+    ).toEqual(Array(4).fill(`${baseUrl}upload/liucheng_jt.png`))
     expect(h.page().get('.store__shop-picture').attributes('src')).toBe(`${baseUrl}upload/mendian.png`)
     expect(h.svc.requests).toEqual([])
   })

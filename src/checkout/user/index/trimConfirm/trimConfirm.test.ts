@@ -42,8 +42,15 @@ describe('on load', () => {
       '在我的订单查询订单详情',
       '为你推荐',
     ])
-    expect(h.svc.requests.map((r) => [r.method, r.path, r.queryText])).toEqual([['GET', 'member/getShoppingCarRecommandSkus', 'payEnvironment=3']])
-    expect(h.page().findAll('.paid__card').map((w) => [w.find('img').attributes('src'), w.find('.paid__name').text(), w.find('.paid__price').text()])).toEqual([
+    expect(h.svc.requests.map((r) => [r.method, r.path, r.queryText])).toEqual([
+      ['GET', 'member/getShoppingCarRecommandSkus', 'payEnvironment=3'],
+    ])
+    expect(
+      h
+        .page()
+        .findAll('.paid__card')
+        .map((w) => [w.find('img').attributes('src'), w.find('.paid__name').text(), w.find('.paid__price').text()]),
+    ).toEqual([
       ['/api/upload/goods_lamp.png', '黄铜落地灯', '￥1280'],
       ['/api/upload/goods_wardrobe.png', '胡桃木四门衣柜', '￥3699.00'],
     ])
@@ -51,14 +58,42 @@ describe('on load', () => {
   })
 
   it.each([
-    ['a single-product payment', { red_order_id: '9001', red_order_type: '1' }, [['orderId', '9001'], ['type', '1']]],
-    ['a package-phase payment', { red_phase_id: 31, red_order_type: 4 }, [['orderId', ''], ['phaseId', '31'], ['type', '4']]],
-    ['an order id without a kind', { red_order_id: '9001' }, [['orderId', '9001'], ['type', '']]],
+    [
+      'a single-product payment',
+      { red_order_id: '9001', red_order_type: '1' },
+      [
+        ['orderId', '9001'],
+        ['type', '1'],
+      ],
+    ],
+    [
+      'a package-phase payment',
+      { red_phase_id: 31, red_order_type: 4 },
+      [
+        ['orderId', ''],
+        ['phaseId', '31'],
+        ['type', '4'],
+      ],
+    ],
+    [
+      'an order id without a kind',
+      { red_order_id: '9001' },
+      [
+        ['orderId', '9001'],
+        ['type', ''],
+      ],
+    ],
   ])('after %s asks for the red bag with the stored keys', async (_name, storage, fields) => {
     h = await open(storage)
     expect(h.svc.last('GET', 'red-bag/getBuyRedBag').query).toEqual([['payEnvironment', '3'], ...fields])
     expect(offerShown()).toBe(true)
-    expect(h.page().find('.red-offer__body').findAll('div').map((w) => w.text())).toEqual(['恭喜您获得红包', '20元'])
+    expect(
+      h
+        .page()
+        .find('.red-offer__body')
+        .findAll('div')
+        .map((w) => w.text()),
+    ).toEqual(['恭喜您获得红包', '20元'])
   })
 
   it.each([
@@ -80,10 +115,16 @@ describe('on load', () => {
 
 describe('the offer', () => {
   it('"立即领取" closes the pop-up at once, claims the bag and then drops the keys', async () => {
-    h = await open({ red_order_id: '9001', red_order_type: '1' }, (svc) => svc.on('GET', 'red-bag/receiveShoppingRedBag', delayed(500, ok(null))))
+    h = await open({ red_order_id: '9001', red_order_type: '1' }, (svc) =>
+      svc.on('GET', 'red-bag/receiveShoppingRedBag', delayed(500, ok(null))),
+    )
     await h.tap('立即领取')
     expect(offerShown()).toBe(false)
-    expect(h.svc.last('GET', 'red-bag/receiveShoppingRedBag').query).toEqual([['payEnvironment', '3'], ['redBagId', '77'], ['price', '20']])
+    expect(h.svc.last('GET', 'red-bag/receiveShoppingRedBag').query).toEqual([
+      ['payEnvironment', '3'],
+      ['redBagId', '77'],
+      ['price', '20'],
+    ])
     expect(paymentKeys()).toEqual(['red_order_id', 'red_order_type'])
     await h.advance(500)
     expect(paymentKeys()).toEqual([])
@@ -92,7 +133,9 @@ describe('the offer', () => {
 
   it('a failed claim keeps the keys until the page unloads', async () => {
     const warned = consoleLines()
-    h = await open({ red_order_id: '9001', red_order_type: '1' }, (svc) => svc.on('GET', 'red-bag/receiveShoppingRedBag', notice('红包已领完')))
+    h = await open({ red_order_id: '9001', red_order_type: '1' }, (svc) =>
+      svc.on('GET', 'red-bag/receiveShoppingRedBag', notice('红包已领完')),
+    )
     await h.tap('立即领取')
     expect(paymentKeys()).toEqual(['red_order_id', 'red_order_type'])
     await h.runtime.navigateBack()

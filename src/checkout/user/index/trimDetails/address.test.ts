@@ -9,7 +9,8 @@ const BELOW = ['/pages/user/index/trimDetails/trimDetails?id=7', '/pages/user/in
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-const open = () => mountPage({ route: ROUTE, below: BELOW, service: (svc) => svc.on('GET', '/commodity/getMyAddresses', ok({ address: addresses })) })
+const open = () =>
+  mountPage({ route: ROUTE, below: BELOW, service: (svc) => svc.on('GET', '/commodity/getMyAddresses', ok({ address: addresses })) })
 
 describe('package address picker', () => {
   it('has its own title and the add button', async () => {

@@ -28,7 +28,11 @@ function open(list: unknown[] | Answer = addresses, service?: (svc: FakeService)
 }
 
 const rows = () => h.page().findAll('.book-row')
-const marks = () => h.page().findAll('.book-row__mark').map((w) => w.classes().includes('book-row__mark--on'))
+const marks = () =>
+  h
+    .page()
+    .findAll('.book-row__mark')
+    .map((w) => w.classes().includes('book-row__mark--on'))
 const tapIn = async (i: number, selector: string) => {
   await rows()[i].find(selector).trigger('click')
   await h.flush()
@@ -44,16 +48,22 @@ describe('the address list', () => {
       '林国强13700000021福建省 泉州市 鲤城区 中山中路 102 号设为默认编辑删除',
     ])
     expect(marks()).toEqual([true, false, false])
-    expect(h.page().findAll('.book-row__tick').map((w) => w.attributes('src')?.split('/').pop())).toEqual([
-      'tcxq_choosea.png', 'tcxq_choose.png', 'tcxq_choose.png',
-    ])
+    expect(
+      h
+        .page()
+        .findAll('.book-row__tick')
+        .map((w) => w.attributes('src')?.split('/').pop()),
+    ).toEqual(['tcxq_choosea.png', 'tcxq_choose.png', 'tcxq_choose.png'])
   })
 
   it('moves the default mark at once and sends it, leaving it moved when that fails', async () => {
     h = await open(undefined, (svc) => svc.on('POST', 'member/setDefaultAddress', notice('设置失败')))
     await tapIn(2, '.book-row__mark')
     expect(marks()).toEqual([false, false, true])
-    expect(h.svc.last('POST', 'member/setDefaultAddress').query).toEqual([['payEnvironment', '3'], ['addressId', '13']])
+    expect(h.svc.last('POST', 'member/setDefaultAddress').query).toEqual([
+      ['payEnvironment', '3'],
+      ['addressId', '13'],
+    ])
     expect(marks()).toEqual([false, false, true])
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['设置失败'])
   })
@@ -62,14 +72,17 @@ describe('the address list', () => {
     h = await open()
     await tapIn(1, '.book-row__delete')
     expect(h.ui.modals).toEqual([])
-    expect(h.svc.last('DELETE', 'member/deleteAddress').query).toEqual([['payEnvironment', '3'], ['memberAddressId', '12']])
+    expect(h.svc.last('DELETE', 'member/deleteAddress').query).toEqual([
+      ['payEnvironment', '3'],
+      ['memberAddressId', '12'],
+    ])
     expect(rows()).toHaveLength(2)
     h.svc.on('DELETE', 'member/deleteAddress', notice('地址不存在'))
     await tapIn(0, '.book-row__delete')
     expect(rows()).toHaveLength(2)
   })
 
-  it('opens the update page with the row\'s fields in order, each encoded once', async () => {
+  it("opens the update page with the row's fields in order, each encoded once", async () => {
     h = await open([homeAddress, odd])
     await tapIn(1, '.book-row__edit')
     const top = h.stack().at(-1)!
@@ -110,6 +123,9 @@ describe('a very long address book', () => {
     expect(rows()[39].text()).toContain('收件人40')
     await tapIn(39, '.book-row__mark')
     expect(marks().indexOf(true)).toBe(39)
-    expect(h.svc.last('POST', 'member/setDefaultAddress').query).toEqual([['payEnvironment', '3'], ['addressId', '139']])
+    expect(h.svc.last('POST', 'member/setDefaultAddress').query).toEqual([
+      ['payEnvironment', '3'],
+      ['addressId', '139'],
+    ])
   })
 })

@@ -35,7 +35,10 @@ async function fill(consignee: string, phone: string, street: string) {
 async function pickRegion(...names: string[]) {
   await h.tap('.pick-regions__trigger')
   for (const [c, name] of names.entries()) {
-    const row = h.page().findAll(`[data-column="${c}"] .pick-regions__row`).find((w) => w.text() === name)
+    const row = h
+      .page()
+      .findAll(`[data-column="${c}"] .pick-regions__row`)
+      .find((w) => w.text() === name)
     await row!.trigger('click')
   }
   await h.tap('.pick-regions__confirm')
@@ -46,8 +49,18 @@ const regionText = () => h.page().find('.address-form__region').text()
 describe('the add page', () => {
   it('shows the form with its labels and placeholders', async () => {
     h = await open()
-    expect(h.page().findAll('.address-form__label').map((w) => w.text())).toEqual(['收货人', '联系电话', '城市', '详细地址'])
-    expect(h.page().findAll('input').map((w) => [w.attributes('placeholder'), w.attributes('maxlength')])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.address-form__label')
+        .map((w) => w.text()),
+    ).toEqual(['收货人', '联系电话', '城市', '详细地址'])
+    expect(
+      h
+        .page()
+        .findAll('input')
+        .map((w) => [w.attributes('placeholder'), w.attributes('maxlength')]),
+    ).toEqual([
       ['输入收货人姓名', undefined],
       ['输入11位联系方式', '11'],
     ])
@@ -64,7 +77,7 @@ describe('the add page', () => {
     expect(h.stack()).toHaveLength(2)
   })
 
-  it('opens the picker at 广东省 广州市 番禺区 and sends the picked district\'s code with the fields as typed', async () => {
+  it("opens the picker at 广东省 广州市 番禺区 and sends the picked district's code with the fields as typed", async () => {
     h = await open()
     await pickRegion()
     expect(regionText()).toBe('广东省 - 广州市 - 番禺区')
@@ -86,7 +99,13 @@ describe('the add page', () => {
     await pickRegion('浙江省', '杭州市', '西湖区')
     expect(regionText()).toBe('浙江省 - 杭州市 - 西湖区')
     await h.tap('保存')
-    expect(h.svc.last('POST', SAVE).query).toEqual([['payEnvironment', '3'], ['consignee', ''], ['consigneePhone', ''], ['consigneeAddress', ''], ['city', '330106']])
+    expect(h.svc.last('POST', SAVE).query).toEqual([
+      ['payEnvironment', '3'],
+      ['consignee', ''],
+      ['consigneePhone', ''],
+      ['consigneeAddress', ''],
+      ['city', '330106'],
+    ])
   })
 
   it('keeps the form filled when the save fails', async () => {
@@ -95,7 +114,12 @@ describe('the add page', () => {
     await fill('林晓棠', '123', '市桥街 8 号')
     await h.tap('保存')
     expect(h.stack()).toHaveLength(2)
-    expect(h.page().findAll('input').map((w) => (w.element as HTMLInputElement).value)).toEqual(['林晓棠', '123'])
+    expect(
+      h
+        .page()
+        .findAll('input')
+        .map((w) => (w.element as HTMLInputElement).value),
+    ).toEqual(['林晓棠', '123'])
     expect((h.page().find('textarea').element as HTMLTextAreaElement).value).toBe('市桥街 8 号')
     expect(regionText()).toBe('广东省 - 广州市 - 番禺区')
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['请填写正确的联系电话'])

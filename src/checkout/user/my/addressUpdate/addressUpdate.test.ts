@@ -15,7 +15,17 @@ beforeAll(async () => {
 })
 
 const query = (fields: Record<string, string>) =>
-  '?' + Object.entries({ consignee: '林晓棠', consigneePhone: '13800000001', consigneeAddress: '市桥街 8 号', memberId: '1001', city: '440113', defaultAddress: 'true', id: '7', ...fields })
+  '?' +
+  Object.entries({
+    consignee: '林晓棠',
+    consigneePhone: '13800000001',
+    consigneeAddress: '市桥街 8 号',
+    memberId: '1001',
+    city: '440113',
+    defaultAddress: 'true',
+    id: '7',
+    ...fields,
+  })
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')
 
@@ -60,8 +70,16 @@ describe('the update page', () => {
     h = await open({ city: '330106' })
     expect(regionText()).toBe('浙江省-杭州市-西湖区')
     await h.tap('.pick-regions__trigger')
-    expect(h.page().findAll('.pick-regions__row--on').map((w) => w.text())).toEqual(['广东省', '广州市', '番禺区'])
-    const tianhe = h.page().findAll('[data-column="2"] .pick-regions__row').find((w) => w.text() === '天河区')
+    expect(
+      h
+        .page()
+        .findAll('.pick-regions__row--on')
+        .map((w) => w.text()),
+    ).toEqual(['广东省', '广州市', '番禺区'])
+    const tianhe = h
+      .page()
+      .findAll('[data-column="2"] .pick-regions__row')
+      .find((w) => w.text() === '天河区')
     await tianhe!.trigger('click')
     await h.tap('.pick-regions__confirm')
     expect(regionText()).toBe('广东省 - 广州市 - 天河区')

@@ -9,13 +9,29 @@ const LINES = '/member/getShopCarSkusByIds'
 const SAVE = '/member/buyShoppingCartSkus'
 const DISCOUNT = '/commodity/calcDiscount'
 
-const items = [{ id: 1, name: '上门安装', price: '50.00' }, { id: 2, name: '旧沙发回收', price: '99.00' }]
+const items = [
+  { id: 1, name: '上门安装', price: '50.00' },
+  { id: 2, name: '旧沙发回收', price: '99.00' },
+]
 const sofaLine = {
-  skuId: 12, commodityName: '北欧布艺三人沙发', picture: '/api/upload/sofa.png', price: '10.00', originalPrice: '12.00', selectedCount: 2,
-  firstCategoryId: 1, ownSpecies: JSON.stringify([{ name: '颜色', value: '雾霾蓝' }]), commodityServiceItems: JSON.stringify(items),
+  skuId: 12,
+  commodityName: '北欧布艺三人沙发',
+  picture: '/api/upload/sofa.png',
+  price: '10.00',
+  originalPrice: '12.00',
+  selectedCount: 2,
+  firstCategoryId: 1,
+  ownSpecies: JSON.stringify([{ name: '颜色', value: '雾霾蓝' }]),
+  commodityServiceItems: JSON.stringify(items),
 }
 const lampLine = {
-  skuId: 40, commodityName: '极简吸顶灯', picture: '/api/upload/lamp.png', price: 5.5, originalPrice: 6, selectedCount: 3, firstCategoryId: 3,
+  skuId: 40,
+  commodityName: '极简吸顶灯',
+  picture: '/api/upload/lamp.png',
+  price: 5.5,
+  originalPrice: 6,
+  selectedCount: 3,
+  firstCategoryId: 3,
 }
 const bags = [{ id: 31, redBagDetailId: 501 }]
 const placed = { shoppingCarSerialNumber: 'SC2025060100100', price: '31.50', orderId: 9100 }
@@ -23,7 +39,15 @@ const placed = { shoppingCarSerialNumber: 'SC2025060100100', price: '31.50', ord
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-function open(options: { storage?: Record<string, unknown>; service?: (svc: FakeService) => void; lines?: unknown[]; below?: string[]; realPages?: string[] } = {}) {
+function open(
+  options: {
+    storage?: Record<string, unknown>
+    service?: (svc: FakeService) => void
+    lines?: unknown[]
+    below?: string[]
+    realPages?: string[]
+  } = {},
+) {
   return mountPage({
     route: ROUTE,
     below: options.below,
@@ -52,7 +76,10 @@ async function visit(target: () => Promise<void>, write: Record<string, unknown>
 
 const lines = () => h.page().findAll('.line')
 const leaves = (root: ReturnType<PageHarness['page']>) =>
-  root.findAll('*').filter((w) => w.element.children.length === 0 && w.text() !== '').map((w) => w.text())
+  root
+    .findAll('*')
+    .filter((w) => w.element.children.length === 0 && w.text() !== '')
+    .map((w) => w.text())
 const redBagRow = (p: number) => lines()[p].find('.line__redbag')
 const tapRedBags = (p: number) => () => redBagRow(p).trigger('click').then(h.flush)
 const footer = () => leaves(h.page().find('.order-foot__sum'))
@@ -63,13 +90,40 @@ describe('showing the checkout', () => {
     h = await open()
     expect(h.svc.last('GET', LINES).queryText).toBe(`payEnvironment=3&skus=${encodeURIComponent(HANDOFF)}`)
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(1)
-    expect(leaves(h.page().find('.order-address'))).toEqual(['林晓棠', '13800000001', '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203'])
+    expect(leaves(h.page().find('.order-address'))).toEqual([
+      '林晓棠',
+      '13800000001',
+      '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203',
+    ])
     expect(leaves(lines()[0])).toEqual([
-      '北欧布艺三人沙发', '颜色:雾霾蓝', '￥10.00', '￥12.00', '商品数量', 'X2', '选择红包>',
-      '上门安装', '收费￥：50.00元', '旧沙发回收', '收费￥：99.00元', '订单优惠', '实付金额', '￥20',
+      '北欧布艺三人沙发',
+      '颜色:雾霾蓝',
+      '￥10.00',
+      '￥12.00',
+      '商品数量',
+      'X2',
+      '选择红包>',
+      '上门安装',
+      '收费￥：50.00元',
+      '旧沙发回收',
+      '收费￥：99.00元',
+      '订单优惠',
+      '实付金额',
+      '￥20',
       '订单备注',
     ])
-    expect(leaves(lines()[1])).toEqual(['极简吸顶灯', '￥5.5', '￥6', '商品数量', 'X3', '选择红包>', '订单优惠', '实付金额', '￥16.5', '订单备注'])
+    expect(leaves(lines()[1])).toEqual([
+      '极简吸顶灯',
+      '￥5.5',
+      '￥6',
+      '商品数量',
+      'X3',
+      '选择红包>',
+      '订单优惠',
+      '实付金额',
+      '￥16.5',
+      '订单备注',
+    ])
     expect(footer()).toEqual(['合计：', '￥36.5', '已优惠￥0'])
     expect(h.svc.calls('GET', DISCOUNT)).toHaveLength(0)
     // a new list of SKU ids: recorded
@@ -78,7 +132,12 @@ describe('showing the checkout', () => {
   })
 
   it('prices each line with its own set: totals 20 and 16.5 with discounts 5 and 0 read 31.5', async () => {
-    h = await open({ storage: recorded([{ index: '0', redBag: bags }, { index: '1', redBag: [] }]) })
+    h = await open({
+      storage: recorded([
+        { index: '0', redBag: bags },
+        { index: '1', redBag: [] },
+      ]),
+    })
     const asked = h.svc.calls('GET', DISCOUNT)
     expect(asked).toHaveLength(1)
     expect(asked[0].queryText).toBe(`payEnvironment=3&redBag=${encodeURIComponent(JSON.stringify(bags))}&price=20&categoryId=1`)
@@ -102,7 +161,12 @@ describe('showing the checkout', () => {
   })
 
   it('adds the lines exactly: 19.99 × 2 and 19.99 read 59.97', async () => {
-    h = await open({ lines: [{ ...sofaLine, price: '19.99', selectedCount: 2 }, { ...lampLine, price: '19.99', selectedCount: 1 }] })
+    h = await open({
+      lines: [
+        { ...sofaLine, price: '19.99', selectedCount: 2 },
+        { ...lampLine, price: '19.99', selectedCount: 1 },
+      ],
+    })
     expect(footer()).toEqual(['合计：', '￥59.97', '已优惠￥0'])
   })
 
@@ -111,8 +175,11 @@ describe('showing the checkout', () => {
     expect(h.page().find('.order-address').text()).toBe('设置收货地址')
   })
 
-  it('keeps the line\'s discount at 0 when its discount fails', async () => {
-    h = await open({ storage: recorded([{ index: '1', redBag: bags }]), service: (svc) => svc.on('GET', DISCOUNT, notice('所选红包不可用')) })
+  it("keeps the line's discount at 0 when its discount fails", async () => {
+    h = await open({
+      storage: recorded([{ index: '1', redBag: bags }]),
+      service: (svc) => svc.on('GET', DISCOUNT, notice('所选红包不可用')),
+    })
     expect(leaves(redBagRow(1))).toEqual(['选择红包>', '减0元'])
     expect(footer()).toEqual(['合计：', '￥36.5', '已优惠￥0'])
   })
@@ -142,8 +209,14 @@ describe('the recorded red bags', () => {
       { index: '0', redBag: bags },
       { index: '1', redBag: [{ id: 35, redBagDetailId: 505 }] },
     ])
-    const asked = h.svc.calls('GET', DISCOUNT).slice(-2).map((r) => [r.fields.price, r.fields.categoryId])
-    expect(asked).toEqual([['20', '1'], ['16.5', '3']])
+    const asked = h.svc
+      .calls('GET', DISCOUNT)
+      .slice(-2)
+      .map((r) => [r.fields.price, r.fields.categoryId])
+    expect(asked).toEqual([
+      ['20', '1'],
+      ['16.5', '3'],
+    ])
     expect(footer()).toEqual(['合计：', '￥26.5', '已优惠￥10'])
 
     // a later result for line 0 replaces its entry
@@ -154,7 +227,7 @@ describe('the recorded red bags', () => {
     ])
   })
 
-  it('hands the picker the line\'s recorded set, and nothing for a line without one', async () => {
+  it("hands the picker the line's recorded set, and nothing for a line without one", async () => {
     h = await open({ storage: recorded([{ index: '0', redBag: bags }]) })
     await redBagRow(1).trigger('click')
     await h.flush()
@@ -174,7 +247,11 @@ describe('the recorded red bags', () => {
       realPages: ['/pages/user/my/gouAddress/selectedRedBags'],
       storage: recorded([{ index: '0', redBag: bags }]),
       service: (svc) =>
-        svc.on('GET', '/commodity/getMemberAvaiableRedBag', ok({ redBags: [{ id: 501, redBagId: 31, redBagName: '新人专享红包', bagQuota: 15.5, ration: 10 }] })),
+        svc.on(
+          'GET',
+          '/commodity/getMemberAvaiableRedBag',
+          ok({ redBags: [{ id: 501, redBagId: 31, redBagName: '新人专享红包', bagQuota: 15.5, ration: 10 }] }),
+        ),
     })
     await tapRedBags(0)()
     expect(h.page().find('.bag__use').text()).toBe('已选择')
@@ -185,7 +262,10 @@ describe('the recorded red bags', () => {
     await h.page().find('.bag__use').trigger('click')
     await h.tap('确认使用')
     expect(h.stack().at(-1)?.route).toBe('pages/user/my/gouAddress/gouAddress')
-    expect(JSON.parse(h.storage.get('creds') as string)).toEqual([{ index: '0', redBag: bags }, { index: '1', redBag: bags }])
+    expect(JSON.parse(h.storage.get('creds') as string)).toEqual([
+      { index: '0', redBag: bags },
+      { index: '1', redBag: bags },
+    ])
   })
 })
 
@@ -204,11 +284,18 @@ describe('what the page keeps while it lives', () => {
 
     expect(h.svc.calls('GET', '/commodity/getMyDefaultAddress')).toHaveLength(defaultsAsked)
     expect(h.page().find('.order-address__place').text()).toContain('江南大道 3880 号')
-    expect(lines()[0].findAll('.order-line__tick').map((w) => w.attributes('data-ticked'))).toEqual(['false', 'true'])
+    expect(
+      lines()[0]
+        .findAll('.order-line__tick')
+        .map((w) => w.attributes('data-ticked')),
+    ).toEqual(['false', 'true'])
     expect((lines()[1].find('textarea').element as HTMLTextAreaElement).value).toBe('下午送货')
 
     await h.tap('提交订单')
-    expect(h.svc.last('GET', SAVE).fields).toMatchObject({ phone: '13900000011', address: '浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602' })
+    expect(h.svc.last('GET', SAVE).fields).toMatchObject({
+      phone: '13900000011',
+      address: '浙江省 杭州市 滨江区 江南大道 3880 号 5 幢 602',
+    })
     expect(sentLines()[1]).toEqual({ skuId: 40, count: 3, skuServiceItems: [], redBagId: '[]', orderComments: '下午送货' })
   })
 
@@ -233,10 +320,19 @@ describe('placing the order', () => {
     const sent = h.svc.last('GET', SAVE)
     expect(sent.query.map(([name]) => name)).toEqual(['payEnvironment', 'address', 'name', 'phone', 'source', 'submitPackageSkus'])
     expect(sent.fields).toMatchObject({
-      address: '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203', name: '林晓棠', phone: '13800000001', source: '3',
+      address: '浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203',
+      name: '林晓棠',
+      phone: '13800000001',
+      source: '3',
     })
     const submitted = [
-      { skuId: 12, count: 2, skuServiceItems: [{ ...items[0], isRadioa: true }], redBagId: JSON.stringify(bags), orderComments: '&=#% 周末送' },
+      {
+        skuId: 12,
+        count: 2,
+        skuServiceItems: [{ ...items[0], isRadioa: true }],
+        redBagId: JSON.stringify(bags),
+        orderComments: '&=#% 周末送',
+      },
       { skuId: 40, count: 3, skuServiceItems: [] },
     ]
     expect(sent.queryText.split('&submitPackageSkus=')[1]).toBe(encodeURIComponent(JSON.stringify(submitted)))
@@ -259,7 +355,10 @@ describe('placing the order', () => {
   })
 
   it('stays after a refused order, keeping the choices, and may submit again', async () => {
-    h = await open({ storage: recorded([{ index: '0', redBag: bags }]), service: (svc) => svc.on('GET', SAVE, notice('库存不足'), ok(placed)) })
+    h = await open({
+      storage: recorded([{ index: '0', redBag: bags }]),
+      service: (svc) => svc.on('GET', SAVE, notice('库存不足'), ok(placed)),
+    })
     await h.tap('提交订单')
     expect(h.stack()).toHaveLength(1)
     expect(h.storage.get('creds')).toBe(JSON.stringify([{ index: '0', redBag: bags }]))

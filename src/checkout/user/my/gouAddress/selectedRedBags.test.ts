@@ -8,7 +8,15 @@ const CHECKOUT = '/pages/user/my/gouAddress/gouAddress?skus=%5B%5D'
 const PATH = '/commodity/getMemberAvaiableRedBag'
 
 const bag = (id: number, redBagId: number, more: Record<string, unknown> = {}) => ({
-  id, redBagId, redBagName: `满减红包${id}`, expireDate: '2025-12-31', bagQuota: 20, ration: 10, type: 0, fromWhere: 1, ...more,
+  id,
+  redBagId,
+  redBagName: `满减红包${id}`,
+  expireDate: '2025-12-31',
+  bagQuota: 20,
+  ration: 10,
+  type: 0,
+  fromWhere: 1,
+  ...more,
 })
 const rows = [bag(501, 31, { redBagName: '新人专享红包', bagQuota: 15.5 }), bag(502, 32), bag(503, 33)]
 
@@ -24,14 +32,21 @@ function open(options: { query?: string; storage?: Record<string, unknown>; answ
   })
 }
 
-const buttons = () => h.page().findAll('.bag__use').map((b) => b.text())
+const buttons = () =>
+  h
+    .page()
+    .findAll('.bag__use')
+    .map((b) => b.text())
 const tapUse = (i: number) => h.page().findAll('.bag__use')[i].trigger('click').then(h.flush)
 const backOnCheckout = () => expect(h.stack().map((p) => p.route)).toEqual(['pages/user/my/gouAddress/gouAddress'])
 
 describe('the cart red-bag picker', () => {
-  it('asks for the bags of the SKU alone and ticks exactly the line\'s recorded choice, then drops the hand-off', async () => {
+  it("asks for the bags of the SKU alone and ticks exactly the line's recorded choice, then drops the hand-off", async () => {
     h = await open({ storage: { shopSelectedRedBag: '[{"id":32,"redBagDetailId":502},{"id":99,"redBagDetailId":999}]' } })
-    expect(h.svc.last('GET', PATH).query).toEqual([['payEnvironment', '3'], ['skuId', '100301']])
+    expect(h.svc.last('GET', PATH).query).toEqual([
+      ['payEnvironment', '3'],
+      ['skuId', '100301'],
+    ])
     expect(buttons()).toEqual(['使用', '已选择', '使用'])
     expect(h.storage.keys()).not.toContain('shopSelectedRedBag')
     expect(h.page().find('.red-bags__tab--on').text()).toBe('本次可用红包')
@@ -42,7 +57,7 @@ describe('the cart red-bag picker', () => {
     expect(buttons()).toEqual(['使用', '使用', '使用'])
   })
 
-  it('hands the ticked bags back in row order under the line\'s index', async () => {
+  it("hands the ticked bags back in row order under the line's index", async () => {
     h = await open({ storage: { shopSelectedRedBag: '[{"id":32,"redBagDetailId":502}]' } })
     await tapUse(2)
     await tapUse(0)

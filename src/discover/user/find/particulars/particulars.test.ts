@@ -56,7 +56,11 @@ async function open(one: Answer = ok({ one: theCase() }), comments: Answer | ((r
   return h
 }
 
-const names = () => h.page().findAll('.comment__name').map((n) => n.text())
+const names = () =>
+  h
+    .page()
+    .findAll('.comment__name')
+    .map((n) => n.text())
 const reachBottom = async () => {
   h.runtime.reachBottom()
   await h.flush()
@@ -71,7 +75,12 @@ describe('case detail', () => {
     expect(h.page().get('.case__follow').attributes('src')).toBe(`${baseUrl}upload/jia.png`)
     expect(h.page().get('.case__liked').text()).toBe('3人赞 —')
     expect(h.page().find('.case__liker--more').exists()).toBe(false)
-    expect(h.page().findAll('.case__slide').map((s) => s.attributes('src'))).toEqual(expect.arrayContaining(['https://img.test/s1.jpg', 'https://img.test/s2.jpg']))
+    expect(
+      h
+        .page()
+        .findAll('.case__slide')
+        .map((s) => s.attributes('src')),
+    ).toEqual(expect.arrayContaining(['https://img.test/s1.jpg', 'https://img.test/s2.jpg']))
     expect(h.page().get('.case__collect').attributes('src')).toBe(`${baseUrl}upload/y_xqc.png`)
   })
 
@@ -104,7 +113,21 @@ describe('case detail', () => {
   })
 
   it('comments with their pictures and replies; a reply without picture shows none', async () => {
-    await open(undefined, ok({ list: [comment(1, { picUrl: 'https://img.test/x.jpg', worksCommentList: [{ memberName: '甲', content: '同问', picUrl: '' }, { memberName: '乙', content: '看图', picUrl: 'https://img.test/y.jpg' }] }), comment(2)] }))
+    await open(
+      undefined,
+      ok({
+        list: [
+          comment(1, {
+            picUrl: 'https://img.test/x.jpg',
+            worksCommentList: [
+              { memberName: '甲', content: '同问', picUrl: '' },
+              { memberName: '乙', content: '看图', picUrl: 'https://img.test/y.jpg' },
+            ],
+          }),
+          comment(2),
+        ],
+      }),
+    )
     const [first, second] = h.page().findAll('.comment')
     expect(first.findAll('.comment__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/x.jpg'])
     expect(first.findAll('.reply__text').map((r) => r.text())).toEqual(['甲：同问', '乙：看图'])
@@ -122,7 +145,12 @@ describe('case detail', () => {
     await reachBottom()
     await reachBottom()
     expect(h.svc.calls('GET', COMMENTS).map((r) => r.query.filter(([k]) => k !== 'payEnvironment'))).toEqual(
-      [1, 2, 3].map((p) => [['page', String(p)], ['limit', '10'], ['type', '1'], ['worksId', '801']]),
+      [1, 2, 3].map((p) => [
+        ['page', String(p)],
+        ['limit', '10'],
+        ['type', '1'],
+        ['worksId', '801'],
+      ]),
     )
     expect(names()).toHaveLength(24)
   })
@@ -147,19 +175,46 @@ describe('case detail', () => {
   })
 
   it.each([
-    ['follow', '.case__follow', FOLLOW, 'POST', [['issuerId', '3001'], ['source', '2']], { haveAttention: true }, '.case__follow', `${baseUrl}upload/jiaa.png`],
-    ['collect', '.case__collect', COLLECT, 'GET', [['collectId', '801'], ['type', '3']], { haveCollect: true }, '.case__collect', `${baseUrl}upload/y_xqca.png`],
-  ] as const)('%s: sends, toasts the message with the default icon and loads the case again, not the comments', async (_n, icon, path, method, fields, after, shows, src) => {
-    await open()
-    h.svc.on(method, path, ok(null, '操作成功啦'))
-    h.svc.on('GET', CASE, ok({ one: theCase(after) }))
-    await h.tap(icon)
-    expect(h.svc.last(method, path).query.filter(([k]) => k !== 'payEnvironment')).toEqual(fields)
-    expect(h.ui.toasts).toEqual([{ title: '操作成功啦', icon: 'success', duration: 1500 }])
-    expect(h.svc.calls('GET', CASE)).toHaveLength(2)
-    expect(h.svc.calls('GET', COMMENTS)).toHaveLength(1)
-    expect(h.page().get(shows).attributes('src')).toBe(src)
-  })
+    [
+      'follow',
+      '.case__follow',
+      FOLLOW,
+      'POST',
+      [
+        ['issuerId', '3001'],
+        ['source', '2'],
+      ],
+      { haveAttention: true },
+      '.case__follow',
+      `${baseUrl}upload/jiaa.png`,
+    ],
+    [
+      'collect',
+      '.case__collect',
+      COLLECT,
+      'GET',
+      [
+        ['collectId', '801'],
+        ['type', '3'],
+      ],
+      { haveCollect: true },
+      '.case__collect',
+      `${baseUrl}upload/y_xqca.png`,
+    ],
+  ] as const)(
+    '%s: sends, toasts the message with the default icon and loads the case again, not the comments',
+    async (_n, icon, path, method, fields, after, shows, src) => {
+      await open()
+      h.svc.on(method, path, ok(null, '操作成功啦'))
+      h.svc.on('GET', CASE, ok({ one: theCase(after) }))
+      await h.tap(icon)
+      expect(h.svc.last(method, path).query.filter(([k]) => k !== 'payEnvironment')).toEqual(fields)
+      expect(h.ui.toasts).toEqual([{ title: '操作成功啦', icon: 'success', duration: 1500 }])
+      expect(h.svc.calls('GET', CASE)).toHaveLength(2)
+      expect(h.svc.calls('GET', COMMENTS)).toHaveLength(1)
+      expect(h.page().get(shows).attributes('src')).toBe(src)
+    },
+  )
 
   it('share sends the title as a text to a chat; 写评论 and 预约报价 open their pages', async () => {
     await open()
@@ -175,7 +230,10 @@ describe('case detail', () => {
   })
 
   it.each(SPOIL_MODES)('answers spoiled as %s show nothing broken', async (mode) => {
-    await open(spoiled(mode, ok({ one: theCase() })), spoiled(mode, ok({ list: [comment(1, { worksCommentList: [{ memberName: '甲', content: '好' }] })] })))
+    await open(
+      spoiled(mode, ok({ one: theCase() })),
+      spoiled(mode, ok({ list: [comment(1, { worksCommentList: [{ memberName: '甲', content: '好' }] })] })),
+    )
     expect(faultsOf(h)).toEqual([])
   })
 })

@@ -10,7 +10,19 @@ const SEND = 'find/caseComment'
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-async function open(query: string, detail: Answer = ok({ detail: { id: 5, photo: 'https://img.test/p.jpg', memberName: '西湖边的阿青', createTime: '2025-05-03', content: '色号是什么？', picUrl: 'https://img.test/a.jpg,https://img.test/b.jpg' } })) {
+async function open(
+  query: string,
+  detail: Answer = ok({
+    detail: {
+      id: 5,
+      photo: 'https://img.test/p.jpg',
+      memberName: '西湖边的阿青',
+      createTime: '2025-05-03',
+      content: '色号是什么？',
+      picUrl: 'https://img.test/a.jpg,https://img.test/b.jpg',
+    },
+  }),
+) {
   h = await mountPage({
     route: `/${ROUTE}?${query}`,
     below: ['/pages/user/find/particulars/particulars?id=801'],
@@ -34,13 +46,33 @@ const sent = () => h.svc.calls('POST', SEND).map((r) => r.query.filter(([k]) => 
 
 describe('comment composer', () => {
   it('with pid: the overlay until the answered comment comes, then that comment with each picture and the hint 回复楼主', async () => {
-    await open('id=801&pid=5', delayed(300, ok({ detail: { id: 5, photo: '', memberName: '西湖边的阿青', createTime: '2025-05-03', content: '色号是什么？', picUrl: 'https://img.test/a.jpg,https://img.test/b.jpg' } })))
+    await open(
+      'id=801&pid=5',
+      delayed(
+        300,
+        ok({
+          detail: {
+            id: 5,
+            photo: '',
+            memberName: '西湖边的阿青',
+            createTime: '2025-05-03',
+            content: '色号是什么？',
+            picUrl: 'https://img.test/a.jpg,https://img.test/b.jpg',
+          },
+        }),
+      ),
+    )
     expect(h.page().get('.transit-layer').isVisible()).toBe(true)
     expect(h.svc.last('GET', DETAIL).fields).toMatchObject({ comId: '5' })
     await h.advance(300)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(h.page().get('.reply__content').text()).toBe('色号是什么？')
-    expect(h.page().findAll('.reply__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/a.jpg', 'https://img.test/b.jpg'])
+    expect(
+      h
+        .page()
+        .findAll('.reply__picture')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['https://img.test/a.jpg', 'https://img.test/b.jpg'])
     expect(h.page().get('textarea').attributes('placeholder')).toBe('回复楼主')
   })
 
@@ -51,9 +83,45 @@ describe('comment composer', () => {
   })
 
   it.each([
-    ['no pid: pid 0, text alone', 'id=801', '好看', false, [['worksId', '801'], ['videoUrl', ''], ['picUrl', ''], ['content', '好看'], ['pid', '0']]],
-    ['with pid: the reply carries it', 'id=801&pid=5&from=x', '同问', false, [['worksId', '801'], ['videoUrl', ''], ['picUrl', ''], ['content', '同问'], ['pid', '5']]],
-    ['a picture alone: content empty', 'id=801', '', true, [['worksId', '801'], ['videoUrl', ''], ['picUrl', 'https://oss.test/upload/file-1'], ['content', ''], ['pid', '0']]],
+    [
+      'no pid: pid 0, text alone',
+      'id=801',
+      '好看',
+      false,
+      [
+        ['worksId', '801'],
+        ['videoUrl', ''],
+        ['picUrl', ''],
+        ['content', '好看'],
+        ['pid', '0'],
+      ],
+    ],
+    [
+      'with pid: the reply carries it',
+      'id=801&pid=5&from=x',
+      '同问',
+      false,
+      [
+        ['worksId', '801'],
+        ['videoUrl', ''],
+        ['picUrl', ''],
+        ['content', '同问'],
+        ['pid', '5'],
+      ],
+    ],
+    [
+      'a picture alone: content empty',
+      'id=801',
+      '',
+      true,
+      [
+        ['worksId', '801'],
+        ['videoUrl', ''],
+        ['picUrl', 'https://oss.test/upload/file-1'],
+        ['content', ''],
+        ['pid', '0'],
+      ],
+    ],
   ])('%s', async (_name, query, text, picture, fields) => {
     await open(query)
     if (!query.includes('pid')) {
@@ -65,7 +133,11 @@ describe('comment composer', () => {
     await h.tap('发表')
     expect(sent()).toEqual([fields])
     expect(h.ui.toasts).toEqual([{ title: '评论成功', icon: 'success', duration: 1500 }])
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/user/find/particulars/particulars', ROUTE, 'pages/user/find/particulars/particulars'])
+    expect(h.stack().map((p) => p.route)).toEqual([
+      'pages/user/find/particulars/particulars',
+      ROUTE,
+      'pages/user/find/particulars/particulars',
+    ])
     expect(h.stack().at(-1)?.query).toEqual({ id: '801' })
   })
 

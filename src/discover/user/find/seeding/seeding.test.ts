@@ -8,7 +8,12 @@ const ROUTE = '/pages/user/find/seeding/seeding?id=831'
 const CASE = 'find/getCaseById'
 const SEND = 'find/caseComment'
 
-const product = (name: string, spuId: number) => ({ commodityName: name, price: '3299.00', picture: `https://img.test/${spuId}.jpg`, spuId })
+const product = (name: string, spuId: number) => ({
+  commodityName: name,
+  price: '3299.00',
+  picture: `https://img.test/${spuId}.jpg`,
+  spuId,
+})
 const A = product('沙发', 1001)
 const B = product('餐桌', 1002)
 const C = product('吊灯', 1004)
@@ -28,11 +33,19 @@ let h: PageHarness
 afterEach(() => h?.unmount())
 
 async function open(one: Answer = ok({ one: post([A, B, C]) })) {
-  h = await mountPage({ route: ROUTE, storage: { token: 't1' }, service: (svc) => svc.on('GET', CASE, one).on('POST', SEND, ok(null, '评论成功')) })
+  h = await mountPage({
+    route: ROUTE,
+    storage: { token: 't1' },
+    service: (svc) => svc.on('GET', CASE, one).on('POST', SEND, ok(null, '评论成功')),
+  })
   return h
 }
 
-const products = () => h.page().findAll('.product__name').map((p) => p.text())
+const products = () =>
+  h
+    .page()
+    .findAll('.product__name')
+    .map((p) => p.text())
 
 describe('seeding detail', () => {
   it.each([
@@ -49,9 +62,19 @@ describe('seeding detail', () => {
   it('shows the picture, the price after ￥, the rich text without its handlers, the comments with a picture place each', async () => {
     await open()
     expect(h.page().get('.seeding__picture').attributes('src')).toBe('https://img.test/post.jpg')
-    expect(h.page().findAll('.product__price').map((p) => p.text())).toEqual(['￥3299.00', '￥3299.00'])
+    expect(
+      h
+        .page()
+        .findAll('.product__price')
+        .map((p) => p.text()),
+    ).toEqual(['￥3299.00', '￥3299.00'])
     expect(h.page().get('.seeding__html').element.innerHTML).not.toContain('onerror')
-    expect(h.page().findAll('.comment').map((c) => [c.get('.comment__name').text(), c.get('.comment__picture').attributes('src')])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.comment')
+        .map((c) => [c.get('.comment__name').text(), c.get('.comment__picture').attributes('src')]),
+    ).toEqual([
       ['猫和沙发', 'https://img.test/c.jpg'],
       ['装修小白', ''],
     ])
@@ -73,7 +96,9 @@ describe('seeding detail', () => {
   it('shares the post picture to a chat under the brand 栖棠家装', async () => {
     await open()
     await h.tap('分享')
-    expect(h.share.calls).toEqual([{ provider: 'weixin', scene: 'chat', type: 2, title: '栖棠家装', imageUrl: 'https://img.test/post.jpg' }])
+    expect(h.share.calls).toEqual([
+      { provider: 'weixin', scene: 'chat', type: 2, title: '栖棠家装', imageUrl: 'https://img.test/post.jpg' },
+    ])
     expect(h.ui.toasts).toEqual([])
   })
 

@@ -16,13 +16,27 @@ const items = [
   { id: 2, name: '旧桌回收', price: 30 },
 ]
 const skuAnswer = {
-  commoditySku: { id: 100201, price: 2680, originalPrice: 3350, picture: '/api/upload/spu_table_oak.png', ownSpecies: JSON.stringify([{ name: '尺寸', value: '1.4米 四人位' }]) },
+  commoditySku: {
+    id: 100201,
+    price: 2680,
+    originalPrice: 3350,
+    picture: '/api/upload/spu_table_oak.png',
+    ownSpecies: JSON.stringify([{ name: '尺寸', value: '1.4米 四人位' }]),
+  },
   commoditySpu: { commodityName: '北美白橡木餐桌', commodityServiceItems: JSON.stringify(items) },
   firstCategoryId: 1,
 }
 const home = {
-  id: 7, consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市',
-  area: '西湖区', consigneeAddress: '文三路90号3幢501', city: 330106, defaultAddress: true, memberId: 1001,
+  id: 7,
+  consignee: '林晓棠',
+  consigneePhone: '13800000001',
+  province: '浙江省',
+  cityName: '杭州市',
+  area: '西湖区',
+  consigneeAddress: '文三路90号3幢501',
+  city: 330106,
+  defaultAddress: true,
+  memberId: 1001,
 }
 const office = { ...home, id: 8, consigneePhone: '13900000002', area: '滨江区', consigneeAddress: '江南大道3880号' }
 const bags = '[{"id":51,"redBagDetailId":5101}]'
@@ -52,7 +66,12 @@ function open(route: string, options: { storage?: Record<string, unknown>; addre
   })
 }
 
-const sum = () => h.page().find('.order-foot__sum').findAll('span').map((w) => w.text())
+const sum = () =>
+  h
+    .page()
+    .find('.order-foot__sum')
+    .findAll('span')
+    .map((w) => w.text())
 const created = (path: string) => h.svc.calls('POST', path)
 const ticks = () => h.page().findAll('.order-line__tick')
 
@@ -78,7 +97,10 @@ describe('the order shown', () => {
   })
 
   it('a discount above the total shows 0 and sends activityPrice 0', async () => {
-    h = await open(START, { storage: { commodityRedBag: bags }, service: (svc) => svc.on('GET', '/commodity/calcDiscount', ok({ discount: 500 })) })
+    h = await open(START, {
+      storage: { commodityRedBag: bags },
+      service: (svc) => svc.on('GET', '/commodity/calcDiscount', ok({ discount: 500 })),
+    })
     expect(sum()).toEqual(['合计：', '￥0', '已优惠￥500'])
     await h.tap('提交订单')
     expect(created(CREATE.start)[0].fields.activityPrice).toBe('0')
@@ -98,20 +120,59 @@ describe('the order shown', () => {
   it('opens the red-bag picker for activity red bags, and fee details with the whole list', async () => {
     h = await open(START)
     await h.tap('.activity-lines__redbag')
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customBuySku/selectedRedBags', query: { skuId: '100201', useWithActivity: 'true' } })
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/customBuySku/selectedRedBags',
+      query: { skuId: '100201', useWithActivity: 'true' },
+    })
     await h.runtime.navigateBack()
     await h.flush()
     await h.tap('上门安装')
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils', query: { serviceItems: JSON.stringify(items) } })
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils',
+      query: { serviceItems: JSON.stringify(items) },
+    })
   })
 })
 
 describe('提交订单', () => {
   it.each([
-    ['start', START, CREATE.start, [['groupBookId', ''], ['activityId', '31'], ['activitySkuId', '3101'], ['assembleCountId', '41']], { alone: 'false' }],
-    ['join', JOIN, CREATE.start, [['groupBookId', '77'], ['activityId', '31'], ['activitySkuId', '3101'], ['assembleCountId', '41']], { alone: 'false' }],
+    [
+      'start',
+      START,
+      CREATE.start,
+      [
+        ['groupBookId', ''],
+        ['activityId', '31'],
+        ['activitySkuId', '3101'],
+        ['assembleCountId', '41'],
+      ],
+      { alone: 'false' },
+    ],
+    [
+      'join',
+      JOIN,
+      CREATE.start,
+      [
+        ['groupBookId', '77'],
+        ['activityId', '31'],
+        ['activitySkuId', '3101'],
+        ['assembleCountId', '41'],
+      ],
+      { alone: 'false' },
+    ],
     ['alone', ALONE, CREATE.alone, [['groupBookId', '']], { alone: 'true' }],
-    ['the join page', JOIN_ROUTE, CREATE.join, [['groupBookId', '77'], ['activityId', '31'], ['activitySkuId', '3101'], ['assembleCountId', '41']], { alone: 'false', isJoin: 'true' }],
+    [
+      'the join page',
+      JOIN_ROUTE,
+      CREATE.join,
+      [
+        ['groupBookId', '77'],
+        ['activityId', '31'],
+        ['activitySkuId', '3101'],
+        ['assembleCountId', '41'],
+      ],
+      { alone: 'false', isJoin: 'true' },
+    ],
   ])('%s: the fields in order, then the pay page in place of this one', async (_road, route, path, tail, pay) => {
     h = await open(route, { storage: { commodityRedBag: bags } })
     await ticks()[1].trigger('click')
@@ -162,7 +223,10 @@ describe('提交订单', () => {
   })
 
   it('a tap before the discount and a second tap make one order at the discounted total', async () => {
-    h = await open(START, { storage: { commodityRedBag: bags }, service: (svc) => svc.on('GET', '/commodity/calcDiscount', delayed(1000, ok({ discount: 20 }))) })
+    h = await open(START, {
+      storage: { commodityRedBag: bags },
+      service: (svc) => svc.on('GET', '/commodity/calcDiscount', delayed(1000, ok({ discount: 20 }))),
+    })
     expect(sum()).toEqual(['合计：', '￥199.8'])
     await h.tap('提交订单')
     await h.tap('提交订单')
@@ -216,4 +280,3 @@ describe('misshapen answers', () => {
     expect(faultsOf(h)).toEqual([])
   })
 })
-

@@ -51,17 +51,23 @@ describe('the group pay page', () => {
     ['alone', '&alone=true', CALLS.alone],
     ['group', '&alone=false', CALLS.group],
     ['group without the keys', '', CALLS.group],
-  ])('%s: one call with orderNo alone, the order info to WeChat Pay unchanged, then the success page in its place', async (_road, query, path) => {
-    h = await open(query, (svc) => svc.on('POST', CALLS.alone, ok({ result: wxOrder, payed: false })))
-    await h.tap('支付宝')
-    await payOnce()
-    expect(paths()).toEqual([path.replace(/^\//, '')])
-    expect(h.svc.last('POST', path).query).toEqual([['payEnvironment', '3'], ['orderNo', 'PT202606010001']])
-    // payed is read on the alone road only
-    expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
-    expect(h.stack()).toEqual([expect.objectContaining({ route: 'pages/user/index/indexAssembleAlone/indexAssembleAlone' }), PAID])
-    expect(h.storage.snapshot()).toEqual({ token: 't1', commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
-  })
+  ])(
+    '%s: one call with orderNo alone, the order info to WeChat Pay unchanged, then the success page in its place',
+    async (_road, query, path) => {
+      h = await open(query, (svc) => svc.on('POST', CALLS.alone, ok({ result: wxOrder, payed: false })))
+      await h.tap('支付宝')
+      await payOnce()
+      expect(paths()).toEqual([path.replace(/^\//, '')])
+      expect(h.svc.last('POST', path).query).toEqual([
+        ['payEnvironment', '3'],
+        ['orderNo', 'PT202606010001'],
+      ])
+      // payed is read on the alone road only
+      expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
+      expect(h.stack()).toEqual([expect.objectContaining({ route: 'pages/user/index/indexAssembleAlone/indexAssembleAlone' }), PAID])
+      expect(h.storage.snapshot()).toEqual({ token: 't1', commodityRedBag: '[{"id":51,"redBagDetailId":5101}]' })
+    },
+  )
 
   it('alone and paid already: the toast, the success page 1000 ms later, no sheet', async () => {
     h = await open('&alone=true')
@@ -129,7 +135,10 @@ describe('the older group pay page', () => {
     await h.runtime.navigateBack()
     await h.flush()
     await payOnce()
-    expect(h.svc.last('POST', '/seckill/wxPaySeckillOrder').query).toEqual([['payEnvironment', '3'], ['orderNo', 'PT202606010002']])
+    expect(h.svc.last('POST', '/seckill/wxPaySeckillOrder').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'PT202606010002'],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
     expect(h.stack().at(-1)).toEqual(PAID)
   })

@@ -4,11 +4,34 @@ import { ok, type FakeService } from '@/testing/fakeService'
 
 const ROUTE = '/pages/user/index/indexAssembleBuy/indexAssembleConfirmOrder?id=3101&price=199'
 const detail = {
-  id: 3101, skuId: 100201, merchantId: 21, merchantName: '北木集原木工坊', activityId: 31, activityPrice: '199', selfMerchant: true, originalPrice: '268',
-  commoditySkuRichInfo: { spuId: 1002, commodityName: '北美白橡木餐桌', picture: '/api/upload/spu_table_oak.png', price: '2680', ownSpecies: JSON.stringify([{ name: '尺寸', value: '1.4米' }]) },
+  id: 3101,
+  skuId: 100201,
+  merchantId: 21,
+  merchantName: '北木集原木工坊',
+  activityId: 31,
+  activityPrice: '199',
+  selfMerchant: true,
+  originalPrice: '268',
+  commoditySkuRichInfo: {
+    spuId: 1002,
+    commodityName: '北美白橡木餐桌',
+    picture: '/api/upload/spu_table_oak.png',
+    price: '2680',
+    ownSpecies: JSON.stringify([{ name: '尺寸', value: '1.4米' }]),
+  },
 }
-const items = [{ name: '上门安装', price: '50' }, { name: '旧桌回收', price: '30.5' }]
-const home = { consignee: '林晓棠', consigneePhone: '13800000001', province: '浙江省', cityName: '杭州市', area: '西湖区', consigneeAddress: '文三路90号3幢501' }
+const items = [
+  { name: '上门安装', price: '50' },
+  { name: '旧桌回收', price: '30.5' },
+]
+const home = {
+  consignee: '林晓棠',
+  consigneePhone: '13800000001',
+  province: '浙江省',
+  cityName: '杭州市',
+  area: '西湖区',
+  consigneeAddress: '文三路90号3幢501',
+}
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -27,7 +50,12 @@ function open(service?: (svc: FakeService) => void) {
   })
 }
 
-const sum = () => h.page().find('.order-foot__sum').findAll('span').map((w) => w.text())
+const sum = () =>
+  h
+    .page()
+    .find('.order-foot__sum')
+    .findAll('span')
+    .map((w) => w.text())
 
 describe('the older group order page', () => {
   it('shows one piece at the price handed in, the saving, and prices ticked items once each', async () => {
@@ -36,7 +64,12 @@ describe('the older group order page', () => {
     expect(h.page().find('.old-order__address').text()).toBe('林晓棠13800000001浙江省 杭州市 西湖区 文三路90号3幢501')
     expect(h.page().find('.order-line__sku').text()).toBe('北美白橡木餐桌尺寸:1.4米￥199￥2680')
     expect(h.text()).toContain('X1')
-    expect(h.page().findAll('.old-order__service').map((w) => w.text())).toEqual(['服务项目:上门安装 价格:50', '服务项目:旧桌回收 价格:30.5'])
+    expect(
+      h
+        .page()
+        .findAll('.old-order__service')
+        .map((w) => w.text()),
+    ).toEqual(['服务项目:上门安装 价格:50', '服务项目:旧桌回收 价格:30.5'])
     expect(sum()).toEqual(['合计：', '￥199', '已优惠￥69'])
     await h.page().findAll('.order-line__tick')[1].trigger('click')
     expect(sum()).toEqual(['合计：', '￥229.5', '已优惠￥69'])
@@ -69,7 +102,10 @@ describe('the older group order page', () => {
       ['isProprietary', '1'],
     ])
     expect(h.ui.toasts).toEqual([{ title: '下单成功', icon: 'success', duration: 1500 }])
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/indexAssembleBuy/payCustomerSkuOrder', query: { orderNo: 'PT202606010002', totalPrice: '249' } })
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/indexAssembleBuy/payCustomerSkuOrder',
+      query: { orderNo: 'PT202606010002', totalPrice: '249' },
+    })
   })
 
   it('without a default address says so, sends nothing, and its row opens the address book', async () => {

@@ -10,7 +10,11 @@ let h: PageHarness
 afterEach(() => h?.unmount())
 
 async function open(answer: Answer, query = '?id=11') {
-  h = await mountPage({ route: `/${ROUTE}${query}`, below: ['/pages/user/index/noticeList/noticeList'], service: (svc) => svc.on('GET', DETAIL, answer) })
+  h = await mountPage({
+    route: `/${ROUTE}${query}`,
+    below: ['/pages/user/index/noticeList/noticeList'],
+    service: (svc) => svc.on('GET', DETAIL, answer),
+  })
   return h
 }
 
@@ -19,8 +23,19 @@ const overlayUp = () => h.page().get('.transit-layer').isVisible()
 
 describe('notice detail', () => {
   it('asks the notice of its id with the overlay up, then shows title, time and text under the title "详情"', async () => {
-    await open(delayed(200, ok({ settingNotice: { title: '五一焕新季', createTime: '2025-04-28 10:00:00', content: '<p>满2万减2000</p>' } })))
-    expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', DETAIL, [['payEnvironment', '3'], ['id', '11']]]])
+    await open(
+      delayed(200, ok({ settingNotice: { title: '五一焕新季', createTime: '2025-04-28 10:00:00', content: '<p>满2万减2000</p>' } })),
+    )
+    expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      [
+        'GET',
+        DETAIL,
+        [
+          ['payEnvironment', '3'],
+          ['id', '11'],
+        ],
+      ],
+    ])
     expect(overlayUp()).toBe(true)
     await h.advance(200)
     expect(overlayUp()).toBe(false)
@@ -31,7 +46,8 @@ describe('notice detail', () => {
   })
 
   it('pictures span the width; what is unsafe in the text is dropped', async () => {
-    const content = '<p>公告<img src="/api/upload/a.png" width="640" style="width:640px" onerror="alert(1)"><br/></p><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
+    const content =
+      '<p>公告<img src="/api/upload/a.png" width="640" style="width:640px" onerror="alert(1)"><br/></p><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
     await open(ok({ settingNotice: { title: '公告', createTime: '', content } }))
     const picture = body().get('.notice-detail__content img')
     expect(picture.attributes('style')).toContain('width:100%')

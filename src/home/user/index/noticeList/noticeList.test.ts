@@ -10,11 +10,13 @@ const LIST = 'indexSearchPage/pageNotices'
 const row = (id: number) => ({ id, title: `公告${id}`, createTime: `2025-05-${String(id).padStart(2, '0')} 10:00:00` })
 
 /** `count` notices, ten a page, each answer with the total `total` (the count by default). */
-const pages = (count: number, total = count) => (req: RecordedRequest) => {
-  const from = (Number(req.fields.page) - 1) * 10
-  const n = Math.max(0, Math.min(10, count - from))
-  return ok({ settingNotices: Array.from({ length: n }, (_, i) => row(from + i + 1)), total })
-}
+const pages =
+  (count: number, total = count) =>
+  (req: RecordedRequest) => {
+    const from = (Number(req.fields.page) - 1) * 10
+    const n = Math.max(0, Math.min(10, count - from))
+    return ok({ settingNotices: Array.from({ length: n }, (_, i) => row(from + i + 1)), total })
+  }
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -25,7 +27,11 @@ async function open(list: Answer | ((req: RecordedRequest) => Answer)) {
 }
 
 const asked = () => h.svc.calls('GET', LIST).map((r) => r.fields.page)
-const titles = () => h.page().findAll('.notices__title').map((t) => t.text())
+const titles = () =>
+  h
+    .page()
+    .findAll('.notices__title')
+    .map((t) => t.text())
 const footer = () => h.page().find('.notices__end')
 const overlayUp = () => h.page().get('.transit-layer').isVisible()
 const reachBottom = async () => {
@@ -36,11 +42,20 @@ const reachBottom = async () => {
 describe('notice list', () => {
   it('asks the first ten with the overlay up, then shows each card: title, time, arrow', async () => {
     await open(delayed(300, ok({ settingNotices: [row(1), row(2)], total: 2 })))
-    expect(h.svc.last('GET', LIST).query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '10']])
+    expect(h.svc.last('GET', LIST).query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '10'],
+    ])
     expect(overlayUp()).toBe(true)
     await h.advance(300)
     expect(overlayUp()).toBe(false)
-    expect(h.page().findAll('.notices__card').map((c) => [c.get('.notices__title').text(), c.get('.notices__time').text()])).toEqual([
+    expect(
+      h
+        .page()
+        .findAll('.notices__card')
+        .map((c) => [c.get('.notices__title').text(), c.get('.notices__time').text()]),
+    ).toEqual([
       ['公告1', '2025-05-01 10:00:00'],
       ['公告2', '2025-05-02 10:00:00'],
     ])
@@ -116,7 +131,10 @@ describe('notice list', () => {
   it.each([
     ['no list and no total', ok({})],
     ['a list that is not one', ok({ settingNotices: 'x', total: 'many' })],
-    ['rows that are not records and fields of the wrong kind', ok({ settingNotices: [3, null, { id: 4, title: { a: 1 }, createTime: 7 }], total: 1 })],
+    [
+      'rows that are not records and fields of the wrong kind',
+      ok({ settingNotices: [3, null, { id: 4, title: { a: 1 }, createTime: 7 }], total: 1 }),
+    ],
   ])('a malformed answer (%s) shows no "undefined" or "[object Object]"', async (_name, answer) => {
     await open(answer)
     expect(h.page().get('.notices').text()).not.toMatch(/undefined|object|NaN/)

@@ -23,9 +23,16 @@ async function open(answer: Answer) {
   return h
 }
 
-const pictures = () => h.page().findAll('.platform__picture').map((p) => p.attributes('src'))
+const pictures = () =>
+  h
+    .page()
+    .findAll('.platform__picture')
+    .map((p) => p.attributes('src'))
 const fields = () =>
-  h.page().findAll('.platform__field').map((f) => [f.get('.platform__label').text(), (f.get('input').element as HTMLInputElement).value])
+  h
+    .page()
+    .findAll('.platform__field')
+    .map((f) => [f.get('.platform__label').text(), (f.get('input').element as HTMLInputElement).value])
 
 describe('platform information', () => {
   it('asks with the overlay up, then shows the header, the name, the pictures and the three read-only fields', async () => {
@@ -44,7 +51,12 @@ describe('platform information', () => {
       ['创建时间', '2024-09-01'],
       ['版权信息', 'Copyright © 栖棠家装'],
     ])
-    expect(h.page().findAll('input').every((i) => (i.element as HTMLInputElement).readOnly)).toBe(true)
+    expect(
+      h
+        .page()
+        .findAll('input')
+        .every((i) => (i.element as HTMLInputElement).readOnly),
+    ).toBe(true)
   })
 
   it.each([

@@ -15,7 +15,8 @@ const activity = {
   id: 901,
   title: '分享装修攻略领红包',
   createTime: '2025-04-25 10:00:00',
-  activeContet: '<p>好友阅读满10人<img src="/api/upload/hm_act.png" width="500" style="width:500px" onerror="alert(1)"></p><script>alert(2)</script>',
+  activeContet:
+    '<p>好友阅读满10人<img src="/api/upload/hm_act.png" width="500" style="width:500px" onerror="alert(1)"></p><script>alert(2)</script>',
   surfacePlot: 'https://img.test/act.png',
 }
 const detail = (joined: boolean) => ok({ detail: activity, joined })
@@ -54,7 +55,10 @@ async function open(s: Setup = {}) {
 const sent = (path: string) => h.svc.calls('GET', path).map((r) => r.query)
 const button = () => h.page().find('.activity__button')
 const overlayUp = () => h.page().get('.transit-layer').isVisible()
-const ID = [['payEnvironment', '3'], ['id', '901']]
+const ID = [
+  ['payEnvironment', '3'],
+  ['id', '901'],
+]
 
 describe('activity detail: showing it', () => {
   it('asks the activity of its id with the overlay up, then shows title, time and the text under "详情"', async () => {

@@ -14,10 +14,23 @@ const P = {
   markets: 'SearchPage/getMaterialMarketByAreas',
 }
 
-const areas = [{ id: 31, name: '西湖区' }, { id: 32, name: '拱墅区' }]
-const brands = [{ id: 51, name: '栖木' }, { id: 52, name: '北木集' }]
+const areas = [
+  { id: 31, name: '西湖区' },
+  { id: 32, name: '拱墅区' },
+]
+const brands = [
+  { id: 51, name: '栖木' },
+  { id: 52, name: '北木集' },
+]
 const tree = [
-  { id: 201, name: '布艺沙发', children: [{ id: 211, name: '北欧' }, { id: 212, name: '现代简约' }] },
+  {
+    id: 201,
+    name: '布艺沙发',
+    children: [
+      { id: 211, name: '北欧' },
+      { id: 212, name: '现代简约' },
+    ],
+  },
   { id: 202, name: '茶几', children: [{ id: 213, name: '轻奢' }] },
 ]
 const marketsOf: Record<string, { id: number; materialsMarketName: string }[]> = {
@@ -86,7 +99,14 @@ describe('search page: loading', () => {
       [P.brands, ['firstCategoryId', '']],
       [P.tree, ['firstCategoryId', '']],
     ])
-    expect(sent()).toEqual([[['page', '1'], ['limit', '10'], ['orderBy', ' arrange_index DESC'], ['keyWords', '沙发']]])
+    expect(sent()).toEqual([
+      [
+        ['page', '1'],
+        ['limit', '10'],
+        ['orderBy', ' arrange_index DESC'],
+        ['keyWords', '沙发'],
+      ],
+    ])
     expect((h.page().get('.search-bar__input').element as HTMLInputElement).value).toBe('沙发')
     expect(h.page().get('.search-bar__input').attributes('placeholder')).toBe('请输入')
     expect(h.page().find('.seach__labels').exists()).toBe(false)
@@ -95,13 +115,23 @@ describe('search page: loading', () => {
 
   it('an empty keyword from Home: none is sent and the bar starts empty', async () => {
     await open('', { ZX_keyWord: '' })
-    expect(lastSent()).toEqual([['page', '1'], ['limit', '10'], ['orderBy', ' arrange_index DESC']])
+    expect(lastSent()).toEqual([
+      ['page', '1'],
+      ['limit', '10'],
+      ['orderBy', ' arrange_index DESC'],
+    ])
     expect((h.page().get('.search-bar__input').element as HTMLInputElement).value).toBe('')
   })
 
   it('from the category grid with a kept keyword: both are sent, the label row shows, the lists are of the category', async () => {
     await open('?id=101', { ZX_keyWord: '布艺' })
-    expect(lastSent()).toEqual([['page', '1'], ['limit', '10'], ['orderBy', ' arrange_index DESC'], ['keyWords', '布艺'], ['firstCategoryId', '101']])
+    expect(lastSent()).toEqual([
+      ['page', '1'],
+      ['limit', '10'],
+      ['orderBy', ' arrange_index DESC'],
+      ['keyWords', '布艺'],
+      ['firstCategoryId', '101'],
+    ])
     expect(h.svc.last('GET', P.brands).queryText).toBe('firstCategoryId=101&payEnvironment=3')
     expect(h.svc.last('GET', P.tree).queryText).toBe('firstCategoryId=101&payEnvironment=3')
     expect(h.page().get('.seach__labels').text().replace(/\s+/g, '')).toBe('平台自营市场品牌风格')
@@ -150,7 +180,10 @@ const steps = {
   search: (): Step => ['确定', search],
 }
 
-const base = [['page', '1'], ['limit', '10']]
+const base = [
+  ['page', '1'],
+  ['limit', '10'],
+]
 const cat = ['firstCategoryId', '101']
 
 describe('search page: the query through tabs, arrows, labels and "重置"', () => {
@@ -178,7 +211,13 @@ describe('search page: the query through tabs, arrows, labels and "重置"', () 
         [...base, ['orderBy', 'commoditySaleCount DESC']],
       ],
     ],
-    ['"距离" without a stored position: an empty order, no coordinates', '?id=101', {}, [steps.tab('距离')], [[...base, ['orderBy', ''], cat]]],
+    [
+      '"距离" without a stored position: an empty order, no coordinates',
+      '?id=101',
+      {},
+      [steps.tab('距离')],
+      [[...base, ['orderBy', ''], cat]],
+    ],
     [
       '"距离" with Home’s position; the next tab drops it',
       '',
@@ -205,10 +244,18 @@ describe('search page: the query through tabs, arrows, labels and "重置"', () 
       '?id=101',
       {},
       [
-        steps.label('市场'), steps.unfold('区域'), steps.unfold('建材市场'),
-        steps.pick('西湖区'), steps.pick('文三路家居市场'), steps.dropOk(),
-        steps.label('市场'), steps.pick('拱墅区'), steps.dropOk(),
-        steps.label('市场'), steps.pick('莫干山路家居城'), steps.dropOk(),
+        steps.label('市场'),
+        steps.unfold('区域'),
+        steps.unfold('建材市场'),
+        steps.pick('西湖区'),
+        steps.pick('文三路家居市场'),
+        steps.dropOk(),
+        steps.label('市场'),
+        steps.pick('拱墅区'),
+        steps.dropOk(),
+        steps.label('市场'),
+        steps.pick('莫干山路家居城'),
+        steps.dropOk(),
       ],
       [
         [...base, ['orderBy', ' arrange_index DESC'], cat, ['merketIds', '41']],
@@ -221,8 +268,15 @@ describe('search page: the query through tabs, arrows, labels and "重置"', () 
       '?id=101',
       {},
       [
-        steps.label('品牌'), steps.pick('北木集'), steps.dropOk(),
-        steps.label('风格'), steps.unfold('分类'), steps.unfold('风格'), steps.pick('茶几'), steps.pick('轻奢'), steps.dropOk(),
+        steps.label('品牌'),
+        steps.pick('北木集'),
+        steps.dropOk(),
+        steps.label('风格'),
+        steps.unfold('分类'),
+        steps.unfold('风格'),
+        steps.pick('茶几'),
+        steps.pick('轻奢'),
+        steps.dropOk(),
       ],
       [
         [...base, ['orderBy', ' arrange_index DESC'], cat, ['brandIds', '52']],
@@ -294,13 +348,31 @@ describe('search page: the query through tabs, arrows, labels and "重置"', () 
     await h.tap('店铺')
     expect(sent().length + sent(P.shops).length).toBe(8)
     const orders = [...sent(), ...sent(P.shops)].map((q) => q.find(([n]) => n === 'orderBy')?.[1])
-    expect(orders.every((o) => o === undefined || ['', ' arrange_index DESC', 'arrange_index DESC', 'commoditySaleCount DESC', 'commoditySaleCount ASC', 'spuMinPrice DESC', 'spuMinPrice ASC'].includes(o))).toBe(true)
+    expect(
+      orders.every(
+        (o) =>
+          o === undefined ||
+          [
+            '',
+            ' arrange_index DESC',
+            'arrange_index DESC',
+            'commoditySaleCount DESC',
+            'commoditySaleCount ASC',
+            'spuMinPrice DESC',
+            'spuMinPrice ASC',
+          ].includes(o),
+      ),
+    ).toBe(true)
     expect((h.page().get('.search-bar__input').element as HTMLInputElement).value).toBe('spuMinPrice ASC; drop')
   })
 
   it('a label opens its drop-down, another replaces it, a second tap closes it; the open one is marked', async () => {
     await open('?id=101')
-    const marks = () => h.page().findAll('.seach__label-mark').map((m) => m.attributes('src')!.split('/').pop())
+    const marks = () =>
+      h
+        .page()
+        .findAll('.seach__label-mark')
+        .map((m) => m.attributes('src')!.split('/').pop())
     await h.tap('市场')
     expect(marks()).toEqual(['upred.png', 'down.png', 'down.png'])
     expect(h.page().get('.seach__drop').text()).toContain('建材市场')
@@ -329,7 +401,9 @@ describe('search page: the query through tabs, arrows, labels and "重置"', () 
     await h.tap('市场')
     await unfold('区域')
     await unfold('建材市场')
-    h.svc.on('GET', P.markets, (req) => delayed(req.fields.areaIds === '31' ? 800 : 100, ok({ materialsMarkets: marketsOf[req.fields.areaIds] })))
+    h.svc.on('GET', P.markets, (req) =>
+      delayed(req.fields.areaIds === '31' ? 800 : 100, ok({ materialsMarkets: marketsOf[req.fields.areaIds] })),
+    )
     await h.tap('西湖区')
     await h.tap('拱墅区')
     await h.advance(1000)
@@ -391,9 +465,9 @@ describe('search page: shops and the side panel', () => {
     await h.tap('店铺')
     const [card, bad] = h.page().findAll('.shop')
     expect(card.findAll('.shop__stars img')).toHaveLength(4)
-    expect(['.shop__name', '.shop__address', '.shop__price', '.shop__good-name', '.shop__activity', '.shop__bag'].map((c) => card.get(c).text())).toEqual([
-      '栖木家居旗舰店', '文三路 90 号导航', '￥3299.00', '三人沙发', '满5000减500', '家具满减红包',
-    ])
+    expect(
+      ['.shop__name', '.shop__address', '.shop__price', '.shop__good-name', '.shop__activity', '.shop__bag'].map((c) => card.get(c).text()),
+    ).toEqual(['栖木家居旗舰店', '文三路 90 号导航', '￥3299.00', '三人沙发', '满5000减500', '家具满减红包'])
     expect(bad.findAll('.shop__stars img')).toHaveLength(0)
     expect(bad.text()).toBe('导航')
     await card.get('.shop__good').trigger('click')
@@ -418,18 +492,27 @@ describe('search page: product rows', () => {
     [{ totalCommentCount: 'many', betterCommentCount: {} }, '0条评价', '好评0%'],
   ])('comments %j read "%s" and "%s"', async (counts, total, rate) => {
     await open('', {}, { spus: ok({ spus: [spu(1, counts)] }) })
-    expect(row(0).get('.good__comments').findAll('span').map((t) => t.text())).toEqual([total, rate])
+    expect(
+      row(0)
+        .get('.good__comments')
+        .findAll('span')
+        .map((t) => t.text()),
+    ).toEqual([total, rate])
   })
 
   it('labels: deposit, self-support, selected merchant and red bag only when set', async () => {
-    await open('', {}, {
-      spus: ok({
-        spus: [
-          spu(1, { canBuyByFrontMoney: true, selfSupport: 1, selectedGroupCount: 2, redBagId: 88 }),
-          spu(2, { canBuyByFrontMoney: false, selfSupport: 0, selectedGroupCount: 0 }),
-        ],
-      }),
-    })
+    await open(
+      '',
+      {},
+      {
+        spus: ok({
+          spus: [
+            spu(1, { canBuyByFrontMoney: true, selfSupport: 1, selectedGroupCount: 2, redBagId: 88 }),
+            spu(2, { canBuyByFrontMoney: false, selfSupport: 0, selectedGroupCount: 0 }),
+          ],
+        }),
+      },
+    )
     expect(row(0).text()).toContain('定金优惠')
     expect(row(0).text()).toContain('自营')
     expect(row(0).get('.good__box').text()).toBe('精选商家')
@@ -443,7 +526,12 @@ describe('search page: product rows', () => {
   it('"进店" opens the shop and nothing else; the row opens the product', async () => {
     await open('', {}, { spus: ok({ spus: [spu(1003, { merchantId: 22 })] }) })
     await h.tap('进店')
-    expect(h.stack().map((p) => p.route).slice(-2)).toEqual([ROUTE, 'pages/user/shop/page/page'])
+    expect(
+      h
+        .stack()
+        .map((p) => p.route)
+        .slice(-2),
+    ).toEqual([ROUTE, 'pages/user/shop/page/page'])
     expect(h.stack().at(-1)!.query).toEqual({ id: '22' })
     await h.runtime.navigateBack()
     await h.flush()
@@ -478,11 +566,20 @@ describe('search page: product rows', () => {
 
   it('of two quick tabs, only the later answer shows', async () => {
     await open('', {}, { spus: ok({ spus: [spu(1)] }) })
-    h.svc.on('GET', P.spus, (req) => (req.fields.orderBy === 'commoditySaleCount DESC' ? delayed(800, ok({ spus: [spu(2)] })) : delayed(100, ok({ spus: [spu(3), spu(4)] }))))
+    h.svc.on('GET', P.spus, (req) =>
+      req.fields.orderBy === 'commoditySaleCount DESC'
+        ? delayed(800, ok({ spus: [spu(2)] }))
+        : delayed(100, ok({ spus: [spu(3), spu(4)] })),
+    )
     await h.tap('销量')
     await h.tap('价格')
     await h.advance(1000)
-    expect(h.page().findAll('.good__name').map((n) => n.text())).toEqual(['商品3', '商品4'])
+    expect(
+      h
+        .page()
+        .findAll('.good__name')
+        .map((n) => n.text()),
+    ).toEqual(['商品3', '商品4'])
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
   })
 })

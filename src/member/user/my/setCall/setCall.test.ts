@@ -3,7 +3,16 @@ import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok } from '@/testing/fakeService'
 
 const ROUTE = '/pages/user/my/setCall/setCall?phone=13800000002'
-const login = { token: 'acc-1', refreshToken: 'ref-1', isLogin: true, user: { id: 1002 }, launchFlag: true, isExplain: true, recommandeMemberId: '7', stationId: 1 }
+const login = {
+  token: 'acc-1',
+  refreshToken: 'ref-1',
+  isLogin: true,
+  user: { id: 1002 },
+  launchFlag: true,
+  isExplain: true,
+  recommandeMemberId: '7',
+  stationId: 1,
+}
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -47,7 +56,12 @@ describe('code request', () => {
     await open()
     await type('请输入新的手机号', '13900000009')
     await h.tap('发送验证码')
-    expect(codes().map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['phone', '13900000009']]])
+    expect(codes().map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['phone', '13900000009'],
+      ],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '发送成功请等待接收验证码', icon: 'none', duration: 1500 }])
     expect(button().text()).toBe('重新发送60s')
     expect(button().attributes('disabled')).toBeDefined()

@@ -25,7 +25,14 @@ const lamp = {
 const wardrobe = {
   commodityId: 100301,
   number: 12,
-  commoditySkuRichInfo: { picture: 'https://img.test/wardrobe.png', commodityName: '全屋定制衣柜', price: '899.00', ownSpecies: '', labels: '', firstCategoryId: 2 },
+  commoditySkuRichInfo: {
+    picture: 'https://img.test/wardrobe.png',
+    commodityName: '全屋定制衣柜',
+    price: '899.00',
+    ownSpecies: '',
+    labels: '',
+    firstCategoryId: 2,
+  },
 }
 
 function record(fields: Partial<order> = {}): order {
@@ -60,7 +67,15 @@ function record(fields: Partial<order> = {}): order {
 }
 
 const booked = (fields: Partial<order> = {}) =>
-  record({ id: 9005, orderNumber: 'QT2025042600005', isPreOrder: 1, orderReversePrice: '500.00', frontMoney: '500.00', orderCommodityList: [wardrobe], ...fields })
+  record({
+    id: 9005,
+    orderNumber: 'QT2025042600005',
+    isPreOrder: 1,
+    orderReversePrice: '500.00',
+    frontMoney: '500.00',
+    orderCommodityList: [wardrobe],
+    ...fields,
+  })
 
 type Answer = { order?: unknown; timeList?: unknown; serviceItems?: unknown }
 
@@ -88,8 +103,13 @@ function open(answers: (Answer | Scripted)[], service?: (svc: FakeService) => vo
 const loads = () => h.svc.calls('GET', 'member/orderDetail')
 const word = () => h.page().find('.detail__word').text()
 const picture = () => h.page().find('.detail__state-picture').attributes('src')
-const bar = () => h.page().findAll('.detail__button').map((b) => b.text())
-const countdown = () => (h.page().find('.detail__countdown').exists() ? h.page().find('.detail__countdown').text().replace(/\s+/g, '') : undefined)
+const bar = () =>
+  h
+    .page()
+    .findAll('.detail__button')
+    .map((b) => b.text())
+const countdown = () =>
+  h.page().find('.detail__countdown').exists() ? h.page().find('.detail__countdown').text().replace(/\s+/g, '') : undefined
 const routes = () => h.stack().map((p) => p.route)
 
 async function showAgain() {
@@ -109,14 +129,29 @@ describe('header and action bar', () => {
     ['checked off, pre-payment due', { ...depositPaid, checked: true, preMoney: '3000.00' }, '待支付预付款：￥3000.00', ['支付预付款']],
     ['pre-payment with preMoney 0', { ...depositPaid, checked: true, preMoney: 0 }, '等待商家配置预付款', []],
     ['balance due, shown as sent', { ...prePaid, balancePayment: '5990.00' }, '待支付尾款：￥5990.00', ['支付尾款']],
-    ['balance due, not checked off', { ...prePaid, checked: false, balancePayment: '5990.00' }, '待支付尾款：￥5990.00', ['退定金', '我的核销码']],
-    ['balance due without frontMoney: no button that would do nothing', { ...prePaid, balancePayment: '5990.00', frontMoney: undefined }, '待支付尾款：￥5990.00', []],
+    [
+      'balance due, not checked off',
+      { ...prePaid, checked: false, balancePayment: '5990.00' },
+      '待支付尾款：￥5990.00',
+      ['退定金', '我的核销码'],
+    ],
+    [
+      'balance due without frontMoney: no button that would do nothing',
+      { ...prePaid, balancePayment: '5990.00', frontMoney: undefined },
+      '待支付尾款：￥5990.00',
+      [],
+    ],
     ['balance unconfigured', { ...prePaid, balancePayment: 0 }, '待商家配置尾款', []],
     ['every stage paid', { ...prePaid, balancePayment: '5990.00', payBalancePayment: true }, '', []],
   ]
   const plain: [string, Partial<order>, string, string[]][] = [
     ['not booked', {}, '待支付', ['立即支付', '取消订单']],
-    ['bargain succeeded', { activityOrder: 2, cutActivitySku: { success: true, end: true } }, '砍价成功，请及时支付', ['立即支付', '取消订单']],
+    [
+      'bargain succeeded',
+      { activityOrder: 2, cutActivitySku: { success: true, end: true } },
+      '砍价成功，请及时支付',
+      ['立即支付', '取消订单'],
+    ],
     ['bargain ended', { activityOrder: 2, cutActivitySku: { success: false, end: true } }, '砍价已结束', ['取消订单']],
     ['bargain in progress', { activityOrder: 2, cutActivitySku: { success: false, end: false } }, '正在砍价中', ['取消订单']],
   ]
@@ -154,7 +189,13 @@ describe('header and action bar', () => {
 
   it('asks for the order with its id and type 1, and shows no header or bar before the answer', async () => {
     h = await open([never()])
-    expect(loads().map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['orderId', '9018'], ['type', '1']]])
+    expect(loads().map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['orderId', '9018'],
+        ['type', '1'],
+      ],
+    ])
     expect(h.page().find('.detail__head').exists()).toBe(false)
     expect(h.page().find('.detail__bar').exists()).toBe(false)
   })
@@ -169,16 +210,35 @@ describe('header and action bar', () => {
 describe('what the page shows of the order', () => {
   it('a plain order: the address, the first line only, the totals', async () => {
     h = await open([{ order: record({ orderState: 2 }) }])
-    expect(h.page().find('.detail__receiver').findAll('span').map((s) => s.text())).toEqual(['林晓棠', '13800000001'])
+    expect(
+      h
+        .page()
+        .find('.detail__receiver')
+        .findAll('span')
+        .map((s) => s.text()),
+    ).toEqual(['林晓棠', '13800000001'])
     expect(h.page().find('.detail__place').text()).toBe('浙江省 杭州市 西湖区 文三路 478 号')
     expect(h.page().find('.detail__merchant').text()).toBe('光启灯饰软装馆')
     expect(h.page().findAll('.detail__line')).toHaveLength(1)
     expect(h.page().find('.detail__name').text()).toBe('极简吸顶灯')
     expect(h.page().find('.detail__price').text()).toBe('￥399.00')
-    expect(h.page().findAll('.detail__pair').map((p) => p.text())).toEqual(['色温:暖光', '尺寸:50cm'])
-    expect(h.page().findAll('.detail__label').map((p) => p.text())).toEqual(['无频闪', '三年质保'])
+    expect(
+      h
+        .page()
+        .findAll('.detail__pair')
+        .map((p) => p.text()),
+    ).toEqual(['色温:暖光', '尺寸:50cm'])
+    expect(
+      h
+        .page()
+        .findAll('.detail__label')
+        .map((p) => p.text()),
+    ).toEqual(['无频闪', '三年质保'])
     expect(h.page().find('.detail__count').text()).toBe('共2件，合计￥778.00')
-    const facts = h.page().findAll('.detail__fact').map((f) => f.findAll('span, em').map((part) => part.text()))
+    const facts = h
+      .page()
+      .findAll('.detail__fact')
+      .map((f) => f.findAll('span, em').map((part) => part.text()))
     expect(facts).toEqual([
       ['付款时间', '2025-04-13 18:21:00'],
       ['订单备注', '工作日送货'],
@@ -191,7 +251,13 @@ describe('what the page shows of the order', () => {
   })
 
   it('a booked order has no address block; JSON that does not parse shows nothing', async () => {
-    h = await open([{ order: booked({ orderCommodityList: [{ ...wardrobe, commoditySkuRichInfo: { ...wardrobe.commoditySkuRichInfo, ownSpecies: '[{', labels: 'no' } }] }) }])
+    h = await open([
+      {
+        order: booked({
+          orderCommodityList: [{ ...wardrobe, commoditySkuRichInfo: { ...wardrobe.commoditySkuRichInfo, ownSpecies: '[{', labels: 'no' } }],
+        }),
+      },
+    ])
     expect(h.page().find('.detail__address').exists()).toBe(false)
     expect(h.page().findAll('.detail__pair')).toEqual([])
     expect(h.page().findAll('.detail__label')).toEqual([])
@@ -214,7 +280,11 @@ describe('what the page shows of the order', () => {
   })
 
   it('of two overlapping loads the later one is shown', async () => {
-    h = await open([{ order: record({ orderState: 3 }) }, delayed(800, ok({ order: record({ orderState: 3, totalPrice: 'old' }) })), ok({ order: record({ orderState: 4 }) })])
+    h = await open([
+      { order: record({ orderState: 3 }) },
+      delayed(800, ok({ order: record({ orderState: 3, totalPrice: 'old' }) })),
+      ok({ order: record({ orderState: 4 }) }),
+    ])
     await showAgain()
     await showAgain()
     await h.advance(800)
@@ -266,7 +336,10 @@ describe('actions', () => {
   it('"立即支付" pays, shows "支付成功", reloads and asks for no red bag', async () => {
     h = await open([{ order: record() }], (svc) => svc.on('POST', 'member/payGeneralOrder', ok({ result: wxOrder })))
     await h.tap('立即支付')
-    expect(h.svc.last('POST', 'member/payGeneralOrder').query).toEqual([['payEnvironment', '3'], ['orderNo', 'QT2025041300018']])
+    expect(h.svc.last('POST', 'member/payGeneralOrder').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'QT2025041300018'],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
     expect(h.ui.toasts).toEqual([{ title: '支付成功', icon: 'none', duration: 1500 }])
     expect(loads()).toHaveLength(2)
@@ -301,11 +374,21 @@ describe('actions', () => {
 
   it.each([
     ['支付预付款', booked({ isPayReverse: true, checked: true, preMoney: '3000.00' }), { type: 0, price: '3000.00' }],
-    ['支付尾款', booked({ isPayReverse: true, checked: true, preMoney: '3000.00', payPreMoney: true, balancePayment: '5990.00' }), { type: 1, price: 5490 }],
+    [
+      '支付尾款',
+      booked({ isPayReverse: true, checked: true, preMoney: '3000.00', payPreMoney: true, balancePayment: '5990.00' }),
+      { type: 1, price: 5490 },
+    ],
   ])('"%s" hands the stage to the stage payment', async (caption, o, stage) => {
     h = await open([{ order: o }])
     await h.tap(caption)
-    expect(JSON.parse(h.storage.get('orderGouMai') as string)).toEqual({ ...stage, orderId: 9005, orderNumber: 'QT2025042600005', skuId: 100301, categoryId: 2 })
+    expect(JSON.parse(h.storage.get('orderGouMai') as string)).toEqual({
+      ...stage,
+      orderId: 9005,
+      orderNumber: 'QT2025042600005',
+      skuId: 100301,
+      categoryId: 2,
+    })
     expect(h.stack().at(-1)).toEqual({ route: STAGE, query: {} })
   })
 
@@ -340,38 +423,44 @@ describe('actions', () => {
   it.each([
     ['确认收货', record({ orderState: 3 }), '/commodity/sureReceipt', { orderNo: 'QT2025041300018' }, '确认收货成功'],
     ['删除订单', record({ orderState: 5 }), 'member/deleteOrder', { orderId: '9018' }, '删除成功'],
-  ])('"%s": the service\'s message with the success icon, then back one page 1000 ms later; taps meanwhile send nothing', async (caption, o, path, fields, message) => {
-    h = await open([{ order: o }], (svc) => svc.on('POST', path, ok(null, message), notice('订单状态已变更')))
-    await h.tap(caption)
-    expect(h.svc.last('POST', path).fields).toEqual({ payEnvironment: '3', ...fields })
-    expect(h.ui.toasts).toEqual([{ title: message, icon: 'success', duration: 1500 }])
-    // the order list shows it anew
-    expect(h.storage.get('doRefresh')).toBe(true)
-    await h.advance(300)
-    await h.tap(caption)
-    expect(h.svc.calls('POST', path)).toHaveLength(1)
-    expect(h.ui.toasts).toHaveLength(1)
-    await h.advance(699)
-    expect(routes()).toEqual([LIST, DETAIL])
-    await h.advance(1)
-    expect(routes()).toEqual([LIST])
-    expect(loads()).toHaveLength(1)
-  })
+  ])(
+    '"%s": the service\'s message with the success icon, then back one page 1000 ms later; taps meanwhile send nothing',
+    async (caption, o, path, fields, message) => {
+      h = await open([{ order: o }], (svc) => svc.on('POST', path, ok(null, message), notice('订单状态已变更')))
+      await h.tap(caption)
+      expect(h.svc.last('POST', path).fields).toEqual({ payEnvironment: '3', ...fields })
+      expect(h.ui.toasts).toEqual([{ title: message, icon: 'success', duration: 1500 }])
+      // the order list shows it anew
+      expect(h.storage.get('doRefresh')).toBe(true)
+      await h.advance(300)
+      await h.tap(caption)
+      expect(h.svc.calls('POST', path)).toHaveLength(1)
+      expect(h.ui.toasts).toHaveLength(1)
+      await h.advance(699)
+      expect(routes()).toEqual([LIST, DETAIL])
+      await h.advance(1)
+      expect(routes()).toEqual([LIST])
+      expect(loads()).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['取消订单', record(), 'POST', 'merchant-order/cancelOrder'],
     ['取消售后', record({ orderState: 6 }), 'POST', 'member/cancelSale'],
     ['退定金', booked({ isPayReverse: true }), 'POST', 'member/returnDingjin'],
-  ])('after "%s" the bar takes no tap until the reload has answered, and the list is marked to reload', async (caption, o, method, path) => {
-    h = await open([{ order: o }, delayed(800, ok({ order: o })), { order: o }], (svc) => svc.on(method, path, ok(null, '好的')))
-    await h.tap(caption)
-    expect(h.storage.get('doRefresh')).toBe(true)
-    await h.tap(caption)
-    expect(h.svc.calls(method, path)).toHaveLength(1)
-    await h.advance(800)
-    await h.tap(caption)
-    expect(h.svc.calls(method, path)).toHaveLength(2)
-  })
+  ])(
+    'after "%s" the bar takes no tap until the reload has answered, and the list is marked to reload',
+    async (caption, o, method, path) => {
+      h = await open([{ order: o }, delayed(800, ok({ order: o })), { order: o }], (svc) => svc.on(method, path, ok(null, '好的')))
+      await h.tap(caption)
+      expect(h.storage.get('doRefresh')).toBe(true)
+      await h.tap(caption)
+      expect(h.svc.calls(method, path)).toHaveLength(1)
+      await h.advance(800)
+      await h.tap(caption)
+      expect(h.svc.calls(method, path)).toHaveLength(2)
+    },
+  )
 
   it('a paid order marks the list to reload; a failed or cancelled payment does not', async () => {
     const warned = consoleLines()
@@ -408,7 +497,7 @@ describe('actions', () => {
     expect(routes()).toEqual(['pages/my/my', LIST])
   })
 
-  it('a refused action shows the service\'s message and neither reloads nor leaves', async () => {
+  it("a refused action shows the service's message and neither reloads nor leaves", async () => {
     h = await open([{ order: record({ orderState: 3 }) }], (svc) => svc.on('POST', '/commodity/sureReceipt', notice('订单状态已变更')))
     await h.tap('确认收货')
     await h.advance(2000)
@@ -439,10 +528,20 @@ describe('service items', () => {
   const later = '2099-12-31 00:00:00'
   const past = '2020-01-01 00:00:00'
 
-  const rowOf = (id: number) => h.page().findAll('.service').find((r) => r.text().includes(`服务${id}`))!
-  const buttonsOf = (id: number) => rowOf(id).findAll('.service__button').map((b) => b.text())
+  const rowOf = (id: number) =>
+    h
+      .page()
+      .findAll('.service')
+      .find((r) => r.text().includes(`服务${id}`))!
+  const buttonsOf = (id: number) =>
+    rowOf(id)
+      .findAll('.service__button')
+      .map((b) => b.text())
   async function tapIn(id: number, caption: string) {
-    await rowOf(id).findAll('.service__button').find((b) => b.text() === caption)!.trigger('click')
+    await rowOf(id)
+      .findAll('.service__button')
+      .find((b) => b.text() === caption)!
+      .trigger('click')
     await h.flush()
   }
   async function tapRow(id: number) {

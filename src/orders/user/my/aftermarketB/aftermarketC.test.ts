@@ -30,7 +30,11 @@ function mount(query = 'id=9004&type=7') {
 
 const sales = () => h.svc.calls('POST', SALE)
 const routes = () => h.stack().map((p) => p.route)
-const pictures = () => h.page().findAll('.sale__picture').map((p) => p.attributes('src'))
+const pictures = () =>
+  h
+    .page()
+    .findAll('.sale__picture')
+    .map((p) => p.attributes('src'))
 const video = () => h.page().find('.sale__tile--video video')
 async function click(selector: string, at = 0) {
   await h.page().findAll(selector)[at].trigger('click')
@@ -39,7 +43,10 @@ async function click(selector: string, at = 0) {
 const addPicture = () => click('.sale__add--picture')
 const addVideo = () => click('.sale__add--video')
 async function choose(label: '退货' | '换货') {
-  await h.page().find(`input[value="${label === '退货' ? '0' : '1'}"]`).setValue(true)
+  await h
+    .page()
+    .find(`input[value="${label === '退货' ? '0' : '1'}"]`)
+    .setValue(true)
 }
 async function reason(text: string) {
   await h.page().find('textarea').setValue(text)
@@ -52,7 +59,12 @@ describe('after-sale request: the screen and the checks', () => {
     expect(h.page().find('.sale__title').text()).toBe('申请售后')
     expect(h.page().find('.sale__kinds').text().replace(/\s+/g, '')).toBe('选择售后方式:退货换货')
     expect(h.page().find('textarea').attributes('placeholder')).toBe('填写售后原因')
-    expect(h.page().findAll('input[type="radio"]').map((r) => (r.element as HTMLInputElement).checked)).toEqual([false, false])
+    expect(
+      h
+        .page()
+        .findAll('input[type="radio"]')
+        .map((r) => (r.element as HTMLInputElement).checked),
+    ).toEqual([false, false])
     expect(h.svc.requests).toEqual([])
   })
 
@@ -123,7 +135,10 @@ describe('after-sale request: what is sent', () => {
     await h.advance(1499)
     expect(routes()).toEqual([BELOW, PAGE])
     await h.advance(1)
-    expect(h.stack()).toEqual([{ route: BELOW, query: {} }, { route: LIST, query: {} }])
+    expect(h.stack()).toEqual([
+      { route: BELOW, query: {} },
+      { route: LIST, query: {} },
+    ])
     expect(sales()).toHaveLength(1)
   })
 
@@ -171,7 +186,9 @@ describe('after-sale request: pictures and video', () => {
     await addPicture()
     expect(h.permission.requests).toEqual([])
     expect(h.media.calls).toEqual([{ kind: 'image', options: {} }])
-    expect(h.upload.uploads).toEqual([{ url: UPLOAD_URL, filePath: 'tmp/a.jpg', name: 'file', formData: { user: 'test' }, headers: undefined }])
+    expect(h.upload.uploads).toEqual([
+      { url: UPLOAD_URL, filePath: 'tmp/a.jpg', name: 'file', formData: { user: 'test' }, headers: undefined },
+    ])
     expect(h.ui.events).toEqual([{ kind: 'loading', title: '上传中', mask: true }, { kind: 'hideLoading' }])
     expect(pictures()).toEqual([h.upload.urlOf(1)])
   })

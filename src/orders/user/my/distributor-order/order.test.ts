@@ -83,10 +83,14 @@ async function open(o: { query?: string; ordinary?: order[]; packages?: merchant
 
 const fieldsOf = (req: RecordedRequest | undefined) => req?.query.slice(1)
 const card = (kind: 'ordinary' | 'package', number: string) => h.page().find(`.orders__list--${kind} .card[data-order="${number}"]`)
-const buttonsOf = (c: ReturnType<typeof card>) => c.findAll('.card__button').map((b) => (b.classes('card__button--main') ? `${b.text()}*` : b.text()))
+const buttonsOf = (c: ReturnType<typeof card>) =>
+  c.findAll('.card__button').map((b) => (b.classes('card__button--main') ? `${b.text()}*` : b.text()))
 
 async function tapChip(kind: 'ordinary' | 'package', caption: string) {
-  const chip = h.page().findAll(`.orders__strip--${kind} .orders__chip`).find((c) => c.text() === caption)
+  const chip = h
+    .page()
+    .findAll(`.orders__strip--${kind} .orders__chip`)
+    .find((c) => c.text() === caption)
   if (!chip) throw new Error(`no sub-tab "${caption}"`)
   await chip.trigger('click')
   await h.flush()
@@ -95,8 +99,16 @@ async function tapChip(kind: 'ordinary' | 'package', caption: string) {
 describe('distributor order list', () => {
   it('asks both lists with the subordinate, page 1 of 30 and no status', async () => {
     await open()
-    expect(fieldsOf(h.svc.last('GET', P.ordinary))).toEqual([['page', '1'], ['limit', '30'], ['distrubutorId', '1001']])
-    expect(fieldsOf(h.svc.last('GET', P.meal))).toEqual([['page', '1'], ['limit', '30'], ['distrubutorId', '1001']])
+    expect(fieldsOf(h.svc.last('GET', P.ordinary))).toEqual([
+      ['page', '1'],
+      ['limit', '30'],
+      ['distrubutorId', '1001'],
+    ])
+    expect(fieldsOf(h.svc.last('GET', P.meal))).toEqual([
+      ['page', '1'],
+      ['limit', '30'],
+      ['distrubutorId', '1001'],
+    ])
     expect(h.page().find('.transit-layer').isVisible()).toBe(false)
   })
 
@@ -109,16 +121,34 @@ describe('distributor order list', () => {
   it('sub-tab taps are full loads with their status; "全部" sends none', async () => {
     await open()
     await tapChip('ordinary', '待支付')
-    expect(fieldsOf(h.svc.last('GET', P.ordinary))).toEqual([['page', '1'], ['limit', '30'], ['distrubutorId', '1001'], ['status', '0']])
+    expect(fieldsOf(h.svc.last('GET', P.ordinary))).toEqual([
+      ['page', '1'],
+      ['limit', '30'],
+      ['distrubutorId', '1001'],
+      ['status', '0'],
+    ])
     await tapChip('ordinary', '全部')
-    expect(fieldsOf(h.svc.last('GET', P.ordinary))).toEqual([['page', '1'], ['limit', '30'], ['distrubutorId', '1001']])
+    expect(fieldsOf(h.svc.last('GET', P.ordinary))).toEqual([
+      ['page', '1'],
+      ['limit', '30'],
+      ['distrubutorId', '1001'],
+    ])
     await h.tap('套餐订单')
     await tapChip('package', '待施工')
-    expect(fieldsOf(h.svc.last('GET', P.meal))).toEqual([['page', '1'], ['limit', '30'], ['distrubutorId', '1001'], ['status', '2']])
+    expect(fieldsOf(h.svc.last('GET', P.meal))).toEqual([
+      ['page', '1'],
+      ['limit', '30'],
+      ['distrubutorId', '1001'],
+      ['status', '2'],
+    ])
     await tapChip('package', '施工中')
     expect(h.svc.last('GET', P.meal).fields.status).toBe('3')
     await tapChip('package', '全部')
-    expect(fieldsOf(h.svc.last('GET', P.meal))).toEqual([['page', '1'], ['limit', '30'], ['distrubutorId', '1001']])
+    expect(fieldsOf(h.svc.last('GET', P.meal))).toEqual([
+      ['page', '1'],
+      ['limit', '30'],
+      ['distrubutorId', '1001'],
+    ])
   })
 
   it('a sub-tab answer replaces the list whatever its success flag', async () => {
@@ -130,7 +160,16 @@ describe('distributor order list', () => {
 
   it('ordinary cards are read-only: the subordinate, the merchant, "待支付", pairs with ":" and amounts as sent', async () => {
     const unpaid = ordinary({ activityOrder: 2, cutActivitySku: { end: true, success: false } })
-    const balance = ordinary({ isPreOrder: 1, isPayReverse: true, payPreMoney: true, preMoney: 3000, balancePayment: 1000, frontMoney: 200, orderReversePrice: 200, totalPrice: 4200 })
+    const balance = ordinary({
+      isPreOrder: 1,
+      isPayReverse: true,
+      payPreMoney: true,
+      preMoney: 3000,
+      balancePayment: 1000,
+      frontMoney: 200,
+      orderReversePrice: 200,
+      totalPrice: 4200,
+    })
     await open({ ordinary: [unpaid, balance] })
     const c = card('ordinary', unpaid.orderNumber)
     expect(c.find('.card__head').text()).toBe('林小棠光启灯饰软装馆待支付')

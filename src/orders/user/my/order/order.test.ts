@@ -55,7 +55,12 @@ function mealOrder(fields: Partial<merchantOrder> = {}): merchantOrder {
     orderState: 0,
     isPreOrder: 1,
     isPayReverse: false,
-    commodityPackage: { id: 61, name: '现代简约全包套餐', picUrls: 'https://img.test/pkg1.png,https://img.test/pkg2.png', reservePrice: 2000 },
+    commodityPackage: {
+      id: 61,
+      name: '现代简约全包套餐',
+      picUrls: 'https://img.test/pkg1.png,https://img.test/pkg2.png',
+      reservePrice: 2000,
+    },
     ...fields,
   }
 }
@@ -94,18 +99,24 @@ const statusOf = (req: RecordedRequest | undefined) => req?.query.find(([name]) 
 const cards = (kind: 'ordinary' | 'package') => h.page().findAll(`.orders__list--${kind} .card`)
 const card = (kind: 'ordinary' | 'package', number: string) => h.page().find(`.orders__list--${kind} .card[data-order="${number}"]`)
 const markedChip = (kind: 'ordinary' | 'package') => h.page().find(`.orders__strip--${kind} .orders__chip.is-active`).text()
-const buttonsOf = (c: ReturnType<typeof card>) => c.findAll('.card__button').map((b) => (b.classes('card__button--main') ? `${b.text()}*` : b.text()))
+const buttonsOf = (c: ReturnType<typeof card>) =>
+  c.findAll('.card__button').map((b) => (b.classes('card__button--main') ? `${b.text()}*` : b.text()))
 const overlayUp = () => h.page().find('.transit-layer').isVisible()
 
 async function press(kind: 'ordinary' | 'package', number: string, caption: string) {
-  const button = card(kind, number).findAll('.card__button').find((b) => b.text() === caption)
+  const button = card(kind, number)
+    .findAll('.card__button')
+    .find((b) => b.text() === caption)
   if (!button) throw new Error(`no "${caption}" on ${number}`)
   await button.trigger('click')
   await h.flush()
 }
 
 async function tapChip(kind: 'ordinary' | 'package', caption: string) {
-  const chip = h.page().findAll(`.orders__strip--${kind} .orders__chip`).find((c) => c.text() === caption)
+  const chip = h
+    .page()
+    .findAll(`.orders__strip--${kind} .orders__chip`)
+    .find((c) => c.text() === caption)
   if (!chip) throw new Error(`no sub-tab "${caption}"`)
   await chip.trigger('click')
   await h.flush()
@@ -134,7 +145,12 @@ describe('ordinary cards: state word and buttons', () => {
     ['balance equal to frontMoney', { ...prePaid, balancePayment: 200, frontMoney: 200 }, '待支付尾款：￥0', ['支付尾款']],
     ['balance unconfigured', { ...prePaid, balancePayment: 0 }, '待商家配置尾款', []],
     ['every stage paid', { ...prePaid, balancePayment: 1000, payBalancePayment: true }, '', []],
-    ['bargain succeeded', { activityOrder: 2, cutActivitySku: { success: true, end: true } }, '砍价成功，请及时支付', ['立即支付', '取消订单']],
+    [
+      'bargain succeeded',
+      { activityOrder: 2, cutActivitySku: { success: true, end: true } },
+      '砍价成功，请及时支付',
+      ['立即支付', '取消订单'],
+    ],
     ['bargain ended', { activityOrder: 2, cutActivitySku: { success: false, end: true } }, '砍价已结束', ['取消订单']],
     ['bargain in progress', { activityOrder: 2, cutActivitySku: { success: false, end: false } }, '正在砍价中', ['取消订单']],
     ['booked, to check off', { ...depositPaid, orderState: 1 }, '待核销', ['退定金', '我的核销码']],
@@ -164,26 +180,55 @@ describe('ordinary cards: state word and buttons', () => {
       const records = some.map(([, fields]) => ordinary(fields))
       h?.unmount()
       h = await open({ ordinary: records })
-      const seen = records.map((r, i) => [some[i][0], card('ordinary', r.orderNumber).find('.card__state').text(), buttonsOf(card('ordinary', r.orderNumber))])
+      const seen = records.map((r, i) => [
+        some[i][0],
+        card('ordinary', r.orderNumber).find('.card__state').text(),
+        buttonsOf(card('ordinary', r.orderNumber)),
+      ])
       expect(seen).toEqual(some.map(([name, , word, buttons]) => [name, word, buttons]))
     }
   })
 
   it('shows the lines, the chips, the group pictures and the summary through the amount rule', async () => {
-    const withFront = ordinary({ isPreOrder: 1, isPayReverse: true, orderReversePrice: '500.00', preMoney: '2000.00', balancePayment: '1000.00', frontMoney: '200.00', totalPrice: '3500.00' })
+    const withFront = ordinary({
+      isPreOrder: 1,
+      isPayReverse: true,
+      orderReversePrice: '500.00',
+      preMoney: '2000.00',
+      balancePayment: '1000.00',
+      frontMoney: '200.00',
+      totalPrice: '3500.00',
+    })
     const noFront = ordinary({ orderReversePrice: undefined, balancePayment: 1000, frontMoney: undefined, totalPrice: 0 })
-    const wei = ordinary({ isWei: true, photo: [{ url: 'https://img.test/a.png' }, { url: 'https://img.test/b.png' }], fuPay: '3人已付款', orderCommodityList: [line, { commodityId: 2, number: 1 }] })
+    const wei = ordinary({
+      isWei: true,
+      photo: [{ url: 'https://img.test/a.png' }, { url: 'https://img.test/b.png' }],
+      fuPay: '3人已付款',
+      orderCommodityList: [line, { commodityId: 2, number: 1 }],
+    })
     h = await open({ ordinary: [withFront, noFront, wei] })
     const first = card('ordinary', withFront.orderNumber)
     expect(first.find('.card__merchant').text()).toBe('光启灯饰软装馆')
     expect(first.find('.card__state').text()).toBe('待支付预付款：￥2000.00')
     const goods = first.find('.card__line')
-    expect(['.card__picture', '.card__name', '.card__price', '.card__species', '.card__count', '.card__labels'].map((css) => (css === '.card__picture' ? goods.find(css).attributes('src') : goods.find(css).text()))).toEqual([
-      'https://img.test/lamp.png', '极简吸顶灯', '￥399.00', '色温：暖光', '×2', '无频闪三年质保',
-    ])
+    expect(
+      ['.card__picture', '.card__name', '.card__price', '.card__species', '.card__count', '.card__labels'].map((css) =>
+        css === '.card__picture' ? goods.find(css).attributes('src') : goods.find(css).text(),
+      ),
+    ).toEqual(['https://img.test/lamp.png', '极简吸顶灯', '￥399.00', '色温：暖光', '×2', '无频闪三年质保'])
     expect(goods.findAll('.card__label').map((c) => c.text())).toEqual(['无频闪', '三年质保'])
-    expect(first.find('.card__summary').findAll('span').map((s) => s.text())).toEqual(['共1件商品', '定金：￥500.00', '预付款：￥2000.00', '尾款：￥800', '合计：￥3300'])
-    expect(card('ordinary', noFront.orderNumber).find('.card__summary').findAll('span').map((s) => s.text())).toEqual(['共1件商品', '定金：￥0.01', '预付款：￥0', '尾款：￥0.01', '合计：￥0.01'])
+    expect(
+      first
+        .find('.card__summary')
+        .findAll('span')
+        .map((s) => s.text()),
+    ).toEqual(['共1件商品', '定金：￥500.00', '预付款：￥2000.00', '尾款：￥800', '合计：￥3300'])
+    expect(
+      card('ordinary', noFront.orderNumber)
+        .find('.card__summary')
+        .findAll('span')
+        .map((s) => s.text()),
+    ).toEqual(['共1件商品', '定金：￥0.01', '预付款：￥0', '尾款：￥0.01', '合计：￥0.01'])
     const third = card('ordinary', wei.orderNumber)
     // the line without its SKU is counted but not drawn
     expect(third.findAll('.card__line')).toHaveLength(1)
@@ -209,23 +254,54 @@ describe('ordinary cards: state word and buttons', () => {
 
 describe('package cards', () => {
   it('shows the state texts of 0 to 7 and none for 8 and 9, the package, the state-2 line and the buttons', async () => {
-    const states = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((orderState) => mealOrder({ orderState, isPreOrder: 1, isPayReverse: orderState !== 0 }))
+    const states = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((orderState) =>
+      mealOrder({ orderState, isPreOrder: 1, isPayReverse: orderState !== 0 }),
+    )
     const bare = mealOrder({ orderState: 3, commodityPackage: undefined })
     const noCover = mealOrder({ orderState: 3, commodityPackage: { id: 62, name: '北欧原木套餐', picUrls: '', reservePrice: 1000 } })
     h = await open({ packages: [...states, bare, noCover] })
     await showPackages()
     expect(states.map((m) => card('package', m.orderNumber).find('.card__state').text())).toEqual([
-      '待支付定金', '待商家确认', '待施工', '施工中', '已完成', '已取消', '售后待处理', '售后已过期', '', '',
+      '待支付定金',
+      '待商家确认',
+      '待施工',
+      '施工中',
+      '已完成',
+      '已取消',
+      '售后待处理',
+      '售后已过期',
+      '',
+      '',
     ])
     expect(states.map((m) => buttonsOf(card('package', m.orderNumber)))).toEqual([
-      ['取消订单', '支付定金'], ['退定金'], [], [], ['删除订单', '评价*'], ['删除订单', '评价*'], ['删除订单', '评价*'], ['删除订单', '评价*'], ['删除订单', '评价*'], ['删除订单', '评价*'],
+      ['取消订单', '支付定金'],
+      ['退定金'],
+      [],
+      [],
+      ['删除订单', '评价*'],
+      ['删除订单', '评价*'],
+      ['删除订单', '评价*'],
+      ['删除订单', '评价*'],
+      ['删除订单', '评价*'],
+      ['删除订单', '评价*'],
     ])
     const first = card('package', states[0].orderNumber)
     expect(first.find('.card__number').text()).toBe(`订单号：${states[0].orderNumber}`)
     expect(first.find('.card__picture').attributes('src')).toBe('https://img.test/pkg1.png')
     expect(first.find('.card__name').text()).toBe('现代简约全包套餐')
     expect(first.find('.card__reserve').text()).toBe('定金：￥2000')
-    expect(states.map((m) => card('package', m.orderNumber).find('.card__note').exists())).toEqual([false, false, true, false, false, false, false, false, false, false])
+    expect(states.map((m) => card('package', m.orderNumber).find('.card__note').exists())).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ])
     expect(card('package', bare.orderNumber).find('.card__line').exists()).toBe(false)
     expect(card('package', noCover.orderNumber).find('.card__picture').exists()).toBe(false)
     expect(card('package', noCover.orderNumber).find('.card__name').text()).toBe('北欧原木套餐')
@@ -246,15 +322,18 @@ describe('package cards', () => {
     ['a JSON record', '{"id":1}', ['删除订单', '评价*']],
   ]
 
-  it.each(itemCases)('serviceItems %s: the after-sale button, from the first load and from a sub-tab tap', async (_name, serviceItems, buttons) => {
-    const done = mealOrder({ orderState: 4, serviceItems })
-    h = await open({ packages: [done] })
-    await showPackages()
-    expect(buttonsOf(card('package', done.orderNumber))).toEqual(buttons)
-    await tapChip('package', '已完成')
-    expect(statusOf(packageCalls().at(-1))).toBe('4')
-    expect(buttonsOf(card('package', done.orderNumber))).toEqual(buttons)
-  })
+  it.each(itemCases)(
+    'serviceItems %s: the after-sale button, from the first load and from a sub-tab tap',
+    async (_name, serviceItems, buttons) => {
+      const done = mealOrder({ orderState: 4, serviceItems })
+      h = await open({ packages: [done] })
+      await showPackages()
+      expect(buttonsOf(card('package', done.orderNumber))).toEqual(buttons)
+      await tapChip('package', '已完成')
+      expect(statusOf(packageCalls().at(-1))).toBe('4')
+      expect(buttonsOf(card('package', done.orderNumber))).toEqual(buttons)
+    },
+  )
 })
 
 describe('sub-tabs and loads', () => {
@@ -270,8 +349,27 @@ describe('sub-tabs and loads', () => {
     expect(markedChip('ordinary')).toBe(marked)
     expect(ordinaryCalls()).toHaveLength(1)
     const first = ordinaryCalls()[0]
-    expect(first.query).toEqual(sent === undefined ? [['payEnvironment', '3'], ['page', '1'], ['limit', '30']] : [['payEnvironment', '3'], ['page', '1'], ['limit', '30'], ['status', sent]])
-    expect(packageCalls().map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['page', '1'], ['limit', '30']]])
+    expect(first.query).toEqual(
+      sent === undefined
+        ? [
+            ['payEnvironment', '3'],
+            ['page', '1'],
+            ['limit', '30'],
+          ]
+        : [
+            ['payEnvironment', '3'],
+            ['page', '1'],
+            ['limit', '30'],
+            ['status', sent],
+          ],
+    )
+    expect(packageCalls().map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['page', '1'],
+        ['limit', '30'],
+      ],
+    ])
     expect(h.top().route).toBe(LIST)
   })
 
@@ -303,9 +401,17 @@ describe('sub-tabs and loads', () => {
     const waiting = mealOrder({ orderState: 1 })
     h.svc.on('GET', 'member/getMealOrder', ok({ list: [waiting] }))
     await tapChip('package', '全部')
-    expect(packageCalls().at(-1)?.query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '30']])
+    expect(packageCalls().at(-1)?.query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '30'],
+    ])
     await press('package', waiting.orderNumber, '退定金')
-    expect(packageCalls().at(-1)?.query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '30']])
+    expect(packageCalls().at(-1)?.query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '30'],
+    ])
   })
 
   it('a sub-tab answer that is not a success leaves the list as it was', async () => {
@@ -338,7 +444,7 @@ describe('sub-tabs and loads', () => {
     expect(cards('ordinary').map((c) => c.attributes('data-order'))).toEqual([toReceive.orderNumber])
   })
 
-  it('the overlay comes down with the shown tab\'s answer, and with a failure', async () => {
+  it("the overlay comes down with the shown tab's answer, and with a failure", async () => {
     h = await open({
       service: (svc) => {
         svc.on('GET', 'member/getOrdinaryOrder', delayed(500, ok({ list: [] })))
@@ -396,7 +502,11 @@ describe('sub-tabs and loads', () => {
     h.runtime.reachBottom()
     await h.flush()
     expect(packageCalls()).toHaveLength(2)
-    expect(packageCalls()[1].query).toEqual([['payEnvironment', '3'], ['page', '1'], ['limit', '30']])
+    expect(packageCalls()[1].query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '30'],
+    ])
     expect(h.page().find('.orders__footer').exists()).toBe(false)
     h.runtime.reachBottom()
     await h.flush()
@@ -458,10 +568,13 @@ describe('opening orders', () => {
     await h.runtime.navigateBack()
     await h.flush()
     await press('package', pkg.orderNumber, '售后服务')
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/my/order/packageOrderSaleService', query: { orderNumber: 'PK2025060100003', packageId: '61', orderId: '9602' } })
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/my/order/packageOrderSaleService',
+      query: { orderNumber: 'PK2025060100003', packageId: '61', orderId: '9602' },
+    })
   })
 
-  it('the check-off code opens with the order\'s picture and closes with its close picture', async () => {
+  it("the check-off code opens with the order's picture and closes with its close picture", async () => {
     const booked = ordinary({ orderState: 1, isPreOrder: 1, isPayReverse: true, checkCodeUrl: 'https://img.test/code.png' })
     h = await open({ ordinary: [booked] })
     await press('ordinary', booked.orderNumber, '我的核销码')
@@ -490,9 +603,16 @@ describe('paying an ordinary order', () => {
       },
     })
     await press('ordinary', unpaid.orderNumber, '立即支付')
-    expect(h.svc.last('POST', 'member/payGeneralOrder').query).toEqual([['payEnvironment', '3'], ['orderNo', 'QT2025053100021']])
+    expect(h.svc.last('POST', 'member/payGeneralOrder').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', 'QT2025053100021'],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
-    expect(h.svc.last('GET', 'red-bag/getBuyRedBag').query).toEqual([['payEnvironment', '3'], ['orderId', '9002'], ['type', '1']])
+    expect(h.svc.last('GET', 'red-bag/getBuyRedBag').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderId', '9002'],
+      ['type', '1'],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '支付成功', icon: 'none', duration: 1500 }])
     expect(ordinaryCalls().map(statusOf)).toEqual(['0', '0'])
     expect(markedChip('ordinary')).toBe('待支付')
@@ -502,7 +622,11 @@ describe('paying an ordinary order', () => {
     await h.tap('立即领取')
     // the claim's answer never comes: the popup is closed all the same
     expect(h.page().find('.red-offer').exists()).toBe(false)
-    expect(h.svc.last('GET', 'red-bag/receiveShoppingRedBag').query).toEqual([['payEnvironment', '3'], ['redBagId', '302'], ['price', '5']])
+    expect(h.svc.last('GET', 'red-bag/receiveShoppingRedBag').query).toEqual([
+      ['payEnvironment', '3'],
+      ['redBagId', '302'],
+      ['price', '5'],
+    ])
     expect(h.stack().map((p) => p.route)).toEqual([LIST])
   })
 
@@ -560,7 +684,10 @@ describe('paying an ordinary order', () => {
     await h.flush()
     await press('ordinary', unpaid.orderNumber, '立即支付')
     expect(h.svc.calls('POST', 'member/payGeneralOrder')).toHaveLength(2)
-    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
+    expect(warned).toEqual([
+      '[pay] payment not completed: requestPayment:fail cancel',
+      '[pay] payment not completed: requestPayment:fail cancel',
+    ])
   })
 
   it('a pay answer without a payment order starts no payment', async () => {
@@ -575,7 +702,11 @@ describe('paying an ordinary order', () => {
 
   it('a page closed while the pay call was out starts no payment', async () => {
     const unpaid = ordinary()
-    h = await open({ below: [MY], ordinary: [unpaid], service: (svc) => svc.on('POST', 'member/payGeneralOrder', delayed(500, ok({ result: wxOrder }))) })
+    h = await open({
+      below: [MY],
+      ordinary: [unpaid],
+      service: (svc) => svc.on('POST', 'member/payGeneralOrder', delayed(500, ok({ result: wxOrder }))),
+    })
     await press('ordinary', unpaid.orderNumber, '立即支付')
     await h.runtime.navigateBack()
     await h.advance(500)
@@ -588,20 +719,31 @@ describe('deposits and stage hand-offs', () => {
   it.each([
     ['an ordinary order', 'ordinary', 'POST', '/commodity/wxPrePay'],
     ['a package order', 'package', 'GET', '/orderPackage/wxPayPackageOrder'],
-  ] as const)('a paid deposit of %s replaces the list by the payment-success page, without red-bag keys', async (_name, kind, method, path) => {
-    const bookedOrder = ordinary({ orderNumber: 'QT2025060100101', isPreOrder: 1, orderReversePrice: 500 })
-    const pkg = mealOrder({ orderNumber: 'PK2025060100101' })
-    h = await open({ below: [MY], ordinary: [bookedOrder], packages: [pkg], service: (svc) => svc.on(method, path, ok({ result: wxOrder })) })
-    if (kind === 'package') await showPackages()
-    await press(kind, kind === 'package' ? pkg.orderNumber : bookedOrder.orderNumber, '支付定金')
-    expect(h.svc.last(method, path).query).toEqual([['payEnvironment', '3'], ['orderNo', kind === 'package' ? 'PK2025060100101' : 'QT2025060100101']])
-    expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
-    expect(h.stack()).toEqual([{ route: 'pages/my/my', query: {} }, PAID])
-    expect(['red_order_id', 'red_phase_id', 'red_order_type'].map((k) => h.storage.get(k))).toEqual([undefined, undefined, undefined])
-    await h.runtime.navigateBack()
-    await h.flush()
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/my/my'])
-  })
+  ] as const)(
+    'a paid deposit of %s replaces the list by the payment-success page, without red-bag keys',
+    async (_name, kind, method, path) => {
+      const bookedOrder = ordinary({ orderNumber: 'QT2025060100101', isPreOrder: 1, orderReversePrice: 500 })
+      const pkg = mealOrder({ orderNumber: 'PK2025060100101' })
+      h = await open({
+        below: [MY],
+        ordinary: [bookedOrder],
+        packages: [pkg],
+        service: (svc) => svc.on(method, path, ok({ result: wxOrder })),
+      })
+      if (kind === 'package') await showPackages()
+      await press(kind, kind === 'package' ? pkg.orderNumber : bookedOrder.orderNumber, '支付定金')
+      expect(h.svc.last(method, path).query).toEqual([
+        ['payEnvironment', '3'],
+        ['orderNo', kind === 'package' ? 'PK2025060100101' : 'QT2025060100101'],
+      ])
+      expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
+      expect(h.stack()).toEqual([{ route: 'pages/my/my', query: {} }, PAID])
+      expect(['red_order_id', 'red_phase_id', 'red_order_type'].map((k) => h.storage.get(k))).toEqual([undefined, undefined, undefined])
+      await h.runtime.navigateBack()
+      await h.flush()
+      expect(h.stack().map((p) => p.route)).toEqual(['pages/my/my'])
+    },
+  )
 
   it('a cancelled deposit payment leaves the list in place', async () => {
     const warned = consoleLines()
@@ -615,25 +757,50 @@ describe('deposits and stage hand-offs', () => {
 
   it('hands the balance (1000 less 200) and the pre-payment to the stage payment', async () => {
     const balance = ordinary({
-      id: 9101, orderNumber: 'QT2025060100102', isPreOrder: 1, isPayReverse: true, checked: true, preMoney: 3000, payPreMoney: true,
-      balancePayment: 1000, frontMoney: 200,
+      id: 9101,
+      orderNumber: 'QT2025060100102',
+      isPreOrder: 1,
+      isPayReverse: true,
+      checked: true,
+      preMoney: 3000,
+      payPreMoney: true,
+      balancePayment: 1000,
+      frontMoney: 200,
     })
-    const pre = ordinary({ id: 9102, orderNumber: 'QT2025060100103', isPreOrder: 1, isPayReverse: true, checked: true, preMoney: '3000.00' })
+    const pre = ordinary({
+      id: 9102,
+      orderNumber: 'QT2025060100103',
+      isPreOrder: 1,
+      isPayReverse: true,
+      checked: true,
+      preMoney: '3000.00',
+    })
     h = await open({ ordinary: [balance, pre] })
     await press('ordinary', balance.orderNumber, '支付尾款')
-    expect(h.storage.get('orderGouMai')).toBe('{"type":1,"price":800,"orderId":9101,"orderNumber":"QT2025060100102","skuId":100401,"categoryId":3}')
+    expect(h.storage.get('orderGouMai')).toBe(
+      '{"type":1,"price":800,"orderId":9101,"orderNumber":"QT2025060100102","skuId":100401,"categoryId":3}',
+    )
     expect(h.stack().at(-1)).toEqual({ route: 'pages/gouMai/gouMai', query: {} })
     await h.runtime.navigateBack()
     await h.flush()
     await press('ordinary', pre.orderNumber, '支付预付款')
-    expect(h.storage.get('orderGouMai')).toBe('{"type":0,"price":"3000.00","orderId":9102,"orderNumber":"QT2025060100103","skuId":100401,"categoryId":3}')
+    expect(h.storage.get('orderGouMai')).toBe(
+      '{"type":0,"price":"3000.00","orderId":9102,"orderNumber":"QT2025060100103","skuId":100401,"categoryId":3}',
+    )
     expect(h.svc.requests).toHaveLength(2)
   })
 
   it('hands off a balance in cents exactly: 2512.05 less 500.00 is 2012.05', async () => {
     const balance = ordinary({
-      id: 9104, orderNumber: 'QT2025060100104', isPreOrder: 1, isPayReverse: true, checked: true, preMoney: 3000, payPreMoney: true,
-      balancePayment: '2512.05', frontMoney: '500.00',
+      id: 9104,
+      orderNumber: 'QT2025060100104',
+      isPreOrder: 1,
+      isPayReverse: true,
+      checked: true,
+      preMoney: 3000,
+      payPreMoney: true,
+      balancePayment: '2512.05',
+      frontMoney: '500.00',
     })
     h = await open({ ordinary: [balance] })
     await press('ordinary', balance.orderNumber, '支付尾款')
@@ -653,30 +820,77 @@ describe('deposits and stage hand-offs', () => {
 
 describe('actions that change orders', () => {
   it.each([
-    ['确认收货', { orderState: 3 }, 'POST', '/commodity/sureReceipt', 'orderNo', 'number', [{ title: '确认收货成功', icon: 'success', duration: 1500 }], ['3', '3'], 1],
+    [
+      '确认收货',
+      { orderState: 3 },
+      'POST',
+      '/commodity/sureReceipt',
+      'orderNo',
+      'number',
+      [{ title: '确认收货成功', icon: 'success', duration: 1500 }],
+      ['3', '3'],
+      1,
+    ],
     ['取消订单', { orderState: 0 }, 'POST', 'merchant-order/cancelOrder', 'orderNumber', 'number', [], ['3', '3'], 1],
-    ['退定金', { orderState: 1, isPreOrder: 1, isPayReverse: true }, 'POST', 'member/returnDingjin', 'orderId', 'id', [{ title: '已提交退还定金申请，请耐心等待', icon: 'none', duration: 1500 }], ['3', '3'], 2],
-    ['取消售后', { orderState: 6 }, 'POST', 'member/cancelSale', 'orderId', 'id', [{ title: '订单售后申请取消成功', icon: 'none', duration: 1500 }], ['3', '3'], 2],
-    ['删除订单', { orderState: 4 }, 'POST', 'member/deleteOrder', 'orderId', 'id', [{ title: '删除成功', icon: 'success', duration: 1500 }], ['3', '3'], 1],
-  ] as const)('%s sends its field and reloads the ordinary list for the marked sub-tab', async (caption, fields, method, path, field, from, toasts, statuses, packageLoads) => {
-    const target = ordinary({ id: 9201, orderNumber: 'QT2025060100201', ...fields })
-    const toReceive = ordinary({ orderState: 3 })
-    h = await open({
-      route: `/${LIST}?status=3`,
-      ordinary: [target],
-      service: (svc) => svc.on(method, path, ok(null, caption === '确认收货' ? '确认收货成功' : caption === '删除订单' ? '删除成功' : '')),
-    })
-    h.svc.on('GET', 'member/getOrdinaryOrder', ok({ list: [toReceive] }))
-    await press('ordinary', target.orderNumber, caption)
-    expect(h.svc.last(method, path).query).toEqual([['payEnvironment', '3'], [field, from === 'id' ? '9201' : 'QT2025060100201']])
-    expect(h.ui.toasts).toEqual(toasts)
-    expect(ordinaryCalls().map(statusOf)).toEqual(statuses)
-    expect(packageCalls()).toHaveLength(packageLoads)
-    expect(markedChip('ordinary')).toBe('待收货')
-    expect(cards('ordinary').map((c) => c.find('.card__state').text())).toEqual(['待收货'])
-  })
+    [
+      '退定金',
+      { orderState: 1, isPreOrder: 1, isPayReverse: true },
+      'POST',
+      'member/returnDingjin',
+      'orderId',
+      'id',
+      [{ title: '已提交退还定金申请，请耐心等待', icon: 'none', duration: 1500 }],
+      ['3', '3'],
+      2,
+    ],
+    [
+      '取消售后',
+      { orderState: 6 },
+      'POST',
+      'member/cancelSale',
+      'orderId',
+      'id',
+      [{ title: '订单售后申请取消成功', icon: 'none', duration: 1500 }],
+      ['3', '3'],
+      2,
+    ],
+    [
+      '删除订单',
+      { orderState: 4 },
+      'POST',
+      'member/deleteOrder',
+      'orderId',
+      'id',
+      [{ title: '删除成功', icon: 'success', duration: 1500 }],
+      ['3', '3'],
+      1,
+    ],
+  ] as const)(
+    '%s sends its field and reloads the ordinary list for the marked sub-tab',
+    async (caption, fields, method, path, field, from, toasts, statuses, packageLoads) => {
+      const target = ordinary({ id: 9201, orderNumber: 'QT2025060100201', ...fields })
+      const toReceive = ordinary({ orderState: 3 })
+      h = await open({
+        route: `/${LIST}?status=3`,
+        ordinary: [target],
+        service: (svc) =>
+          svc.on(method, path, ok(null, caption === '确认收货' ? '确认收货成功' : caption === '删除订单' ? '删除成功' : '')),
+      })
+      h.svc.on('GET', 'member/getOrdinaryOrder', ok({ list: [toReceive] }))
+      await press('ordinary', target.orderNumber, caption)
+      expect(h.svc.last(method, path).query).toEqual([
+        ['payEnvironment', '3'],
+        [field, from === 'id' ? '9201' : 'QT2025060100201'],
+      ])
+      expect(h.ui.toasts).toEqual(toasts)
+      expect(ordinaryCalls().map(statusOf)).toEqual(statuses)
+      expect(packageCalls()).toHaveLength(packageLoads)
+      expect(markedChip('ordinary')).toBe('待收货')
+      expect(cards('ordinary').map((c) => c.find('.card__state').text())).toEqual(['待收货'])
+    },
+  )
 
-  it('a refused action shows the service\'s message and reloads nothing', async () => {
+  it("a refused action shows the service's message and reloads nothing", async () => {
     const target = ordinary({ orderState: 3 })
     h = await open({ ordinary: [target], service: (svc) => svc.on('POST', '/commodity/sureReceipt', notice('订单状态已变更')) })
     await press('ordinary', target.orderNumber, '确认收货')
@@ -686,28 +900,42 @@ describe('actions that change orders', () => {
 
   it('a delete on the package tab reloads the package list and the ordinary list for the marked sub-tab', async () => {
     const done = mealOrder({ id: 9701, orderState: 5 })
-    h = await open({ route: `/${LIST}?status=4`, packages: [done], service: (svc) => svc.on('POST', 'member/deleteOrder', ok(null, '删除成功')) })
+    h = await open({
+      route: `/${LIST}?status=4`,
+      packages: [done],
+      service: (svc) => svc.on('POST', 'member/deleteOrder', ok(null, '删除成功')),
+    })
     await showPackages()
     await tapChip('package', '已关闭')
     await press('package', done.orderNumber, '删除订单')
-    expect(h.svc.last('POST', 'member/deleteOrder').query).toEqual([['payEnvironment', '3'], ['orderId', '9701']])
+    expect(h.svc.last('POST', 'member/deleteOrder').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderId', '9701'],
+    ])
     expect(h.ui.toasts).toEqual([{ title: '删除成功', icon: 'success', duration: 1500 }])
     expect(packageCalls().map(statusOf)).toEqual([undefined, '5', '5'])
     expect(ordinaryCalls().map(statusOf)).toEqual(['4', '4'])
   })
 
-  it('a package refund sends the package order\'s id to the refund path', async () => {
+  it("a package refund sends the package order's id to the refund path", async () => {
     const waiting = mealOrder({ id: 9702, orderState: 1 })
     h = await open({ packages: [waiting], service: (svc) => svc.on('POST', 'member/returnDingjin', ok()) })
     await showPackages()
     await press('package', waiting.orderNumber, '退定金')
-    expect(h.svc.last('POST', 'member/returnDingjin').query).toEqual([['payEnvironment', '3'], ['orderId', '9702']])
+    expect(h.svc.last('POST', 'member/returnDingjin').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderId', '9702'],
+    ])
     expect([ordinaryCalls().length, packageCalls().length]).toEqual([2, 2])
   })
 
   it('the package cancel asks first: dismissed it sends nothing, confirmed it cancels and reloads both lists', async () => {
     const unpaid = mealOrder({ orderNumber: 'PK2025060100301', orderState: 0 })
-    h = await open({ route: `/${LIST}?status=2`, packages: [unpaid], service: (svc) => svc.on('POST', 'orderPackage/cancelPackageOrder', ok()) })
+    h = await open({
+      route: `/${LIST}?status=2`,
+      packages: [unpaid],
+      service: (svc) => svc.on('POST', 'orderPackage/cancelPackageOrder', ok()),
+    })
     await showPackages()
     h.ui.answerModals('cancel')
     await press('package', unpaid.orderNumber, '取消订单')
@@ -715,7 +943,10 @@ describe('actions that change orders', () => {
     expect(h.svc.requests).toHaveLength(2)
 
     await press('package', unpaid.orderNumber, '取消订单')
-    expect(h.svc.last('POST', 'orderPackage/cancelPackageOrder').query).toEqual([['payEnvironment', '3'], ['orderNumber', 'PK2025060100301']])
+    expect(h.svc.last('POST', 'orderPackage/cancelPackageOrder').query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNumber', 'PK2025060100301'],
+    ])
     expect(ordinaryCalls().map(statusOf)).toEqual(['2', '2'])
     expect(packageCalls()).toHaveLength(2)
     expect(h.ui.toasts).toEqual([])
@@ -726,7 +957,8 @@ describe('actions that change orders', () => {
     h = await open({
       ordinary: records,
       service: (svc) => {
-        for (const path of ['merchant-order/cancelOrder', '/commodity/sureReceipt', 'member/deleteOrder', 'member/cancelSale']) svc.on('POST', path, ok())
+        for (const path of ['merchant-order/cancelOrder', '/commodity/sureReceipt', 'member/deleteOrder', 'member/cancelSale'])
+          svc.on('POST', path, ok())
       },
     })
     await press('ordinary', records[0].orderNumber, '取消订单')
@@ -734,7 +966,12 @@ describe('actions that change orders', () => {
     await press('ordinary', records[2].orderNumber, '删除订单')
     await press('ordinary', records[3].orderNumber, '取消售后')
     expect(h.ui.modals).toEqual([])
-    expect(h.svc.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['merchant-order/cancelOrder', '/commodity/sureReceipt', 'member/deleteOrder', 'member/cancelSale'])
+    expect(h.svc.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+      'merchant-order/cancelOrder',
+      '/commodity/sureReceipt',
+      'member/deleteOrder',
+      'member/cancelSale',
+    ])
   })
 
   it('the state-7 button runs nothing', async () => {

@@ -36,7 +36,11 @@ async function open(...answers: (Answer | ((req: RecordedRequest) => Answer))[])
 /** The fields of each merchant request, without payEnvironment. */
 const sent = () => h.svc.calls('GET', MERCHANTS).map((r) => r.query.filter(([name]) => name !== 'payEnvironment'))
 const pages = () => sent().map((q) => q.find(([name]) => name === 'page')?.[1])
-const names = () => h.page().findAll('.merchant__name').map((n) => n.text())
+const names = () =>
+  h
+    .page()
+    .findAll('.merchant__name')
+    .map((n) => n.text())
 const overlay = () => h.page().get('.transit-layer').isVisible()
 const badge = () => h.page().get('.new-load').isVisible()
 const moreRow = () => {
@@ -55,7 +59,13 @@ const typeText = async (text: string) => {
 describe('customer-built package merchants: loading and paging', () => {
   it('a fresh page asks for page 1 of ten with an empty name, overlays up until 500 ms after the answer', async () => {
     await open(delayed(300, records(range(1, 10))))
-    expect(sent()).toEqual([[['page', '1'], ['limit', '10'], ['merchantName', '']]])
+    expect(sent()).toEqual([
+      [
+        ['page', '1'],
+        ['limit', '10'],
+        ['merchantName', ''],
+      ],
+    ])
     expect([overlay(), badge()]).toEqual([true, true])
     await h.advance(300)
     expect(names()).toHaveLength(10)
@@ -141,7 +151,11 @@ describe('customer-built package merchants: search', () => {
     await h.advance(500)
     await typeText('钢琴')
     await h.tap('确定')
-    expect(sent().at(-1)).toEqual([['page', '1'], ['limit', '10'], ['merchantName', '钢琴']])
+    expect(sent().at(-1)).toEqual([
+      ['page', '1'],
+      ['limit', '10'],
+      ['merchantName', '钢琴'],
+    ])
     expect(names()).toEqual([])
     expect(moreRow()).toEqual({ text: '已加载全部', picture: false })
   })
@@ -177,7 +191,11 @@ describe('customer-built package merchants: search', () => {
     expect(h.page().find('.merchants__clear').exists()).toBe(false)
     expect(names()).toEqual(['商家21'])
     await h.tap('确定')
-    expect(sent().at(-1)).toEqual([['page', '1'], ['limit', '10'], ['merchantName', '']])
+    expect(sent().at(-1)).toEqual([
+      ['page', '1'],
+      ['limit', '10'],
+      ['merchantName', ''],
+    ])
     expect(names()).toHaveLength(10)
   })
 
@@ -200,7 +218,17 @@ describe('customer-built package merchants: search', () => {
 
 describe('customer-built package merchants: entries', () => {
   it('stars as many as the level unless the group type is 3; the shop button and "进入" open their pages', async () => {
-    await open(ok({ merchant: { records: [merchant(21, { starLevel: 4 }), merchant(32, { merchantGroupType: 3, starLevel: 5 }), merchant(24, { starLevel: '两' })] } }))
+    await open(
+      ok({
+        merchant: {
+          records: [
+            merchant(21, { starLevel: 4 }),
+            merchant(32, { merchantGroupType: 3, starLevel: 5 }),
+            merchant(24, { starLevel: '两' }),
+          ],
+        },
+      }),
+    )
     await h.advance(500)
     const rows = h.page().findAll('.merchant')
     expect(rows.map((r) => r.findAll('.merchant__star').length)).toEqual([4, 0, 0])

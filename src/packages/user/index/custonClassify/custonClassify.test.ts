@@ -15,15 +15,36 @@ const P = {
 }
 const MEMBER = { token: 't1', refreshToken: 'r1', isLogin: true, user: { id: 1001, nickName: '林小棠' } }
 
-const firsts = [{ id: 501, name: '客厅家具' }, { id: 502, name: '餐厅家具' }]
+const firsts = [
+  { id: 501, name: '客厅家具' },
+  { id: 502, name: '餐厅家具' },
+]
 const brandsOf: Record<string, { id: number; name: string }[]> = {
-  501: [{ id: 601, name: '栖木' }, { id: 602, name: '北木集' }, { id: 603, name: '云朵' }],
+  501: [
+    { id: 601, name: '栖木' },
+    { id: 602, name: '北木集' },
+    { id: 603, name: '云朵' },
+  ],
   502: [{ id: 611, name: '橡境' }],
 }
 const treeOf: Record<string, object[]> = {
   501: [
-    { id: 5011, name: '沙发', children: [{ id: 50111, name: '布艺沙发' }, { id: 50112, name: '皮艺沙发' }] },
-    { id: 5012, name: '茶几', children: [{ id: 50121, name: '岩板茶几' }, { id: 50122, name: '实木茶几' }] },
+    {
+      id: 5011,
+      name: '沙发',
+      children: [
+        { id: 50111, name: '布艺沙发' },
+        { id: 50112, name: '皮艺沙发' },
+      ],
+    },
+    {
+      id: 5012,
+      name: '茶几',
+      children: [
+        { id: 50121, name: '岩板茶几' },
+        { id: 50122, name: '实木茶几' },
+      ],
+    },
   ],
   502: [{ id: 5021, name: '餐桌', children: [{ id: 50211, name: '实木餐桌' }] }],
 }
@@ -78,7 +99,11 @@ const click = async (selector: string, index = 0) => {
   await h.page().findAll(selector)[index].trigger('click')
   await h.flush()
 }
-const chip = (name: string) => h.page().findAll('.drawer__chip').find((c) => c.text() === name)!
+const chip = (name: string) =>
+  h
+    .page()
+    .findAll('.drawer__chip')
+    .find((c) => c.text() === name)!
 const tick = async (...names: string[]) => {
   for (const name of names) {
     await chip(name).trigger('click')
@@ -91,12 +116,29 @@ describe('customer-built package goods: loading', () => {
   it('a member’s page: categories, then brands and tree, then the member list with the first order and empty lists; the count', async () => {
     await member()
     expect(h.svc.requests.map((r) => r.path)).toEqual([P.firsts, P.count, P.brands, P.tree, P.member])
-    expect(h.svc.last('GET', P.firsts).query).toEqual([['payEnvironment', '3'], ['merchantId', '21']])
+    expect(h.svc.last('GET', P.firsts).query).toEqual([
+      ['payEnvironment', '3'],
+      ['merchantId', '21'],
+    ])
     expect(h.svc.last('GET', P.brands).fields.firstCategoryId).toBe('501')
     expect(goods()).toEqual([
-      [['firstCategoryId', '501'], ['brandIds', ''], ['categoryIds', ''], ['merchantId', '21'], ['orderBy', 'commoditySaleCount ASC, arrangeIndex DESC']],
+      [
+        ['firstCategoryId', '501'],
+        ['brandIds', ''],
+        ['categoryIds', ''],
+        ['merchantId', '21'],
+        ['orderBy', 'commoditySaleCount ASC, arrangeIndex DESC'],
+      ],
     ])
-    expect(h.page().findAll('.goods-page__category').map((c) => [c.text(), c.classes('is-on')])).toEqual([['客厅家具', true], ['餐厅家具', false]])
+    expect(
+      h
+        .page()
+        .findAll('.goods-page__category')
+        .map((c) => [c.text(), c.classes('is-on')]),
+    ).toEqual([
+      ['客厅家具', true],
+      ['餐厅家具', false],
+    ])
     const rows = h.page().findAll('.package-good')
     expect(rows.map((r) => r.text().replace(/\s+/g, ''))).toEqual(['套餐商品7001￥1280.00加入装修清单', '套餐商品7002￥1280.00已加入'])
     expect(rows[1].get('.package-good__tick').attributes('src')).toMatch(/\/upload\/tc_yjr\.png$/)
@@ -106,7 +148,13 @@ describe('customer-built package goods: loading', () => {
   it('a guest’s page asks the guest list with the same fields, no count, and shows (0)', async () => {
     await open()
     expect(goods(P.guest)).toEqual([
-      [['firstCategoryId', '501'], ['brandIds', ''], ['categoryIds', ''], ['merchantId', '21'], ['orderBy', 'commoditySaleCount ASC, arrangeIndex DESC']],
+      [
+        ['firstCategoryId', '501'],
+        ['brandIds', ''],
+        ['categoryIds', ''],
+        ['merchantId', '21'],
+        ['orderBy', 'commoditySaleCount ASC, arrangeIndex DESC'],
+      ],
     ])
     expect(h.svc.calls('GET', P.member)).toEqual([])
     expect(h.svc.calls('GET', P.count)).toEqual([])
@@ -147,7 +195,11 @@ describe('customer-built package goods: loading', () => {
 describe('customer-built package goods: sort tabs', () => {
   it('"价格" twice, "销量", "价格" again: ascending, descending, the sales text, descending; each arrow keeps its direction', async () => {
     await member()
-    const arrows = () => h.page().findAll('.goods-page__tab .goods-page__arrow').map((a) => a.attributes('src')!.split('/').at(-1))
+    const arrows = () =>
+      h
+        .page()
+        .findAll('.goods-page__tab .goods-page__arrow')
+        .map((a) => a.attributes('src')!.split('/').at(-1))
     const selected = () => h.page().find('.goods-page__tab.is-on').text()
     await h.tap('价格')
     await h.tap('价格')
@@ -182,20 +234,42 @@ describe('customer-built package goods: the filter drawer', () => {
   it('two brands and one child in each of two categories: both comma lists in list and tree order; a new category sends empty lists', async () => {
     await member()
     await h.tap('筛选')
-    expect(h.page().findAll('.drawer__title').map((t) => t.text())).toEqual(['品牌', '沙发', '茶几'])
+    expect(
+      h
+        .page()
+        .findAll('.drawer__title')
+        .map((t) => t.text()),
+    ).toEqual(['品牌', '沙发', '茶几'])
     // ticked out of order, and one ticked twice
     await tick('云朵', '北木集', '北木集', '栖木', '岩板茶几', '布艺沙发')
-    expect(h.page().findAll('.drawer__chip.is-on').map((c) => c.text())).toEqual(['栖木', '云朵', '布艺沙发', '岩板茶几'])
+    expect(
+      h
+        .page()
+        .findAll('.drawer__chip.is-on')
+        .map((c) => c.text()),
+    ).toEqual(['栖木', '云朵', '布艺沙发', '岩板茶几'])
     await click('.drawer__ok')
     expect(h.page().find('.drawer').exists()).toBe(false)
     expect(lastGoods()).toMatchObject({ brandIds: '601,603', categoryIds: '50111,50121' })
 
     await h.tap('餐厅家具')
     expect(lastGoods()).toEqual({
-      firstCategoryId: '502', brandIds: '', categoryIds: '', merchantId: '21', orderBy: 'commoditySaleCount ASC, arrangeIndex DESC',
+      firstCategoryId: '502',
+      brandIds: '',
+      categoryIds: '',
+      merchantId: '21',
+      orderBy: 'commoditySaleCount ASC, arrangeIndex DESC',
     })
     await h.tap('筛选')
-    expect(h.page().findAll('.drawer__chip').map((c) => [c.text(), c.classes('is-on')])).toEqual([['橡境', false], ['实木餐桌', false]])
+    expect(
+      h
+        .page()
+        .findAll('.drawer__chip')
+        .map((c) => [c.text(), c.classes('is-on')]),
+    ).toEqual([
+      ['橡境', false],
+      ['实木餐桌', false],
+    ])
   })
 
   it('"重置" unticks all, closes and asks again, also with nothing ticked; the backdrop closes and asks again', async () => {
@@ -218,7 +292,10 @@ describe('customer-built package goods: the filter drawer', () => {
 
   it('a brand answer after the tree answer: the goods wait for it and go with the new category’s chips', async () => {
     await member({
-      brands: (req) => (req.fields.firstCategoryId === '502' ? delayed(300, ok({ commodityBrands: brandsOf[502] })) : ok({ commodityBrands: brandsOf[501] })),
+      brands: (req) =>
+        req.fields.firstCategoryId === '502'
+          ? delayed(300, ok({ commodityBrands: brandsOf[502] }))
+          : ok({ commodityBrands: brandsOf[501] }),
     })
     await h.tap('筛选')
     await tick('栖木', '布艺沙发')
@@ -241,7 +318,12 @@ describe('customer-built package goods: the filter drawer', () => {
     await h.advance(300)
     expect(goods().map((q) => Object.fromEntries(q).firstCategoryId)).toEqual(['501', '501'])
     await h.tap('筛选')
-    expect(h.page().findAll('.drawer__title').map((t) => t.text())).toEqual(['品牌', '沙发', '茶几'])
+    expect(
+      h
+        .page()
+        .findAll('.drawer__title')
+        .map((t) => t.text()),
+    ).toEqual(['品牌', '沙发', '茶几'])
     expect(h.page().find('.goods-page__category.is-on').text()).toBe('客厅家具')
   })
 
@@ -261,7 +343,9 @@ describe('customer-built package goods: adding to the decoration list', () => {
     const redirect = vi.spyOn(h.runtime, 'redirectTo')
     await h.tap('加入装修清单')
     expect(h.svc.calls('POST', P.add)).toEqual([])
-    expect(redirect).toHaveBeenCalledWith('/pages/index/passLogin/passLogin?redirect=pages%2Fuser%2Findex%2FcustonClassify%2FcustonClassify%3Fid%3D21')
+    expect(redirect).toHaveBeenCalledWith(
+      '/pages/index/passLogin/passLogin?redirect=pages%2Fuser%2Findex%2FcustonClassify%2FcustonClassify%3Fid%3D21',
+    )
     expect(h.stack()).toEqual([
       { route: 'pages/home/home', query: {} },
       { route: 'pages/user/index/customIndex/customIndex', query: {} },
@@ -273,7 +357,13 @@ describe('customer-built package goods: adding to the decoration list', () => {
     await member({ add: delayed(200, ok(null)) })
     await h.tap('加入装修清单')
     await h.tap('加入装修清单')
-    expect(h.svc.calls('POST', P.add).map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['skuId', '7001'], ['merchantId', '21']]])
+    expect(h.svc.calls('POST', P.add).map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['skuId', '7001'],
+        ['merchantId', '21'],
+      ],
+    ])
     await h.advance(200)
     expect(h.page().findAll('.package-good')[0].text()).toContain('已加入')
     expect(h.page().findAll('.package-good__add')).toEqual([])

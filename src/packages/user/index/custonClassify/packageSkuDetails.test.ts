@@ -74,9 +74,23 @@ async function open(s: Setup = {}) {
     service: (svc) =>
       svc
         .on('GET', P.sku, s.sku ?? ok({ richInfo: richInfo() }))
-        .on('GET', P.comments, s.comments ?? ok({ comments: [comment(1, 5, 'https://img.test/p1.png,https://img.test/p2.png'), comment(2, 3), comment(3, 0)] }))
+        .on(
+          'GET',
+          P.comments,
+          s.comments ?? ok({ comments: [comment(1, 5, 'https://img.test/p1.png,https://img.test/p2.png'), comment(2, 3), comment(3, 0)] }),
+        )
         .on('GET', P.merchant, s.merchant ?? ok({ merchant: merchant() }))
-        .on('GET', P.questions, s.questions ?? ok({ questions: [{ id: 9, questionTitle: '能放几个人？', answers: [{ id: 1 }, { id: 2 }] }, { id: 10, questionTitle: '有现货吗？' }] }))
+        .on(
+          'GET',
+          P.questions,
+          s.questions ??
+            ok({
+              questions: [
+                { id: 9, questionTitle: '能放几个人？', answers: [{ id: 1 }, { id: 2 }] },
+                { id: 10, questionTitle: '有现货吗？' },
+              ],
+            }),
+        )
         .on('POST', P.add, s.add ?? ok(null)),
   })
   return h
@@ -90,12 +104,23 @@ describe('package SKU detail: loading', () => {
     await open()
     expect(h.svc.requests.map((r) => r.path)).toEqual([P.sku, P.comments, P.merchant, P.questions])
     expect(fields(P.sku)).toEqual([['skuId', '7001']])
-    expect(fields(P.comments)).toEqual([['page', '1'], ['limit', '5'], ['skuId', '7001']])
-    expect(fields(P.merchant)).toEqual([['skuId', '7001']])
-    expect(fields(P.questions)).toEqual([['page', '1'], ['limit', '5'], ['skuId', '7001']])
-    expect(h.page().findAll('.sku-banner__picture').map((p) => p.attributes('src'))).toEqual([
-      'https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png',
+    expect(fields(P.comments)).toEqual([
+      ['page', '1'],
+      ['limit', '5'],
+      ['skuId', '7001'],
     ])
+    expect(fields(P.merchant)).toEqual([['skuId', '7001']])
+    expect(fields(P.questions)).toEqual([
+      ['page', '1'],
+      ['limit', '5'],
+      ['skuId', '7001'],
+    ])
+    expect(
+      h
+        .page()
+        .findAll('.sku-banner__picture')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png'])
     expect(h.page().get('.sku-head').text().replace(/\s+/g, '')).toBe('￥2680.00￥3216.00128人喜欢北美白橡木餐桌1.4米已售131件只剩17件')
     expect(h.page().get('.sku-block__notes').text()).toBe('1. 与商家确认尺寸。\n2. 送货上门。')
     const detail = h.page().get('.sku-block__detail')
@@ -134,7 +159,12 @@ describe('package SKU detail: loading', () => {
     expect(h.page().get('.sku-reviews').text()).toContain('该商品暂无问答')
     expect(h.page().get('.merchant-block').text()).toBe('商家信息')
     expect(h.text()).not.toMatch(/undefined|NaN|object Object/)
-    expect(warned).toEqual(['[http] GET customerPackages/getPackageSkuInfoLogin: no answer', '[http] GET /seckill/pageSkuComments: no answer', '[http] GET /seckill/getMerchantInfo: no answer', '[http] GET /seckill/pageSkuQuestions: no answer'])
+    expect(warned).toEqual([
+      '[http] GET customerPackages/getPackageSkuInfoLogin: no answer',
+      '[http] GET /seckill/pageSkuComments: no answer',
+      '[http] GET /seckill/getMerchantInfo: no answer',
+      '[http] GET /seckill/pageSkuQuestions: no answer',
+    ])
   })
 })
 
@@ -158,7 +188,13 @@ describe('package SKU detail: comments and questions', () => {
   it('grade words and stars: 5 好评 with five, 3 中评 with three, 0 差评 with none; pictures only where there are some', async () => {
     await open()
     const rows = h.page().findAll('.comment-preview')
-    expect(rows.map((r) => [r.get('.comment-preview__word').text(), r.findAll('.comment-preview__star').length, r.findAll('.comment-preview__picture').length])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.get('.comment-preview__word').text(),
+        r.findAll('.comment-preview__star').length,
+        r.findAll('.comment-preview__picture').length,
+      ]),
+    ).toEqual([
       ['好评:', 5, 2],
       ['中评:', 3, 0],
       ['差评:', 0, 0],
@@ -169,11 +205,18 @@ describe('package SKU detail: comments and questions', () => {
 
   it('a late answer of an earlier filter is dropped', async () => {
     await open()
-    h.svc.on('GET', P.comments, (req) => (req.fields.rank === '2' ? delayed(300, ok({ comments: [comment(7, 5)] })) : ok({ comments: [comment(8, 1)] })))
+    h.svc.on('GET', P.comments, (req) =>
+      req.fields.rank === '2' ? delayed(300, ok({ comments: [comment(7, 5)] })) : ok({ comments: [comment(8, 1)] }),
+    )
     await h.tap('好评')
     await h.tap('差评')
     await h.advance(300)
-    expect(h.page().findAll('.comment-preview__name').map((n) => n.text())).toEqual(['业主8'])
+    expect(
+      h
+        .page()
+        .findAll('.comment-preview__name')
+        .map((n) => n.text()),
+    ).toEqual(['业主8'])
   })
 
   it('"查看更多好评" opens the SKU comment list; no comment shows "该商品暂无评论"', async () => {
@@ -192,11 +235,21 @@ describe('package SKU detail: comments and questions', () => {
   it('questions with their answer counts; "查看全部问答" carries the name as one encoded value', async () => {
     await open({ sku: ok({ richInfo: richInfo({ commodityName: '餐桌 & 椅子' }) }) })
     await h.tap('问答专区')
-    expect(h.page().findAll('.sku-question').map((q) => q.text().replace(/\s+/g, ''))).toEqual(['能放几个人？2个问答', '有现货吗？0个问答'])
+    expect(
+      h
+        .page()
+        .findAll('.sku-question')
+        .map((q) => q.text().replace(/\s+/g, '')),
+    ).toEqual(['能放几个人？2个问答', '有现货吗？0个问答'])
     const push = vi.spyOn(h.runtime, 'navigateTo')
     await h.tap('查看全部问答')
-    expect(push).toHaveBeenCalledWith('/pages/user/spuQuestion/spuQuestionList?skuId=7001&commodityName=%E9%A4%90%E6%A1%8C%20%26%20%E6%A4%85%E5%AD%90')
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/spuQuestion/spuQuestionList', query: { skuId: '7001', commodityName: '餐桌 & 椅子' } })
+    expect(push).toHaveBeenCalledWith(
+      '/pages/user/spuQuestion/spuQuestionList?skuId=7001&commodityName=%E9%A4%90%E6%A1%8C%20%26%20%E6%A4%85%E5%AD%90',
+    )
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/spuQuestion/spuQuestionList',
+      query: { skuId: '7001', commodityName: '餐桌 & 椅子' },
+    })
   })
 
   it('no question shows "该商品暂无问答"', async () => {
@@ -222,7 +275,9 @@ describe('package SKU detail: the merchant', () => {
     await h.tap('拨打')
     expect(h.device.phoneCalls).toEqual(['0571-88886666'])
     await h.tap('导航')
-    expect(h.location.opened).toEqual([{ latitude: 30.27835, longitude: 120.13192, name: '栖木家居旗舰店', address: '杭州市西湖区文三路 90 号' }])
+    expect(h.location.opened).toEqual([
+      { latitude: 30.27835, longitude: 120.13192, name: '栖木家居旗舰店', address: '杭州市西湖区文三路 90 号' },
+    ])
     await h.tap('主页')
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/shop/page/page', query: { id: '21' } })
   })
@@ -234,15 +289,27 @@ describe('package SKU detail: footer', () => {
     const redirect = vi.spyOn(h.runtime, 'redirectTo')
     await h.tap('加入装修清单')
     expect(h.svc.calls('POST', P.add)).toEqual([])
-    expect(redirect).toHaveBeenCalledWith('/pages/index/passLogin/passLogin?redirect=pages%2Fuser%2Findex%2FcustonClassify%2FpackageSkuDetails%3FskuId%3D7001')
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/home/home', 'pages/user/index/custonClassify/custonClassify', 'pages/index/passLogin/passLogin'])
+    expect(redirect).toHaveBeenCalledWith(
+      '/pages/index/passLogin/passLogin?redirect=pages%2Fuser%2Findex%2FcustonClassify%2FpackageSkuDetails%3FskuId%3D7001',
+    )
+    expect(h.stack().map((p) => p.route)).toEqual([
+      'pages/home/home',
+      'pages/user/index/custonClassify/custonClassify',
+      'pages/index/passLogin/passLogin',
+    ])
   })
 
   it('a member’s add sends the SKU’s ids once, shows "加入成功" and greys the button', async () => {
     await member({ add: delayed(200, ok(null)) })
     await h.tap('加入装修清单')
     await h.tap('加入装修清单')
-    expect(h.svc.calls('POST', P.add).map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['skuId', '7001'], ['merchantId', '21']]])
+    expect(h.svc.calls('POST', P.add).map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['skuId', '7001'],
+        ['merchantId', '21'],
+      ],
+    ])
     await h.advance(200)
     expect(h.ui.toasts).toEqual([{ title: '加入成功', icon: 'none', duration: 1500 }])
     expect(footer().text()).toBe('已加入装修清单')

@@ -20,7 +20,16 @@ const question = {
   userNickName: '晴天的小窝',
   createTime: '2025-05-12 20:05:00',
   answers: [
-    { id: 501, userPhoto: 'https://img.test/u2.png', userNickName: '阿哲', createTime: '2025-05-13 09:30:00', answerContent: '7 天内可以退', picAccesorry: 'https://img.test/a1.png', videoAccesorry: 'https://img.test/v1.mp4,https://img.test/v2.mp4', haveLike: false },
+    {
+      id: 501,
+      userPhoto: 'https://img.test/u2.png',
+      userNickName: '阿哲',
+      createTime: '2025-05-13 09:30:00',
+      answerContent: '7 天内可以退',
+      picAccesorry: 'https://img.test/a1.png',
+      videoAccesorry: 'https://img.test/v1.mp4,https://img.test/v2.mp4',
+      haveLike: false,
+    },
     { id: 502, userPhoto: '', userNickName: '王女士', createTime: '2025-05-14 09:30:00', answerContent: '我退过', haveLike: true },
   ],
 }
@@ -33,7 +42,10 @@ async function open(detail: Answer = ok({ commodityQuestionAndAnswer: question }
     route: `/${ROUTE}?${query}`,
     storage: { token: 't1' },
     service: (svc) => {
-      svc.on('GET', P.detail, detail).on('POST', P.zan, more.zan ?? ok(null)).on('POST', P.reply, more.reply ?? ok(null, '回答成功'))
+      svc
+        .on('GET', P.detail, detail)
+        .on('POST', P.zan, more.zan ?? ok(null))
+        .on('POST', P.reply, more.reply ?? ok(null, '回答成功'))
     },
   })
   return h
@@ -51,15 +63,28 @@ describe('question detail: loading', () => {
   it('asks the question by the id as received, covered until it comes, then shows it and its answers', async () => {
     await open(delayed(300, ok({ commodityQuestionAndAnswer: question })), 'id=89%2602')
     expect(overlay()).toBe(true)
-    expect(h.svc.last('GET', P.detail).query).toEqual([['payEnvironment', '3'], ['questionId', '89&02']])
+    expect(h.svc.last('GET', P.detail).query).toEqual([
+      ['payEnvironment', '3'],
+      ['questionId', '89&02'],
+    ])
     await h.advance(300)
     expect(overlay()).toBe(false)
     expect(h.page().find('.qa-question__title').text()).toBe('定金可以退吗？')
-    expect(h.page().find('.qa-question').findAll('.qa-pictures__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/q1.png', 'https://img.test/q2.png'])
+    expect(
+      h
+        .page()
+        .find('.qa-question')
+        .findAll('.qa-pictures__picture')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['https://img.test/q1.png', 'https://img.test/q2.png'])
     expect(h.page().find('.qa-question').findAll('video')).toHaveLength(0)
     expect(h.text()).toContain('全部回答')
     expect(answers().map((a) => a.find('.qa-text').text())).toEqual(['7 天内可以退', '我退过'])
-    expect(answers()[0].findAll('video').map((v) => v.attributes('src'))).toEqual(['https://img.test/v1.mp4', 'https://img.test/v2.mp4'])
+    expect(
+      answers()[0]
+        .findAll('video')
+        .map((v) => v.attributes('src')),
+    ).toEqual(['https://img.test/v1.mp4', 'https://img.test/v2.mp4'])
     expect(likes()).toEqual([fixedPicture('zan.png'), fixedPicture('zana.png')])
   })
 
@@ -94,8 +119,20 @@ describe('question detail: likes', () => {
     expect(likes()[0]).toBe(fixedPicture('zana.png'))
     await tap('.qa-like')
     expect(h.svc.calls('POST', P.zan).map((r) => [r.query, r.body])).toEqual([
-      [[['payEnvironment', '3'], ['commentId', '501']], undefined],
-      [[['payEnvironment', '3'], ['commentId', '501']], undefined],
+      [
+        [
+          ['payEnvironment', '3'],
+          ['commentId', '501'],
+        ],
+        undefined,
+      ],
+      [
+        [
+          ['payEnvironment', '3'],
+          ['commentId', '501'],
+        ],
+        undefined,
+      ],
     ])
     expect(likes()).toEqual([fixedPicture('zan.png'), fixedPicture('zana.png')])
     expect(h.ui.toasts).toEqual([])
@@ -157,7 +194,10 @@ describe('question detail: the picture', () => {
     await tap('.qa-panel__slot')
     await h.flush()
     expect(h.upload.uploads.map((u) => u.filePath)).toEqual(['tmp/1.jpg', 'tmp/3.jpg'])
-    expect(h.media.calls).toEqual([{ kind: 'image', options: {} }, { kind: 'image', options: {} }])
+    expect(h.media.calls).toEqual([
+      { kind: 'image', options: {} },
+      { kind: 'image', options: {} },
+    ])
     expect(h.permission.requests).toEqual([])
     expect(h.ui.toasts).toEqual([])
     expect(h.ui.loadings).toEqual([])

@@ -16,7 +16,6 @@ const P = {
   order: '/orderPackage/orderPackage',
 }
 
-
 const items = [
   { name: '水电改造升级', price: 1200 },
   { name: '全屋除醛', price: 680 },
@@ -75,18 +74,31 @@ describe('the screen', () => {
   it('asks the package and the default address; shows the address, the package, its items unticked, the balance and the total', async () => {
     await open()
     expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', P.pkg, [['payEnvironment', '3'], ['packageId', '701']]],
+      [
+        'GET',
+        P.pkg,
+        [
+          ['payEnvironment', '3'],
+          ['packageId', '701'],
+        ],
+      ],
       ['GET', P.address, [['payEnvironment', '3']]],
     ])
-    expect(h.page().findAll('.order-address__who span').map((w) => w.text())).toEqual(['林晓棠', '13800000001'])
+    expect(
+      h
+        .page()
+        .findAll('.order-address__who span')
+        .map((w) => w.text()),
+    ).toEqual(['林晓棠', '13800000001'])
     expect(h.page().find('.order-address__place').text()).toBe('浙江省 杭州市 西湖区 文三路 478 号华星时代广场 A 座 1203')
     expect(h.page().find('.pkg-confirm__picture').attributes('src')).toBe('https://img.test/p1.png')
     expect(h.page().find('.pkg-confirm__package').text().replace(/\s+/g, '')).toBe('「栖居」现代简约整装套餐定金：￥5000现代简约查看商品')
-    expect(h.page().findAll('.pkg-confirm__service').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
-      '水电改造升级收费￥：1200元',
-      '全屋除醛收费￥：680元',
-      '旧家具搬运收费￥：300元',
-    ])
+    expect(
+      h
+        .page()
+        .findAll('.pkg-confirm__service')
+        .map((r) => r.text().replace(/\s+/g, '')),
+    ).toEqual(['水电改造升级收费￥：1200元', '全屋除醛收费￥：680元', '旧家具搬运收费￥：300元'])
     expect(ticked()).toEqual(['false', 'false', 'false'])
     expect(h.text()).toContain('尾款尾款在订单确认后进行支付待定')
     expect(h.page().find('textarea').attributes('placeholder')).toBe('在此输入备注')
@@ -236,7 +248,7 @@ describe('submitting', () => {
     expect(h.svc.last('POST', P.order).json).toMatchObject({ serviceItems: '[{"name":"全屋除醛","price":680}]' })
   })
 
-  it("a service refusal shows its toast and keeps ticks, remark and address, ready for another submit", async () => {
+  it('a service refusal shows its toast and keeps ticks, remark and address, ready for another submit', async () => {
     await open({ order: notice('所选商品有误') })
     await tick(2)
     await h.page().find('textarea').setValue('请提前联系')

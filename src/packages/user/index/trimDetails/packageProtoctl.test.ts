@@ -47,7 +47,11 @@ async function open(detail: Answer = ok({ commodityPackages: pkg, packageSkus: g
   return h
 }
 
-const slides = () => h.page().findAll('.pkg-banner__item').map((s) => (s.find('video').exists() ? `video ${s.find('video').attributes('src')}` : s.find('img').attributes('src')))
+const slides = () =>
+  h
+    .page()
+    .findAll('.pkg-banner__item')
+    .map((s) => (s.find('video').exists() ? `video ${s.find('video').attributes('src')}` : s.find('img').attributes('src')))
 async function swipeTo(index: number) {
   h.wrapper.findComponent(Swipe).vm.$emit('change', index)
   await h.flush()
@@ -58,7 +62,16 @@ describe('package agreement page', () => {
     await open()
     expect(h.svc.requests.map((r) => [r.path, r.query.filter(([k]) => k !== 'payEnvironment')])).toEqual([
       [P.detail, [['packageId', '702']]],
-      [P.comments, [['packageId', '702'], ['limit', '2'], ['page', '1'], ['rank', '0'], ['withPicture', 'false']]],
+      [
+        P.comments,
+        [
+          ['packageId', '702'],
+          ['limit', '2'],
+          ['page', '1'],
+          ['rank', '0'],
+          ['withPicture', 'false'],
+        ],
+      ],
       [P.questions, [['packageId', '702']]],
     ])
     h.unmount()
@@ -107,7 +120,10 @@ describe('package agreement page', () => {
     await h.tap('问题41')
     expect(h.stack().map((p) => p.route)).toEqual(['pages/user/my/order/order', ROUTE])
     await h.tap('查看全部问答')
-    expect(h.top()).toMatchObject({ route: 'pages/user/index/trimAnswers/trimAnswers', query: { id: '702', name: '「木语」北欧原木整装套餐' } })
+    expect(h.top()).toMatchObject({
+      route: 'pages/user/index/trimAnswers/trimAnswers',
+      query: { id: '702', name: '「木语」北欧原木整装套餐' },
+    })
   })
 
   it('the description is sanitised but not normalised', async () => {
@@ -136,7 +152,12 @@ describe('package agreement page', () => {
   it('"分享" opens the five items; only "保存海报" shows the fixed card; "取消" closes sheet and card together', async () => {
     await open()
     await h.tap('分享')
-    expect(h.page().findAll('.pkg-share__name').map((n) => n.text())).toEqual(['分享好友', '朋友圈', '保存海报', '圈子分享', '复制链接'])
+    expect(
+      h
+        .page()
+        .findAll('.pkg-share__name')
+        .map((n) => n.text()),
+    ).toEqual(['分享好友', '朋友圈', '保存海报', '圈子分享', '复制链接'])
     for (const name of ['分享好友', '朋友圈', '圈子分享', '复制链接']) await h.tap(name)
     expect(h.share.calls).toEqual([])
     expect(h.page().find('.pkg-card').exists()).toBe(false)

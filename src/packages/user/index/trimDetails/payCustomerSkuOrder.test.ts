@@ -5,7 +5,15 @@ import { consoleLines } from '@/testing/console'
 
 const PAY_PATH = '/orderPackage/wxPayPackageOrder'
 const PAID = { route: 'pages/user/index/trimConfirm/trimConfirm', query: {} }
-const wxOrder = (n: number) => ({ appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx2025060112000${n}`, package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1748743200', sign: 'S1' })
+const wxOrder = (n: number) => ({
+  appid: 'wxdemo',
+  partnerid: '1900000109',
+  prepayid: `wx2025060112000${n}`,
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1748743200',
+  sign: 'S1',
+})
 
 // Both package pay routes have the same screen and flow.
 const ROUTES = [
@@ -52,7 +60,12 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
     expect(h.page().find('.pay__amount').text()).toBe(`￥${totalPrice}`)
     expect(h.page().find('.pay__submit').text()).toBe(`确认支付\u3000￥${totalPrice}`)
     expect(h.text()).not.toContain('订单详情')
-    expect(h.page().findAll('.pay__tick').map((t) => t.attributes('data-ticked'))).toEqual(['true', 'false'])
+    expect(
+      h
+        .page()
+        .findAll('.pay__tick')
+        .map((t) => t.attributes('data-ticked')),
+    ).toEqual(['true', 'false'])
     expect(h.svc.requests).toEqual([])
   })
 
@@ -65,7 +78,10 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
   it('pays the order info unchanged through WeChat Pay, writes no key and is replaced by the success page', async () => {
     await open()
     await payOnce()
-    expect(h.svc.last('GET', PAY_PATH).query).toEqual([['payEnvironment', '3'], ['orderNo', orderNo]])
+    expect(h.svc.last('GET', PAY_PATH).query).toEqual([
+      ['payEnvironment', '3'],
+      ['orderNo', orderNo],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder(1) }])
     expect(h.storage.snapshot()).toEqual({ token: 't1' })
     expect(h.stack().map((p) => p.route)).toEqual([below.slice(1).split('?')[0], PAID.route])
@@ -75,7 +91,12 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
   it('"支付宝" still pays with "wxpay"', async () => {
     await open()
     await h.tap('支付宝')
-    expect(h.page().findAll('.pay__tick').map((t) => t.attributes('data-ticked'))).toEqual(['false', 'true'])
+    expect(
+      h
+        .page()
+        .findAll('.pay__tick')
+        .map((t) => t.attributes('data-ticked')),
+    ).toEqual(['false', 'true'])
     await payOnce()
     expect(h.payment.calls.map((c) => c.provider)).toEqual(['wxpay'])
     expect(h.stack().at(-1)).toEqual(PAID)
@@ -118,7 +139,10 @@ describe.each(ROUTES)('paying $name', ({ route, below, orderNo, totalPrice }) =>
     await h.flush()
     await h.tap('继续支付')
     expect(h.svc.calls('GET', PAY_PATH)).toHaveLength(2)
-    expect(warned).toEqual(['[pay] payment not completed: requestPayment:fail cancel', '[pay] payment not completed: requestPayment:fail cancel'])
+    expect(warned).toEqual([
+      '[pay] payment not completed: requestPayment:fail cancel',
+      '[pay] payment not completed: requestPayment:fail cancel',
+    ])
   })
 
   it.each([

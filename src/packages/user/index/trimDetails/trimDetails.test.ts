@@ -32,7 +32,12 @@ const pkg = {
   wxGroupId: 7,
 }
 
-const sku = (skuId: number, price?: number) => ({ skuId, picture: `https://img.test/k${skuId}.png`, commodityName: `商品${skuId}`, ...(price === undefined ? {} : { price }) })
+const sku = (skuId: number, price?: number) => ({
+  skuId,
+  picture: `https://img.test/k${skuId}.png`,
+  commodityName: `商品${skuId}`,
+  ...(price === undefined ? {} : { price }),
+})
 const groups = [
   { name: '地面铺装', skuList: [sku(70101, 139), sku(70102, 399), sku(70103)] },
   { name: '墙面涂料', skuList: [sku(70104, 259)] },
@@ -50,7 +55,11 @@ const comment = (n: number, serviceGrade: number | string, extra: object = {}) =
   videoUrl: '',
   ...extra,
 })
-const question = (id: number, answers: number) => ({ id, questionTitle: `问题${id}`, answers: Array.from({ length: answers }, (_, i) => ({ id: i })) })
+const question = (id: number, answers: number) => ({
+  id,
+  questionTitle: `问题${id}`,
+  answers: Array.from({ length: answers }, (_, i) => ({ id: i })),
+})
 const group = { groupName: '栖棠业主群', logo: 'https://img.test/logo.png', qrCode: 'https://img.test/qr.png' }
 
 interface Setup {
@@ -88,7 +97,10 @@ async function choose(groupId: number, index: number) {
   await groupEl(groupId).findAll('.pkg-sku__mark')[index].trigger('click')
   await h.flush()
 }
-const marks = (groupId: number) => groupEl(groupId).findAll('.pkg-sku__mark').map((m) => m.attributes('data-chosen'))
+const marks = (groupId: number) =>
+  groupEl(groupId)
+    .findAll('.pkg-sku__mark')
+    .map((m) => m.attributes('data-chosen'))
 const ranks = () => h.page().findAll('.pkg-reviews__rank')
 
 describe('loading', () => {
@@ -106,7 +118,10 @@ describe('loading', () => {
   it('asks the group card only after the detail, by its wxGroupId, and shows its row', async () => {
     await open()
     expect(h.svc.requests.map((r) => r.path)).toEqual([P.detail, P.comments, P.questions, P.group])
-    expect(h.svc.last('GET', P.group).query).toEqual([['payEnvironment', '3'], ['id', '7']])
+    expect(h.svc.last('GET', P.group).query).toEqual([
+      ['payEnvironment', '3'],
+      ['id', '7'],
+    ])
     expect(h.page().find('.wx-group').text().replace(/\s+/g, '')).toBe('栖棠业主群加入我们添加')
   })
 
@@ -169,7 +184,12 @@ describe('the view of the detail answer', () => {
     ['an empty picture entry', { picUrls: 'https://img.test/p1.png,' }, ['https://img.test/p1.png', fixedPicture('wu_banner.png')], 2],
   ])('%s: the slides and one dot each', async (_what, fields, slides, dots) => {
     await open({ detail: ok({ commodityPackages: { ...pkg, ...fields }, packageSkus: [] }) })
-    expect(h.page().findAll('.pkg-banner__picture').map((i) => i.attributes('src'))).toEqual(slides)
+    expect(
+      h
+        .page()
+        .findAll('.pkg-banner__picture')
+        .map((i) => i.attributes('src')),
+    ).toEqual(slides)
     expect(h.page().findAll('.swiper-dot')).toHaveLength(dots)
     expect(h.page().findAll('.swiper-dot-active')).toHaveLength(1)
   })
@@ -189,7 +209,11 @@ describe('the view of the detail answer', () => {
     await open()
     expect(h.page().find('.pkg-head').text().replace(/\s+/g, '')).toBe('「栖居」现代简约整装套餐现代简约￥699.00已售128件356人喜欢')
     await expand(1)
-    expect(groupEl(1).findAll('.pkg-sku__price').map((p) => p.text())).toEqual(['￥139.0', '￥399.0', '￥0.00'])
+    expect(
+      groupEl(1)
+        .findAll('.pkg-sku__price')
+        .map((p) => p.text()),
+    ).toEqual(['￥139.0', '￥399.0', '￥0.00'])
   })
 
   it('an empty category shows "暂无"', async () => {
@@ -199,12 +223,12 @@ describe('the view of the detail answer', () => {
 
   it('lists the groups collapsed with their counts; a group without SKUs shows its name alone', async () => {
     await open()
-    expect(h.page().findAll('.pkg-group__head').map((g) => g.text().replace(/\s+/g, ''))).toEqual([
-      '地面铺装3款品牌样式',
-      '墙面涂料1款品牌样式',
-      '照明灯具2款品牌样式',
-      '软装搭配',
-    ])
+    expect(
+      h
+        .page()
+        .findAll('.pkg-group__head')
+        .map((g) => g.text().replace(/\s+/g, '')),
+    ).toEqual(['地面铺装3款品牌样式', '墙面涂料1款品牌样式', '照明灯具2款品牌样式', '软装搭配'])
     expect(groupEl(4).find('.pkg-group__arrow').exists()).toBe(false)
     expect(h.page().findAll('.pkg-sku')).toHaveLength(0)
     await expand(1)
@@ -216,11 +240,12 @@ describe('the view of the detail answer', () => {
 
   it('the invitation row shows the share pictures, a placeholder for an empty entry, then the fixed picture', async () => {
     await open({ detail: ok({ commodityPackages: { ...pkg, spSharePic: 'https://img.test/s1.png,' }, packageSkus: [] }) })
-    expect(h.page().findAll('.pkg-invite__face').map((i) => i.attributes('src'))).toEqual([
-      'https://img.test/s1.png',
-      fixedPicture('wu_head.png'),
-      fixedPicture('invite_more.png'),
-    ])
+    expect(
+      h
+        .page()
+        .findAll('.pkg-invite__face')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['https://img.test/s1.png', fixedPicture('wu_head.png'), fixedPicture('invite_more.png')])
   })
 
   it('without share pictures the row keeps its text alone', async () => {
@@ -234,7 +259,11 @@ describe('service texts', () => {
   it('notes are entity-decoded and shown as plain text, never as markup', async () => {
     await open({
       detail: ok({
-        commodityPackages: { ...pkg, buyMustKnow: '&lt;b onclick=x&gt;定金&lt;/b&gt; &amp;amp; &#20803;', buyTipWindow: '&lt;img src=x onerror=alert(1)&gt;' },
+        commodityPackages: {
+          ...pkg,
+          buyMustKnow: '&lt;b onclick=x&gt;定金&lt;/b&gt; &amp;amp; &#20803;',
+          buyTipWindow: '&lt;img src=x onerror=alert(1)&gt;',
+        },
         packageSkus: [],
       }),
     })
@@ -251,7 +280,11 @@ describe('service texts', () => {
     const hits = window as unknown as { __pkgHit?: number }
     await open({
       detail: ok({
-        commodityPackages: { ...pkg, description: '<p>硬装</p><img src="https://img.test/d.png" width="300" onerror="window.__pkgHit=1"><script>window.__pkgHit=2</script>' },
+        commodityPackages: {
+          ...pkg,
+          description:
+            '<p>硬装</p><img src="https://img.test/d.png" width="300" onerror="window.__pkgHit=1"><script>window.__pkgHit=2</script>',
+        },
         packageSkus: [],
       }),
     })
@@ -280,7 +313,10 @@ describe('choosing SKUs and the purchase notes', () => {
     await choose(3, 0)
     await confirm()
     expect(h.page().find('.pkg-notes').exists()).toBe(false)
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/trimDetails/confirmOrder', query: { packageId: '701', skuIds: '70102,70106' } })
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/index/trimDetails/confirmOrder',
+      query: { packageId: '701', skuIds: '70102,70106' },
+    })
     expect(h.ui.toasts).toEqual([])
   })
 
@@ -332,12 +368,21 @@ describe('comments and questions', () => {
   it('two rank answers in reverse order keep the rows of the chosen tab', async () => {
     await open({
       comments: (rank) =>
-        rank === '1' ? delayed(800, ok({ comments: [comment(1, 5)] })) : rank === '3' ? delayed(100, ok({ comments: [comment(3, 1)] })) : ok({ comments: [] }),
+        rank === '1'
+          ? delayed(800, ok({ comments: [comment(1, 5)] }))
+          : rank === '3'
+            ? delayed(100, ok({ comments: [comment(3, 1)] }))
+            : ok({ comments: [] }),
     })
     await ranks()[1].trigger('click')
     await ranks()[3].trigger('click')
     await h.advance(1000)
-    expect(h.page().findAll('.pkg-comment__name').map((n) => n.text())).toEqual(['业主3'])
+    expect(
+      h
+        .page()
+        .findAll('.pkg-comment__name')
+        .map((n) => n.text()),
+    ).toEqual(['业主3'])
     expect(ranks()[3].classes()).toContain('is-on')
   })
 
@@ -353,9 +398,15 @@ describe('comments and questions', () => {
     const rows = h.page().findAll('.pkg-comment')
     expect(rows[0].text().replace(/\s+/g, '')).toBe('业主1好评:2025-05-2010:18:00评价1评论')
     expect(rows[0].findAll('.pkg-comment__star').map((s) => s.attributes('data-lit'))).toEqual(['true', 'true', 'true', 'false', 'false'])
-    expect(rows[0].findAll('.pkg-comment__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/c1.png', fixedPicture('wu_sh.png')])
+    expect(rows[0].findAll('.pkg-comment__picture').map((p) => p.attributes('src'))).toEqual([
+      'https://img.test/c1.png',
+      fixedPicture('wu_sh.png'),
+    ])
     const video = rows[0].find('video')
-    expect([video.attributes('src'), video.attributes('poster')]).toEqual(['https://img.test/c.mp4', 'https://img.test/c.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    expect([video.attributes('src'), video.attributes('poster')]).toEqual([
+      'https://img.test/c.mp4',
+      'https://img.test/c.mp4?x-oss-process=video/snapshot,t_1,m_fast',
+    ])
     expect(rows[0].findAll('.video-player__switch')).toHaveLength(1)
     expect(rows[1].find('.pkg-comment__avatar').attributes('src')).toBe(fixedPicture('wu_head.png'))
     expect(rows[1].findAll('.pkg-comment__star[data-lit="true"]')).toHaveLength(5)
@@ -374,7 +425,12 @@ describe('comments and questions', () => {
   it('questions: rows with their answer counts, a tap opens one, "查看全部问答" from three rows hands the name', async () => {
     await open({ questions: [question(31, 2), question(32, 0), { id: 33, questionTitle: '问题33' }] })
     await h.tap('问答专区')
-    expect(h.page().findAll('.pkg-question').map((q) => q.text().replace(/\s+/g, ''))).toEqual(['问题312个问答', '问题320个问答', '问题330个问答'])
+    expect(
+      h
+        .page()
+        .findAll('.pkg-question')
+        .map((q) => q.text().replace(/\s+/g, '')),
+    ).toEqual(['问题312个问答', '问题320个问答', '问题330个问答'])
     await h.tap('问题32')
     expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/trimAnswersDetails/trimAnswersDetails', query: { id: '32' } })
     await h.runtime.navigateBack()
@@ -454,7 +510,10 @@ describe('share, WeChat group and video', () => {
     await h.page().find('.pkg-banner__picture--video').trigger('click')
     await h.flush()
     const player = h.page().find('.pkg-detail__player')
-    expect([player.attributes('src'), player.attributes('poster')]).toEqual(['https://img.test/v.mp4', 'https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast'])
+    expect([player.attributes('src'), player.attributes('poster')]).toEqual([
+      'https://img.test/v.mp4',
+      'https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast',
+    ])
     const id = expect.stringMatching(/^pkgVideo/)
     expect(h.device.videoCommands).toEqual([
       { id, command: 'requestFullScreen' },

@@ -12,7 +12,13 @@ const groups: GoodsGroup[] = [
     categoryTotalCount: 43,
     isToggle: true,
     children: [
-      { picture: 'https://img.test/tile_a.png', commodityName: '复古花砖', ownSpecies: '[{"name":"规格","value":"300×300mm"}]', price: '89.50', buyNumber: 40 },
+      {
+        picture: 'https://img.test/tile_a.png',
+        commodityName: '复古花砖',
+        ownSpecies: '[{"name":"规格","value":"300×300mm"}]',
+        price: '89.50',
+        buyNumber: 40,
+      },
       {
         picture: 'https://img.test/tile_b.png',
         commodityName: '阳台防滑地砖',
@@ -23,7 +29,13 @@ const groups: GoodsGroup[] = [
     ],
   },
   // no isToggle: closed
-  { title: '灯具', categoryTotalCount: 14, children: [{ picture: 'https://img.test/lamp.png', commodityName: '嵌入式筒灯', ownSpecies: '规格:小', price: '45.00', buyNumber: '8' }] },
+  {
+    title: '灯具',
+    categoryTotalCount: 14,
+    children: [
+      { picture: 'https://img.test/lamp.png', commodityName: '嵌入式筒灯', ownSpecies: '规格:小', price: '45.00', buyNumber: '8' },
+    ],
+  },
   { title: '定制柜', categoryTotalCount: 1, isToggle: false, children: [] },
 ]
 
@@ -54,7 +66,10 @@ const pages = [
     name: 'phase goods',
     route: '/pages/user/my/order/phaseSkus?phaseId=70042&orderId=7004',
     path: 'orderPackage/getPhaseSkus',
-    query: [['id', '70042'], ['orderId', '7004']],
+    query: [
+      ['id', '70042'],
+      ['orderId', '7004'],
+    ],
     data: { merchantOrder: groups },
     counts: ['2', '1', '0'],
     species: ['规格:300×300mm', '颜色:浅灰,规格:600×600mm,厚度:9mm'],
@@ -75,15 +90,33 @@ function open(page: (typeof pages)[number], ...answers: Answer[]) {
   })
 }
 
-const heads = () => h.page().findAll('.group__head').map((g) => g.findAll('span').map((s) => s.text()).join(' '))
-const arrows = () => h.page().findAll('.group__arrow').map((a) => a.attributes('src')?.replace(/.*\/upload\//, ''))
+const heads = () =>
+  h
+    .page()
+    .findAll('.group__head')
+    .map((g) =>
+      g
+        .findAll('span')
+        .map((s) => s.text())
+        .join(' '),
+    )
+const arrows = () =>
+  h
+    .page()
+    .findAll('.group__arrow')
+    .map((a) => a.attributes('src')?.replace(/.*\/upload\//, ''))
 const goodsOf = (i: number) =>
-  h.page().findAll('.group')[i].findAll('.goods').map((g) => [
-    g.find('.goods__picture').attributes('src'),
-    g.find('.goods__name').text(),
-    g.find('.goods__species').text(),
-    g.find('.goods__amount').text(),
-  ])
+  h
+    .page()
+    .findAll('.group')
+    .at(i)!
+    .findAll('.goods')
+    .map((g) => [
+      g.find('.goods__picture').attributes('src'),
+      g.find('.goods__name').text(),
+      g.find('.goods__species').text(),
+      g.find('.goods__amount').text(),
+    ])
 
 describe.each(pages)('$name', (page) => {
   it('lists the groups of the answer as they come, open as it says', async () => {
@@ -136,7 +169,13 @@ describe('answers that break their promise', () => {
   it.each([
     ['no group list', {}],
     ['a group list that is no list', { resultGroupSkus: 'x', merchantOrder: 'x' }],
-    ['entries that are no records', { resultGroupSkus: [null, 'x', { title: 5, children: 'x', categoryTotalCount: 'many' }], merchantOrder: [null, { children: [{ price: 'a', buyNumber: 2, ownSpecies: '{"name":"a"}' }] }] }],
+    [
+      'entries that are no records',
+      {
+        resultGroupSkus: [null, 'x', { title: 5, children: 'x', categoryTotalCount: 'many' }],
+        merchantOrder: [null, { children: [{ price: 'a', buyNumber: 2, ownSpecies: '{"name":"a"}' }] }],
+      },
+    ],
   ])('%s shows no broken text', async (_name, data) => {
     for (const page of pages) {
       h = await open(page, ok(data))
@@ -158,7 +197,18 @@ describe('answers that break their promise', () => {
   })
 
   it('counts the goods listed on the phase page and shows no amount that does not compute', async () => {
-    h = await open(pages[2], ok({ merchantOrder: [{ title: '灯具', isToggle: 1, children: [{ commodityName: '筒灯', price: 'a', buyNumber: 2 }, 'x', { commodityName: '吸顶灯', price: '399.00' }] }] }))
+    h = await open(
+      pages[2],
+      ok({
+        merchantOrder: [
+          {
+            title: '灯具',
+            isToggle: 1,
+            children: [{ commodityName: '筒灯', price: 'a', buyNumber: 2 }, 'x', { commodityName: '吸顶灯', price: '399.00' }],
+          },
+        ],
+      }),
+    )
     expect(heads()).toEqual(['灯具 已选2件'])
     expect(goodsOf(0).map((g) => g[3])).toEqual(['￥', '￥'])
   })

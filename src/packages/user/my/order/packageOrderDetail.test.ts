@@ -34,10 +34,24 @@ function phase(fields: Partial<constructionPhase> = {}): constructionPhase {
 }
 
 const rise = (fields: Partial<phaseChange> = {}): phaseChange => ({
-  id: 700421, upOrDown: 1, status: 0, oldConstructionPhasePrice: 5880, newConstructionPhasePrice: 6200, payTime: '', paymentWay: 0, ...fields,
+  id: 700421,
+  upOrDown: 1,
+  status: 0,
+  oldConstructionPhasePrice: 5880,
+  newConstructionPhasePrice: 6200,
+  payTime: '',
+  paymentWay: 0,
+  ...fields,
 })
 const fall = (fields: Partial<phaseChange> = {}): phaseChange => ({
-  id: 700431, upOrDown: 2, status: 1, oldConstructionPhasePrice: '5801.00', newConstructionPhasePrice: '5600.50', payTime: '', paymentWay: 2, ...fields,
+  id: 700431,
+  upOrDown: 2,
+  status: 1,
+  oldConstructionPhasePrice: '5801.00',
+  newConstructionPhasePrice: '5600.50',
+  payTime: '',
+  paymentWay: 2,
+  ...fields,
 })
 
 function order(fields: Partial<merchantOrder> = {}): merchantOrder {
@@ -105,7 +119,8 @@ const loads = () => h.svc.calls('GET', 'orderPackage/getOrderDetail')
 const blocks = () => h.page().findAll('.phase').map(words)
 const total = () => h.page().find('.sum__total').text()
 const paid = () => h.page().find('.sum__real').text()
-const countdown = () => (h.page().find('.detail__countdown').exists() ? words(h.page().find('.detail__countdown')).replace(/ /g, '') : undefined)
+const countdown = () =>
+  h.page().find('.detail__countdown').exists() ? words(h.page().find('.detail__countdown')).replace(/ /g, '') : undefined
 const routes = () => h.stack().map((p) => p.route)
 const diffPays = () => h.svc.calls('POST', 'orderPackage/payPackageOrderPhaseChangeMoney')
 
@@ -119,7 +134,12 @@ async function showAgain() {
 describe('what the page shows of an order', () => {
   it('lays out header, package, deposit, phases and totals of the answer', async () => {
     h = await open([answer()])
-    expect(loads().map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['id', '7004']]])
+    expect(loads().map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['id', '7004'],
+      ],
+    ])
     expect(block('.detail__head')).toBe('施工中 林晓棠 13800000001 浙江省 杭州市 西湖区 文三路 478 号')
     expect(h.page().find('.detail__head').attributes('style')).toMatch(/\/upload\/y_ddbg\.png/)
     expect(h.page().find('.detail__state-icon').attributes('src')).toMatch(/\/upload\/y_mec\.png$/)
@@ -145,12 +165,34 @@ describe('what the page shows of an order', () => {
 
   it.each<[string, Partial<merchantOrder>, string, string, string]>([
     ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((s): [string, Partial<merchantOrder>, string, string, string] => [
-      `state ${s}`, { orderState: s }, ['待支付定金', '待商家确认', '待施工', '施工中', '已完成', '已取消', '售后待处理', '售后已过期', '已关闭', '平台介入'][s], '施工中', '付款方式：微信支付',
+      `state ${s}`,
+      { orderState: s },
+      ['待支付定金', '待商家确认', '待施工', '施工中', '已完成', '已取消', '售后待处理', '售后已过期', '已关闭', '平台介入'][s],
+      '施工中',
+      '付款方式：微信支付',
     ]),
-    ['state 10, construction 0, Alipay', { orderState: 10, packageOrderConstructonStatus: 0, paymentWay: 2 }, '', '待施工', '付款方式：支付宝支付'],
+    [
+      'state 10, construction 0, Alipay',
+      { orderState: 10, packageOrderConstructonStatus: 0, paymentWay: 2 },
+      '',
+      '待施工',
+      '付款方式：支付宝支付',
+    ],
     ['state -1, construction 2, way 3', { orderState: -1, packageOrderConstructonStatus: 2, paymentWay: 3 }, '', '已完成', ''],
-    ['a state text, construction 3, no way', { orderState: 'x' as unknown as number, packageOrderConstructonStatus: 3, paymentWay: undefined }, '', '', ''],
-    ['state 1.5, a construction text', { orderState: 1.5, packageOrderConstructonStatus: 'a' as unknown as number }, '', '', '付款方式：微信支付'],
+    [
+      'a state text, construction 3, no way',
+      { orderState: 'x' as unknown as number, packageOrderConstructonStatus: 3, paymentWay: undefined },
+      '',
+      '',
+      '',
+    ],
+    [
+      'state 1.5, a construction text',
+      { orderState: 1.5, packageOrderConstructonStatus: 'a' as unknown as number },
+      '',
+      '',
+      '付款方式：微信支付',
+    ],
   ])('%s', async (_name, fields, word, construction, way) => {
     h = await open([answer(fields)])
     expect(h.page().find('.detail__word').text()).toBe(word)
@@ -166,18 +208,49 @@ describe('what the page shows of an order', () => {
 })
 
 describe('totals', () => {
-  const at = (price: unknown, status: number, id = 1): constructionPhase => phase({ id, constructionPhasePrice: price as number, status, lastPhaseChange: undefined })
+  const at = (price: unknown, status: number, id = 1): constructionPhase =>
+    phase({ id, constructionPhasePrice: price as number, status, lastPhaseChange: undefined })
   it.each<[string, Partial<merchantOrder>, unknown, string, string]>([
     ['no phase list', { orderState: 3, constructionPhases: undefined }, 2000, '￥0', '￥2000'],
     ['a phase field that is no list', { orderState: 3, constructionPhases: 'x' as unknown as [] }, 2000, '￥0', '￥2000'],
     ['an empty list', { orderState: 3, constructionPhases: [] }, 2000, '￥2000', '￥2000'],
     ['state 0: the deposit is not paid', { orderState: 0, constructionPhases: [at(0.1, 1), at(0.2, 0, 2)] }, 1, '￥1.3', '￥0.1'],
-    ['state 5 counts the deposit', { orderState: 5, orderReversePrice: '1', constructionPhases: [at(0.1, 0), at(0.2, 0, 2)] }, 1, '￥1.3', '￥1'],
-    ['state 8 counts the deposit', { orderState: 8, orderReversePrice: 1, constructionPhases: [at(0.1, 2), at(0.2, 1, 2)] }, 1, '￥1.3', '￥1.3'],
-    ['phases 0, 1 and 2', { orderState: 3, orderReversePrice: 0, constructionPhases: [at(0.1, 0), at(0.2, 1, 2), at('0.4', 2, 3)] }, 0, '￥0.7', '￥0.6'],
+    [
+      'state 5 counts the deposit',
+      { orderState: 5, orderReversePrice: '1', constructionPhases: [at(0.1, 0), at(0.2, 0, 2)] },
+      1,
+      '￥1.3',
+      '￥1',
+    ],
+    [
+      'state 8 counts the deposit',
+      { orderState: 8, orderReversePrice: 1, constructionPhases: [at(0.1, 2), at(0.2, 1, 2)] },
+      1,
+      '￥1.3',
+      '￥1.3',
+    ],
+    [
+      'phases 0, 1 and 2',
+      { orderState: 3, orderReversePrice: 0, constructionPhases: [at(0.1, 0), at(0.2, 1, 2), at('0.4', 2, 3)] },
+      0,
+      '￥0.7',
+      '￥0.6',
+    ],
     ['0.1 and 0.2 make 0.3', { orderState: 0, constructionPhases: [at(0.1, 2), at(0.2, 2, 2)] }, 0, '￥0.3', '￥0.3'],
-    ['a deposit of 19.9 and a paid phase of 4.35 make 24.25', { orderState: 3, orderReversePrice: 19.9, constructionPhases: [at(4.35, 1)] }, 19.9, '￥24.25', '￥24.25'],
-    ['a price that is no number adds nothing', { orderState: 2, orderReversePrice: 'abc', constructionPhases: [at('abc', 1), at(0.2, 1, 2)] }, undefined, '￥0.2', '￥0.2'],
+    [
+      'a deposit of 19.9 and a paid phase of 4.35 make 24.25',
+      { orderState: 3, orderReversePrice: 19.9, constructionPhases: [at(4.35, 1)] },
+      19.9,
+      '￥24.25',
+      '￥24.25',
+    ],
+    [
+      'a price that is no number adds nothing',
+      { orderState: 2, orderReversePrice: 'abc', constructionPhases: [at('abc', 1), at(0.2, 1, 2)] },
+      undefined,
+      '￥0.2',
+      '￥0.2',
+    ],
   ])('%s', async (_name, fields, reservePrice, orderTotal, realPaid) => {
     h = await open([answer(fields, { ...pkg, reservePrice })])
     expect([total(), paid()]).toEqual([orderTotal, realPaid])
@@ -241,14 +314,28 @@ describe('a phase block', () => {
   })
 
   it('lists every phase in the order of the answer and skips entries that are no records', async () => {
-    h = await open([answer({ constructionPhases: [phase({ id: 1, arrangeIndex: 1 }), 'x', null, phase({ id: 4, arrangeIndex: 4, status: 0 })] as constructionPhase[] })])
+    h = await open([
+      answer({
+        constructionPhases: [
+          phase({ id: 1, arrangeIndex: 1 }),
+          'x',
+          null,
+          phase({ id: 4, arrangeIndex: 4, status: 0 }),
+        ] as constructionPhase[],
+      }),
+    ])
     expect(blocks().map((b) => b.slice(0, 4))).toEqual(['第1阶段', '第4阶段'])
   })
 
   it('shows the acceptance code of a phase under way and closes it', async () => {
     h = await open([answer({ constructionPhases: [phase(), phase({ id: 70043, checkCodePic: 'https://img.test/check_70043.png' })] })])
     expect(h.page().find('.code').exists()).toBe(false)
-    await h.page().findAll('.phase')[1].findAll('button').find((b) => b.text() === '验收码')!.trigger('click')
+    await h
+      .page()
+      .findAll('.phase')[1]
+      .findAll('button')
+      .find((b) => b.text() === '验收码')!
+      .trigger('click')
     await h.flush()
     expect(block('.code')).toBe('请不要随意向外人展示你的二维码')
     expect(h.page().find('.code__picture').attributes('src')).toBe('https://img.test/check_70043.png')
@@ -270,9 +357,16 @@ describe('a phase block', () => {
 
 describe('paying a phase', () => {
   it('stores the stage job without an order number and opens the stage payment', async () => {
-    h = await open([answer({ orderState: 0, constructionPhases: [phase({ id: 70044, constructionPhasePrice: 3000, status: 0, lastPhaseChange: undefined })] })])
+    h = await open([
+      answer({
+        orderState: 0,
+        constructionPhases: [phase({ id: 70044, constructionPhasePrice: 3000, status: 0, lastPhaseChange: undefined })],
+      }),
+    ])
     await h.tap('立即支付')
-    expect(h.storage.get('orderGouMai')).toBe('{"type":2,"price":3000,"orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999","merchantId":22}')
+    expect(h.storage.get('orderGouMai')).toBe(
+      '{"type":2,"price":3000,"orderId":7004,"phaseId":70044,"skuId":"999","categoryId":"999","merchantId":22}',
+    )
     expect(h.stack().at(-1)).toEqual({ route: STAGE, query: {} })
   })
 
@@ -305,7 +399,13 @@ describe('paying a price difference', () => {
   it('pays the swap of the phase and reloads once paid', async () => {
     h = await open([answer(), paidAfter], (svc) => svc.on('POST', 'orderPackage/payPackageOrderPhaseChangeMoney', payAnswer))
     await h.tap('支付差价')
-    expect(diffPays().map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['phaseId', '70042'], ['phaseChnageId', '700421']]])
+    expect(diffPays().map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['phaseId', '70042'],
+        ['phaseChnageId', '700421'],
+      ],
+    ])
     expect(h.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: wxOrder }])
     expect(loads()).toHaveLength(2)
     expect(blocks()[0]).toContain('有更换商品，产生差价320.00 已支付 ￥320.00 支付时间：2025-06-01 10:00:00')
@@ -437,15 +537,24 @@ describe('answers that break their promise', () => {
   const full = answer({
     orderState: 6,
     saleServicelHours: 1,
-    constructionPhases: [phase({ lastPhaseChange: rise() }), phase({ id: 70043, status: 2, lastPhaseChange: fall() }), phase({ id: 70044, status: 0, lastPhaseChange: undefined })],
+    constructionPhases: [
+      phase({ lastPhaseChange: rise() }),
+      phase({ id: 70043, status: 2, lastPhaseChange: fall() }),
+      phase({ id: 70044, status: 0, lastPhaseChange: undefined }),
+    ],
   })
 
   it.each(SPOIL_MODES)('%s: the page draws without a fault and its buttons still work', async (mode) => {
     const warned = consoleLines()
-    h = await open([spoiled(mode, ok(full))], (svc) => svc.on('POST', 'orderPackage/payPackageOrderPhaseChangeMoney', spoiled(mode, ok({ result: wxOrder, payed: false }))))
+    h = await open([spoiled(mode, ok(full))], (svc) =>
+      svc.on('POST', 'orderPackage/payPackageOrderPhaseChangeMoney', spoiled(mode, ok({ result: wxOrder, payed: false }))),
+    )
     expect(faultsOf(h)).toEqual([])
     for (const caption of ['验收码', '支付差价', '立即支付']) {
-      const button = h.page().findAll('button').find((b) => b.text() === caption)
+      const button = h
+        .page()
+        .findAll('button')
+        .find((b) => b.text() === caption)
       if (button) await button.trigger('click')
       await h.flush()
     }

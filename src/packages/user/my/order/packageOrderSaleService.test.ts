@@ -8,7 +8,12 @@ const FORM = 'pages/user/my/order/submitPackageOrderSaleService'
 const SKUS = 'pages/user/my/order/packageOrderSkus'
 const ITEMS = 'orderPackage/getPackageServiceItems'
 const pkg = { picUrls: 'https://img.test/p1.png,https://img.test/p2.png', name: '「栖居」现代简约整装套餐', packageTotalPrice: 89800 }
-const item = (id: number, state: unknown, expireDate: unknown): Record<string, unknown> => ({ id, serviceName: `服务${id}`, expireDate, state })
+const item = (id: number, state: unknown, expireDate: unknown): Record<string, unknown> => ({
+  id,
+  serviceName: `服务${id}`,
+  expireDate,
+  state,
+})
 const later = '2099-12-31 00:00:00'
 
 let h: PageHarness
@@ -27,7 +32,10 @@ function mount(...answers: Answer[]) {
 
 const rows = () => h.page().findAll('.item')
 const rowOf = (id: number) => rows().find((r) => r.text().includes(`服务${id}`))!
-const buttonsOf = (id: number) => rowOf(id).findAll('.item__button').map((b) => b.text())
+const buttonsOf = (id: number) =>
+  rowOf(id)
+    .findAll('.item__button')
+    .map((b) => b.text())
 const loads = () => h.svc.calls('GET', ITEMS)
 async function showAgain() {
   h.runtime.setAppVisible(false)
@@ -44,7 +52,13 @@ function local(ms: number) {
 describe('package service items', () => {
   it('asks with packageId and orderId, shows the header, and one row per item in the order of the answer', async () => {
     h = await mount(ok({ package: pkg, serviceItems: [item(2, 0, later), item(1, 1, later)] }))
-    expect(loads().map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['packageId', '704'], ['orderId', '7005']]])
+    expect(loads().map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['packageId', '704'],
+        ['orderId', '7005'],
+      ],
+    ])
     expect(h.page().find('.package__cover').attributes('src')).toBe('https://img.test/p1.png')
     expect(h.page().find('.package__name').text()).toBe('「栖居」现代简约整装套餐')
     expect(h.page().find('.package__price').text()).toBe('￥89800')
@@ -67,7 +81,12 @@ describe('package service items', () => {
 
   it('an expireDate equal to now to the millisecond shows the buttons; 1 ms past, or unreadable, none; decided at each show', async () => {
     const at = new Date(2031, 5, 1, 12, 0, 0, 0).getTime()
-    h = await mount(ok({ package: pkg, serviceItems: [item(1, 0, local(at)), item(2, 0, '2031/06/01 12:00:00'), item(3, 0, null), item(4, 0, local(at + 1000))] }))
+    h = await mount(
+      ok({
+        package: pkg,
+        serviceItems: [item(1, 0, local(at)), item(2, 0, '2031/06/01 12:00:00'), item(3, 0, null), item(4, 0, local(at + 1000))],
+      }),
+    )
     vi.setSystemTime(at)
     await showAgain()
     expect([buttonsOf(1), buttonsOf(2), buttonsOf(3), buttonsOf(4)]).toEqual([['申请', '平台介入'], [], [], ['申请', '平台介入']])

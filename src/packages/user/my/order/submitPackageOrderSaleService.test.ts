@@ -26,7 +26,11 @@ function mount(type = '0') {
 }
 
 const applications = () => h.svc.calls('POST', APPLY)
-const pictures = () => h.page().findAll('.apply__picture').map((p) => p.attributes('src'))
+const pictures = () =>
+  h
+    .page()
+    .findAll('.apply__picture')
+    .map((p) => p.attributes('src'))
 const addTile = () => h.page().find('.apply__add')
 async function add() {
   await addTile().trigger('click')
@@ -41,16 +45,21 @@ describe('after-sale form', () => {
   it.each([
     ['"申请"', '0', 0],
     ['"平台介入"', '1', 1],
-  ])('%s sends stationOperator %s as a number, in a JSON body of the fields in order; no pictures sends pics ""', async (_name, type, operator) => {
-    h = await mount(type)
-    expect(h.page().find('.apply__title').text()).toBe('申请售后')
-    expect(h.page().find('textarea').attributes('placeholder')).toBe('填写售后原因')
-    await reason('墙面开裂')
-    await h.tap('提交')
-    const [sent] = applications()
-    expect(sent.query).toEqual([['payEnvironment', '3']])
-    expect(sent.body).toBe(JSON.stringify({ orderId: '7005', pics: '', userStories: '墙面开裂', stationOperator: operator, serviceItemId: '70051' }))
-  })
+  ])(
+    '%s sends stationOperator %s as a number, in a JSON body of the fields in order; no pictures sends pics ""',
+    async (_name, type, operator) => {
+      h = await mount(type)
+      expect(h.page().find('.apply__title').text()).toBe('申请售后')
+      expect(h.page().find('textarea').attributes('placeholder')).toBe('填写售后原因')
+      await reason('墙面开裂')
+      await h.tap('提交')
+      const [sent] = applications()
+      expect(sent.query).toEqual([['payEnvironment', '3']])
+      expect(sent.body).toBe(
+        JSON.stringify({ orderId: '7005', pics: '', userStories: '墙面开裂', stationOperator: operator, serviceItemId: '70051' }),
+      )
+    },
+  )
 
   it('an empty reason says "请填写售后原因" and sends nothing; blanks are a reason and go as typed', async () => {
     h = await mount()
@@ -118,14 +127,20 @@ describe('after-sale form', () => {
   it('pictures: the first picked file only, no permission, indicator or toast; sent as a comma list in answer order', async () => {
     h = await mount()
     h.media.next({ files: [{ path: 'tmp/1.jpg' }, { path: 'tmp/2.jpg' }, { path: 'tmp/3.jpg' }] })
-    h.upload.next({ delay: 300, answer: { body: { data: { url: 'https://oss.test/slow.jpg' } } } }, { body: { data: { url: 'https://oss.test/quick.jpg' } } })
+    h.upload.next(
+      { delay: 300, answer: { body: { data: { url: 'https://oss.test/slow.jpg' } } } },
+      { body: { data: { url: 'https://oss.test/quick.jpg' } } },
+    )
     await add()
     await add()
     expect(h.upload.uploads.map((u) => [u.url, u.filePath, u.name, u.formData])).toEqual([
       [expect.stringMatching(/\/upload\/uploadToOss$/), 'tmp/1.jpg', 'file', { user: 'test' }],
       [expect.stringMatching(/\/upload\/uploadToOss$/), expect.stringMatching(/^tmp\/picked-/), 'file', { user: 'test' }],
     ])
-    expect(h.media.calls).toEqual([{ kind: 'image', options: {} }, { kind: 'image', options: {} }])
+    expect(h.media.calls).toEqual([
+      { kind: 'image', options: {} },
+      { kind: 'image', options: {} },
+    ])
     expect(h.permission.requests).toEqual([])
     expect(h.ui.events).toEqual([])
     await h.advance(300)
@@ -158,7 +173,9 @@ describe('after-sale form', () => {
 
   it('uploads still on their way count against the six: quick taps never attach a seventh', async () => {
     h = await mount()
-    h.upload.next(...Array.from({ length: 8 }, (_, n) => ({ delay: 1000, answer: { body: { data: { url: `https://oss.test/${n}.jpg` } } } })))
+    h.upload.next(
+      ...Array.from({ length: 8 }, (_, n) => ({ delay: 1000, answer: { body: { data: { url: `https://oss.test/${n}.jpg` } } } })),
+    )
     for (let n = 0; n < 4; n++) await add()
     await h.advance(1000)
     for (let n = 0; n < 4; n++) if (addTile().exists()) await add()
@@ -190,6 +207,14 @@ describe('after-sale form', () => {
     expect(player().attributes('src')).toBe(h.upload.urlOf(2))
     await reason('视频为证')
     await h.tap('提交')
-    expect(applications()[0].body).toBe(JSON.stringify({ orderId: '7005', pics: `${h.upload.urlOf(3)},${h.upload.urlOf(4)}`, userStories: '视频为证', stationOperator: 0, serviceItemId: '70051' }))
+    expect(applications()[0].body).toBe(
+      JSON.stringify({
+        orderId: '7005',
+        pics: `${h.upload.urlOf(3)},${h.upload.urlOf(4)}`,
+        userStories: '视频为证',
+        stationOperator: 0,
+        serviceItemId: '70051',
+      }),
+    )
   })
 })

@@ -9,7 +9,15 @@ const SAVE = 'member/orderComment'
 const LOGO = 'https://img.test/logo.png'
 
 const detail = (fields: Partial<order> = {}) =>
-  ok({ order: { id: 9004, orderNumber: 'QT2025040400004', orderState: 4, merchant: { id: 31, logo: LOGO, businessName: '栖棠木作' }, ...fields } })
+  ok({
+    order: {
+      id: 9004,
+      orderNumber: 'QT2025040400004',
+      orderState: 4,
+      merchant: { id: 31, logo: LOGO, businessName: '栖棠木作' },
+      ...fields,
+    },
+  })
 
 let h: PageHarness
 afterEach(() => h?.unmount())
@@ -37,11 +45,26 @@ const json = (i = 0) => JSON.parse(String(saves()[i].body)) as Record<string, un
 describe('order rating', () => {
   it('loads the order by id with type 1 and shows its merchant, the heading, both rows of empty stars and the placeholder', async () => {
     h = await mount()
-    expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', DETAIL, [['payEnvironment', '3'], ['orderId', '9004'], ['type', '1']]]])
+    expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      [
+        'GET',
+        DETAIL,
+        [
+          ['payEnvironment', '3'],
+          ['orderId', '9004'],
+          ['type', '1'],
+        ],
+      ],
+    ])
     expect(h.page().find('.rate__logo').attributes('src')).toBe(LOGO)
     expect(h.page().find('.rate__name').text()).toBe('栖棠木作')
     expect(h.page().find('.rate__heading').text()).toBe('相关评价')
-    expect(h.page().findAll('.rate__grade-name').map((n) => n.text())).toEqual(['商品质量', '商家服务'])
+    expect(
+      h
+        .page()
+        .findAll('.rate__grade-name')
+        .map((n) => n.text()),
+    ).toEqual(['商品质量', '商家服务'])
     expect(lit('goods')).toEqual(Array(5).fill('stara.png'))
     expect(lit('service')).toEqual(Array(5).fill('stara.png'))
     expect(h.page().find('textarea').attributes('placeholder')).toBe('输入你想说的，让更多小伙伴了解我吧~')
@@ -80,7 +103,16 @@ describe('order rating', () => {
     await h.tap('提交')
     const [sent] = saves()
     expect(sent.query).toEqual([['payEnvironment', '3']])
-    expect(sent.body).toBe(JSON.stringify({ commodityQuality: 5, service: 3, orderId: 9004, merchantId: 31, commentContent: '安装师傅很细心 & 准时', commentType: 1 }))
+    expect(sent.body).toBe(
+      JSON.stringify({
+        commodityQuality: 5,
+        service: 3,
+        orderId: 9004,
+        merchantId: 31,
+        commentContent: '安装师傅很细心 & 准时',
+        commentType: 1,
+      }),
+    )
     expect(h.ui.toasts).toEqual([{ title: '感谢您的评价!', icon: 'success', duration: 1500 }])
     expect(h.stack().map((p) => p.route)).toEqual([PAGE])
     await h.page().find('textarea').setValue('')

@@ -30,14 +30,33 @@ function mount(answer: Answer) {
 const cards = () => h.page().findAll('.record')
 /** Each line's text; the heading's two parts joined by " | ". */
 const lines = (i: number) =>
-  cards()[i].findAll('.record__line').map((l) => (l.classes('record__head') ? l.findAll('span').map((s) => s.text()).join(' | ') : l.text()))
+  cards()
+    .at(i)!
+    .findAll('.record__line')
+    .map((l) =>
+      l.classes('record__head')
+        ? l
+            .findAll('span')
+            .map((s) => s.text())
+            .join(' | ')
+        : l.text(),
+    )
 
 describe('after-sale records', () => {
   it('asks once by the item id; pending (1) shows no reply lines, granted (5) shows "已同意" with the reply and its time', async () => {
     h = await mount(ok({ list: [record(1), record(5, { pics: '' })] }))
-    expect(h.svc.calls('GET', RIGHTS).map((r) => r.query)).toEqual([[['payEnvironment', '3'], ['id', '81']]])
+    expect(h.svc.calls('GET', RIGHTS).map((r) => r.query)).toEqual([
+      [
+        ['payEnvironment', '3'],
+        ['id', '81'],
+      ],
+    ])
     expect(lines(0)).toEqual(['售后类型：水电五年保修 | 2025-06-01 10:00:00', '售后原因：卫生间漏水', '处理状态：待处理'])
-    expect(cards()[0].findAll('.record__picture').map((p) => p.attributes('src'))).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
+    expect(
+      cards()[0]
+        .findAll('.record__picture')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
     expect(lines(1)).toEqual([
       '售后类型：水电五年保修 | 2025-06-01 10:00:00',
       '售后原因：卫生间漏水',
@@ -63,7 +82,11 @@ describe('after-sale records', () => {
     ['未知', '', false],
   ])('treatmentState %s: status "%s", reply lines %s', async (state, text, replied) => {
     h = await mount(ok({ list: [record(state)] }))
-    expect(cards()[0].findAll('.record__state').map((s) => s.text())).toEqual([text])
+    expect(
+      cards()[0]
+        .findAll('.record__state')
+        .map((s) => s.text()),
+    ).toEqual([text])
     expect(cards()[0].text().includes('平台回复：')).toBe(replied)
   })
 

@@ -43,7 +43,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mount(answers: Answer[] = [ok({ resultGroupSkus: [open(1), done(2), open(3)] })], query = 'orderNumber=PK2025051600005&packageId=704&orderId=7005') {
+function mount(
+  answers: Answer[] = [ok({ resultGroupSkus: [open(1), done(2), open(3)] })],
+  query = 'orderNumber=PK2025051600005&packageId=704&orderId=7005',
+) {
   return mountPage({
     route: `/${PAGE}?${query}`,
     storage: { token: 't1', isLogin: true, stationId: 3 },
@@ -67,14 +70,26 @@ async function type(i: number, text: string) {
 }
 const addPicture = (i: number) => click(entry(i).find('.sku__add--picture'))
 const addVideo = (i: number) => click(entry(i).find('.sku__add--video'))
-const pictures = (i: number) => entry(i).findAll('.sku__tile:not(.sku__tile--video) .sku__tile-picture').map((p) => p.attributes('src'))
+const pictures = (i: number) =>
+  entry(i)
+    .findAll('.sku__tile:not(.sku__tile--video) .sku__tile-picture')
+    .map((p) => p.attributes('src'))
 const submit = (i: number) => click(entry(i).find('.sku__submit'))
 const saves = () => h.svc.calls('POST', SAVE)
 
 describe('comment page: load', () => {
   it('loads by the order id; a commented entry is read-only with its grades, media and replies under "评论回复"', async () => {
     h = await mount()
-    expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', LOAD, [['payEnvironment', '3'], ['id', '7005']]]])
+    expect(h.svc.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      [
+        'GET',
+        LOAD,
+        [
+          ['payEnvironment', '3'],
+          ['id', '7005'],
+        ],
+      ],
+    ])
     expect(entries()).toHaveLength(3)
     expect(entry(0).text()).toContain('商品1')
     expect(entry(0).text()).toContain('相关评价')
@@ -88,7 +103,9 @@ describe('comment page: load', () => {
     expect(c.find('textarea').attributes('disabled')).toBeDefined()
     expect([lit(1, 'goods'), lit(1, 'service')]).toEqual([4, 5])
     expect(pictures(1)).toEqual([pic('c1'), pic('c2')])
-    expect(c.find('.sku__tile--video .sku__tile-picture').attributes('src')).toBe('https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast')
+    expect(c.find('.sku__tile--video .sku__tile-picture').attributes('src')).toBe(
+      'https://img.test/v.mp4?x-oss-process=video/snapshot,t_1,m_fast',
+    )
     expect(c.find('.sku__add').exists()).toBe(false)
     expect(c.find('.sku__remove').exists()).toBe(false)
     expect(c.find('.sku__submit').exists()).toBe(false)
@@ -284,7 +301,9 @@ describe('comment page: uploads', () => {
     h.media.next({ files: [{ path: 'tmp/a.jpg' }, { path: 'tmp/b.jpg' }] })
     await addPicture(0)
     expect(h.media.calls).toEqual([{ kind: 'image', options: { count: 1 } }])
-    expect(h.upload.uploads).toEqual([{ url: UPLOAD_URL, filePath: 'tmp/a.jpg', name: 'file', formData: { user: 'test' }, headers: undefined }])
+    expect(h.upload.uploads).toEqual([
+      { url: UPLOAD_URL, filePath: 'tmp/a.jpg', name: 'file', formData: { user: 'test' }, headers: undefined },
+    ])
     expect(UPLOAD_URL).not.toContain('?')
     expect(h.ui.events).toEqual([
       { kind: 'loading', title: '上传中', mask: true },
@@ -295,7 +314,8 @@ describe('comment page: uploads', () => {
     // the object key is the only thing of the upload module in the log
     const lines = logged.mock.calls.map((c) => String(c[0])).join('\n')
     expect(lines).toMatch(/object key app\/\d{8}\/\w+\.jpg/)
-    for (const secret of [config.ossPolicy.policy, config.ossPolicy.signature, config.ossPolicy.accessId]) expect(lines).not.toContain(secret)
+    for (const secret of [config.ossPolicy.policy, config.ossPolicy.signature, config.ossPolicy.accessId])
+      expect(lines).not.toContain(secret)
     // the only request through the app's client is the load
     expect(h.svc.requests.map((r) => r.path)).toEqual([LOAD])
   })
@@ -306,13 +326,20 @@ describe('comment page: uploads', () => {
     await addVideo(0)
     expect(h.permission.requests).toEqual([])
     expect(h.media.calls).toEqual([{ kind: 'video', options: {} }])
-    expect(entry(0).find('.sku__tile--video .sku__tile-picture').attributes('src')).toBe(`${h.upload.urlOf(1)}?x-oss-process=video/snapshot,t_1,m_fast`)
+    expect(entry(0).find('.sku__tile--video .sku__tile-picture').attributes('src')).toBe(
+      `${h.upload.urlOf(1)}?x-oss-process=video/snapshot,t_1,m_fast`,
+    )
   })
 
   const noUrl = '[upload] the answer holds no data.url'
   const failures: [string, (hh: PageHarness) => void, boolean, string[]][] = [
     ['the picker cancelled', (hh) => hh.media.next({ cancel: true }), false, []],
-    ['no answer', (hh) => hh.upload.next({ fail: 'uploadFile:fail' }), true, ['[upload] not sent: uploadFile:fail', '[upload] not sent: uploadFile:fail']],
+    [
+      'no answer',
+      (hh) => hh.upload.next({ fail: 'uploadFile:fail' }),
+      true,
+      ['[upload] not sent: uploadFile:fail', '[upload] not sent: uploadFile:fail'],
+    ],
     ['a body that is no JSON', (hh) => hh.upload.next({ body: '<html>502 Bad Gateway</html>', statusCode: 502 }), true, [noUrl, noUrl]],
     ['no data.url', (hh) => hh.upload.next({ body: { code: 200, data: {} } }), true, [noUrl, noUrl]],
     ['an empty data.url', (hh) => hh.upload.next({ body: { code: 200, data: { url: '' } } }), true, [noUrl, noUrl]],
@@ -351,7 +378,10 @@ describe('comment page: uploads', () => {
     await type(0, '好')
     await submit(0)
     expect([saves()[0].fields.picUrls, saves()[0].fields.videoUrl]).toEqual(['', ''])
-    expect(warned).toEqual(["[upload] the answer's data.url is no address of ours to keep", "[upload] the answer's data.url is no address of ours to keep"])
+    expect(warned).toEqual([
+      "[upload] the answer's data.url is no address of ours to keep",
+      "[upload] the answer's data.url is no address of ours to keep",
+    ])
   })
 
   it('a failed policy wait sends nothing', async () => {
