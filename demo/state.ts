@@ -3,6 +3,7 @@ import { seed, type Member, type Station } from './seed/index.ts'
 import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
+import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
@@ -30,6 +31,14 @@ export interface CartRow {
   id: number
   skuId: number
   count: number
+}
+
+export interface DiscoverState extends DiscoverSeed {
+  /** "member:case" pairs of likes and collections, "member:issuer" of follows. */
+  likes: Set<string>
+  collects: Set<string>
+  follows: Set<string>
+  nextCommentId: number
 }
 
 export interface ProductState extends ProductSeed {
@@ -147,6 +156,7 @@ export interface DemoState {
   home: HomeState
   orders: OrderState
   groupBuy: GroupBuyState
+  discover: DiscoverState
   addresses: AddressState
   /** Red bags held by stage payments under way. */
   holdings: Holding[]
@@ -186,6 +196,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     }
   }
   const known = new Set(data.stations.map((s) => s.id))
+  const cases = seedDiscover(picture, products.products)
   return {
     startedAt: tokens.now(),
     members: data.members.map((m) => m.member),
@@ -198,6 +209,13 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     home: { stations: [...data.stations, ...data.homeStations.filter((s) => !known.has(s.id))], content: data.home },
     orders: { ...data.orders, payments: new Map(), offers: [], nextPrepay: 1 },
     groupBuy: { ...data.groupBuy, orders: [] },
+    discover: {
+      ...cases,
+      likes: new Set(cases.cases.flatMap((c) => c.likedBy.map((m) => `${m}:${c.id}`))),
+      collects: new Set(['1001:803']),
+      follows: new Set(['1001:3002']),
+      nextCommentId: 9001,
+    },
     addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
     holdings: [],
     packages: { list: data.packages, likes: new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)])) },

@@ -1,31 +1,11 @@
 import { notice, ok } from '../envelope.ts'
-import { seedDiscover, type DiscoverSeed, type SeedCase, type SeedCaseComment } from '../seed/discover.ts'
-import type { DemoState } from '../state.ts'
+import type { SeedCase, SeedCaseComment } from '../seed/discover.ts'
+import type { DiscoverState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
 
 const DEFAULT_STATION = 1
 
-interface DiscoverState extends DiscoverSeed {
-  /** "member:case" pairs of likes and collections, "member:issuer" of follows. */
-  likes: Set<string>
-  collects: Set<string>
-  follows: Set<string>
-  nextCommentId: number
-}
-
-// Kept beside the service state, so a reset (a new state) starts afresh.
-const kept = new WeakMap<DemoState, DiscoverState>()
-
-function discover(ctx: RouteContext): DiscoverState {
-  let found = kept.get(ctx.state)
-  if (!found) {
-    const seed = seedDiscover(ctx.picture, ctx.state.products.products)
-    const likes = new Set(seed.cases.flatMap((c) => c.likedBy.map((m) => `${m}:${c.id}`)))
-    found = { ...seed, likes, collects: new Set(['1001:803']), follows: new Set(['1001:3002']), nextCommentId: 9001 }
-    kept.set(ctx.state, found)
-  }
-  return found
-}
+const discover = (ctx: RouteContext): DiscoverState => ctx.state.discover
 
 const whole = (text: string | undefined, fallback: number) => {
   const n = Number(text)
@@ -176,7 +156,7 @@ export const discoverRoutes: RouteModule = {
         if (content.trim() === '' && picUrl === '') return notice('请输入评论内容')
         const pid = Number(ctx.field('pid') ?? 0) || 0
         if (pid !== 0 && !s.comments.some((m) => m.id === pid && m.worksId === c.id)) return notice('评论不存在')
-        const member = ctx.member!
+        const member = ctx.member
         s.comments.push({
           id: s.nextCommentId++,
           worksId: c.id,
@@ -199,7 +179,7 @@ export const discoverRoutes: RouteModule = {
       handle(ctx) {
         const c = caseOf(ctx, 'caseId')
         if (!c) return notice('案例不存在')
-        return ok(null, toggle(discover(ctx).likes, `${ctx.member!.id}:${c.id}`) ? '点赞成功' : '已取消点赞')
+        return ok(null, toggle(discover(ctx).likes, `${ctx.member.id}:${c.id}`) ? '点赞成功' : '已取消点赞')
       },
     },
     {
@@ -209,18 +189,19 @@ export const discoverRoutes: RouteModule = {
       handle(ctx) {
         const issuerId = Number(ctx.field('issuerId'))
         if (!discover(ctx).cases.some((c) => c.issuerId === issuerId)) return notice('用户不存在')
-        if (issuerId === ctx.member!.id) return notice('不能关注自己')
-        return ok(null, toggle(discover(ctx).follows, `${ctx.member!.id}:${issuerId}`) ? '关注成功' : '已取消关注')
+        if (issuerId === ctx.member.id) return notice('不能关注自己')
+        return ok(null, toggle(discover(ctx).follows, `${ctx.member.id}:${issuerId}`) ? '关注成功' : '已取消关注')
       },
     },
     {
       method: 'GET',
       path: '/member/addMemberCollect',
+      auth: true,
       handle(ctx) {
         if (ctx.field('type') !== '3') return notice('收藏类型有误')
         const c = caseOf(ctx, 'collectId')
         if (!c) return notice('案例不存在')
-        return ok(null, toggle(discover(ctx).collects, `${ctx.member!.id}:${c.id}`) ? '收藏成功' : '已取消收藏')
+        return ok(null, toggle(discover(ctx).collects, `${ctx.member.id}:${c.id}`) ? '收藏成功' : '已取消收藏')
       },
     },
     { method: 'GET', path: 'find/getQuestionPage', handle: (ctx) => ok({ list: paged(ctx, discover(ctx).questions) }) },

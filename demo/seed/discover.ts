@@ -148,7 +148,7 @@ const AVATARS = [
 const HOSTILE_HTML =
   '<p>客厅做了一整面的奶油色护墙板，沙发选了低矮的款式，让层高显得更高。</p>' +
   '<IMG SRC="{cover}" onerror="window.__caseHtmlRan = true">' +
-  '<p>餐边柜与电视柜连成一体，收纳一下子多了很多。</p><img src="/api/upload/missing.png" onerror="window.__caseHtmlRan = true">'
+  '<p>餐边柜与电视柜连成一体，收纳一下子多了很多。</p><img src="/api/upload/missing" onerror="window.__caseHtmlRan = true">'
 
 function placed(stationId: number, east: number, north: number): { latitude: number; longitude: number } {
   const [lat, lon] = CENTRES[stationId]
