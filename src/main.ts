@@ -22,15 +22,15 @@ import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/brow
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
 import { manifest, nextPages, preloadPageTable, preloadPages, whenSettled } from '@/frame/pages'
 import { appHooks } from '@/frame/app'
+import { once } from '@/common/once'
 import '@/common/theme.css'
 import '@/components/pieces.css'
 import '@/frame/base.css'
 
 // The stand-ins that no first screen uses come in one chunk of their own, on the first call of any of them.
-let standIns: Promise<typeof import('@/platform/browser/standIns')> | undefined
-// the stand-in sheets live in that chunk: before it has loaded, none can be open
-let loadedStandIns: Awaited<NonNullable<typeof standIns>> | undefined
-const later = () => (standIns ??= import('@/platform/browser/standIns').then((m) => (loadedStandIns = m)))
+// The stand-in sheets live in that chunk: before it has loaded, none can be open.
+let loadedStandIns: typeof import('@/platform/browser/standIns') | undefined
+const later = once(() => import('@/platform/browser/standIns').then((m) => (loadedStandIns = m)))
 
 installPlatform({
   storage: browserStorage(),
@@ -52,8 +52,7 @@ installPlatform({
 
 // The store, the HTTP client and the app-wide template values come with the first
 // page after the entry page, which uses none of them: every other page waits for them.
-let appInstalled: Promise<void> | undefined
-const installed = () => (appInstalled ??= import('@/frame/install').then(({ installApp }) => installApp(app)))
+const installed = once(() => import('@/frame/install').then(({ installApp }) => installApp(app)))
 const entryRoute = manifest.routes[0].path
 const appManifest: AppManifest = {
   ...manifest,
@@ -80,7 +79,8 @@ void launchScreenShown().then(() => {
   // once the next pages are in, what any later page may need
   whenSettled(() => {
     preloadPageTable()
-    void later().catch(() => {})
+    // a failed fetch here is tried again on the first call of a stand-in
+    void later().catch((failure: unknown) => console.warn('[main] the stand-ins did not load ahead', failure))
   })
   app.mount('#app')
   void start()

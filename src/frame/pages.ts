@@ -1,5 +1,6 @@
 import type { AppManifest, PageLoader } from '@/platform/runtime'
 import { appName, routes, tabBar, windowDefaults } from './routes'
+import { once } from '@/common/once'
 import NotBuilt from './NotBuilt.vue'
 // The first screen ships with the app itself, so it paints without a second fetch.
 import EntryPage from './index/index.vue'
@@ -10,17 +11,11 @@ const directLoaders: Record<string, PageLoader | undefined> = {
   'pages/home/home': import.meta.glob<true, string, PageLoader>('/src/home/home/home.vue')['/src/home/home/home.vue'],
 }
 
-let table: Promise<typeof import('./pageTable')> | undefined
-function pageTable() {
-  table ??= import('./pageTable')
-  return table
-}
+const pageTable = once(() => import('./pageTable'))
 
-/** Fetches the page table ahead of the first open that needs it; a failure is left to that open. */
+/** Fetches the page table ahead of the first open that needs it; a failure is left to that open, which fetches it again. */
 export function preloadPageTable(): void {
-  pageTable().catch(() => {
-    table = undefined
-  })
+  pageTable().catch((failure: unknown) => console.warn('[pages] the page table did not load ahead', failure))
 }
 
 // files of their own: inlined they would weigh on the entry bundle, and only the tab bar shows them

@@ -139,7 +139,7 @@ export function createBrowserRuntime(options: {
     entrySeq += 1
     const opened = row ? (row.tab ? runtime.switchTab('/' + row.path) : runtime.navigateTo('/' + typed)) : Promise.resolve()
     void opened
-      .catch(() => {})
+      .catch((failure: unknown) => console.warn('[runtime] the typed address did not open', typed, failure))
       .finally(() => {
         const top = runtime.top
         if (top) history.replaceState({ qt: 'top', seq: entrySeq }, '', addressOf(top.route, top.query))
