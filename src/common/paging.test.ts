@@ -160,27 +160,28 @@ describe('paging: end rules', () => {
   })
 })
 
-describe('paging: the total rule', () => {
-  /** Like `scripted`, each answer a page of rows with the total the service gave. */
-  function counted() {
-    const asks: { page: number; answer(rows: number[] | undefined, total?: number): Promise<void> }[] = []
-    const list = usePaging<number>({
-      end: 'total',
-      fetch: (page) =>
-        new Promise((resolve) => {
-          asks.push({
-            page,
-            answer: async (rows, total = 0) => {
-              resolve(rows && { rows, total })
-              await new Promise((r) => setTimeout(r))
-            },
-          })
-        }),
-    })
-    const state = () => ({ rows: list.rows.value.length, page: list.page.value, noMore: list.noMore.value, loading: list.loading.value })
-    return { asks, list, state }
-  }
+/** Like `scripted`, each answer a page of rows with the total the service gave. */
+function counted(end: 'total' | 'pastTotal' = 'total', extra: Partial<PagingOptions<number>> = {}) {
+  const asks: { page: number; answer(rows: number[] | undefined, total?: number): Promise<void> }[] = []
+  const list = usePaging<number>({
+    ...extra,
+    end,
+    fetch: (page) =>
+      new Promise((resolve) => {
+        asks.push({
+          page,
+          answer: async (rows, total = 0) => {
+            resolve(rows && { rows, total })
+            await new Promise((r) => setTimeout(r))
+          },
+        })
+      }),
+  })
+  const state = () => ({ rows: list.rows.value.length, page: list.page.value, noMore: list.noMore.value, loading: list.loading.value })
+  return { asks, list, state }
+}
 
+describe('paging: the total rule', () => {
   it('a total under one page ends the list at the first reach-bottom, asking nothing', async () => {
     const { asks, list, state } = counted()
     void list.reload()
@@ -229,6 +230,93 @@ describe('paging: the total rule', () => {
     expect(state()).toEqual({ rows: 0, page: 1, noMore: false, loading: false })
     void list.reachBottom()
     await asks[1].answer(rowsOf(1, 10), 25)
+    void list.reachBottom()
+    await asks[2].answer(undefined)
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 1, 2, 2])
+  })
+})
+
+describe('paging: the total rule with short pages ending the list', () => {
+  it('a short page ends the list whatever its total; full pages ask on', async () => {
+    const { asks, list, state } = counted('total', { shortPageEnds: true })
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10), 25)
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 10), 25)
+    void list.reachBottom()
+    await asks[2].answer(rowsOf(21, 4), 25)
+    expect(state()).toEqual({ rows: 24, page: 4, noMore: true, loading: false })
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3])
+  })
+
+  it('a total under one page still ends it, and a failed page is asked again', async () => {
+    const { asks, list, state } = counted('total', { shortPageEnds: true })
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10), 9)
+    void list.reachBottom()
+    expect(state().noMore).toBe(true)
+    void list.reload({ clear: true })
+    await asks[1].answer(rowsOf(1, 10), 30)
+    void list.reachBottom()
+    await asks[2].answer(undefined)
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 1, 2, 2])
+  })
+})
+
+describe('paging: the past-total rule', () => {
+  it.each([
+    [9, [1]],
+    [10, [1, 2]],
+    [25, [1, 2, 3]],
+    [0, [1]],
+  ])('a total of %i asks pages %j, then ends', async (total, pages) => {
+    const { asks, list, state } = counted('pastTotal')
+    void list.reload()
+    for (let i = 0; i < 5; i++) {
+      const ask = asks[i]
+      if (ask) await ask.answer(rowsOf(ask.page * 10 - 9, Math.max(0, Math.min(10, total - (ask.page - 1) * 10))), total)
+      void list.reachBottom()
+    }
+    expect(asks.map((a) => a.page)).toEqual(pages)
+    expect(state()).toMatchObject({ rows: total, noMore: true })
+  })
+
+  it('a failed page leaves the page number, so the next reach-bottom asks it again', async () => {
+    const { asks, list } = counted('pastTotal')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10), 25)
+    void list.reachBottom()
+    await asks[1].answer(undefined)
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('paging: the until-empty rule', () => {
+  it('short pages keep the list open; an empty page ends it for good', async () => {
+    const { asks, list, state } = setup('untilEmpty')
+    void list.reload()
+    await asks[0].answer(rowsOf(1, 10))
+    void list.reachBottom()
+    await asks[1].answer(rowsOf(11, 4))
+    expect(state()).toEqual({ rows: 14, page: 3, noMore: false, loading: false })
+    void list.reachBottom()
+    await asks[2].answer([])
+    expect(state()).toEqual({ rows: 14, page: 3, noMore: true, loading: false })
+    void list.reachBottom()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3])
+  })
+
+  it('a failed page is asked again; a cleared reload opens the list again', async () => {
+    const { asks, list, state } = setup('untilEmpty')
+    void list.reload()
+    await asks[0].answer([])
+    void list.reload({ clear: true })
+    expect(state().noMore).toBe(false)
+    await asks[1].answer(rowsOf(1, 3))
     void list.reachBottom()
     await asks[2].answer(undefined)
     void list.reachBottom()

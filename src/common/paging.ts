@@ -14,9 +14,15 @@ import { latestOnly } from './latest'
  * - `onePage`: one answer is the whole list; reach-bottom asks nothing.
  * - `total`: the list goes on while the latest answer's `total` is at least
  *   `limit`; a reach-bottom that finds it lower ends the list. Every answered
- *   page moves `page` on, an empty one too.
+ *   page moves `page` on, an empty one too. With `shortPageEnds`, a page
+ *   shorter than `limit` ends the list as well.
+ * - `pastTotal`: a reach-bottom ends the list once the pages answered hold
+ *   more places than the latest answer's `total` (page × limit > total), and
+ *   asks the next page otherwise. Every answered page moves `page` on.
+ * - `untilEmpty`: a page with rows keeps the list open, whatever its length;
+ *   an empty page ends it for good.
  */
-export type PagingEnd = 'fullPages' | 'emptyPage' | 'afterRows' | 'onePage' | 'total'
+export type PagingEnd = 'fullPages' | 'emptyPage' | 'afterRows' | 'onePage' | 'total' | 'pastTotal' | 'untilEmpty'
 
 /** A page with the `total` its answer gave, for the `total` end rule. */
 export interface CountedPage<T> {
@@ -30,6 +36,8 @@ export interface PagingOptions<T> {
   limit?: number
   /** `emptyPage` only: a reach-bottom opens the end again (`noMore` false) while it asks. */
   reopen?: boolean
+  /** `total` only: a page shorter than `limit` ends the list too. */
+  shortPageEnds?: boolean
   /**
    * One page's rows (with the answer's total under the `total` rule), or
    * undefined when the ask failed (the HTTP client has shown why).
@@ -102,10 +110,15 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   function moveOn(at: number, got: number, answer: readonly T[] | CountedPage<T>): void {
-    if (options.end === 'total') {
+    if (options.end === 'total' || options.end === 'pastTotal') {
       total = isCounted(answer) ? answer.total : 0
-      noMore.value = false
+      noMore.value = options.end === 'total' && options.shortPageEnds === true && got < limit
       page.value = at + 1
+      return
+    }
+    if (options.end === 'untilEmpty') {
+      noMore.value = got === 0
+      if (got > 0) page.value = at + 1
       return
     }
     if (options.end === 'onePage') {
@@ -135,8 +148,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   function reachBottom(): Promise<void> {
     if (loading.value || options.end === 'onePage') return Promise.resolve()
-    if (options.end === 'fullPages' && noMore.value) return Promise.resolve()
-    if (options.end === 'total' && total !== undefined && total < limit) {
+    if ((options.end === 'fullPages' || options.end === 'untilEmpty') && noMore.value) return Promise.resolve()
+    if (options.end === 'total' && noMore.value) return Promise.resolve()
+    const ended =
+      total !== undefined &&
+      ((options.end === 'total' && total < limit) || (options.end === 'pastTotal' && (page.value - 1) * limit > total))
+    if (ended) {
       noMore.value = true
       return Promise.resolve()
     }
