@@ -71,6 +71,8 @@ export interface SeedOrder {
   activityOrder?: number
   groupBooking?: { end: boolean; success: boolean }
   cutActivitySku?: { end: boolean; success: boolean }
+  /** The flash-sale SKU a flash-sale order bought. */
+  seckillSkuId?: number
   /** Picture names: the booking's check-off code, the group's members. */
   checkCodePicture?: string
   photoPictures?: string[]

@@ -91,7 +91,7 @@ export const bargainSeckillApi = defineClient({
   }),
   GetRecommandSku: op<SkuId, { spu?: commoditySpuRichInfo | null }>({ path: '/seckill/getRecommandSku', method: 'GET', carrier: 'query' }),
   GetRecommandSpus: op<SkuId, { spus: commoditySpuRichInfo[] }>({ path: 'seckill/getRecommandSpus', method: 'GET', carrier: 'query' }),
-  /** `redBag` and `serviceItems`: component-encoded JSON lists. */
+  /** `redBag` and `serviceItems`: component-encoded JSON lists; `redBagId`: the one red bag of a bargain order. */
   saveSeckillOrder: op<
     SkuId & {
       activityId: Id
@@ -102,6 +102,7 @@ export const bargainSeckillApi = defineClient({
       address: string
       number: Count
       redBag?: string
+      redBagId?: Id
       serviceItems: string
     },
     { orderNumber: string; totalPrice: Amount }

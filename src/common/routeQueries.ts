@@ -38,6 +38,13 @@ export interface RouteQueries {
   }
   'pages/user/index/trimAnswersDetails/trimAnswersDetails': { id: string }
   'pages/user/index/indexBarginDetails/friendsHelpCut': { id: string }
+  'pages/user/index/indexBarginDetails/confirmOrder': {
+    skuId: string
+    spuId: string
+    buyNumber: string
+    activityId: string
+    activitySkuId: string
+  }
   'pages/user/index/indexAssembleDeatails/indexAssembleDeatails': { skuId?: string; activityId?: string; spuId?: string }
   'pages/user/index/indexAsssembleList/indexAsssembleList': { activityId: string; skuId: string; activitySkuId: string; spuId: string }
   'pages/user/index/indexAssembleBuy/indexAssembleConfirmOrder': { id: string; price: string }
@@ -73,6 +80,16 @@ export interface RouteQueries {
   'pages/user/index/custonClassify/custonClassify': { id: string }
   'pages/user/index/custonClassify/packageSkuDetails': { skuId: string }
   'pages/user/index/zhanChang/zhanChang': { code: string }
+  'pages/user/index/countDown/confirmOrder': {
+    spuId: string
+    skuId: string
+    activityId: string
+    buyNumber: string
+    /** "true"; the page does not read it. */
+    seckillOrder: string
+    activitySkuId: string
+  }
+  'pages/user/index/countDown/payCustomerSkuOrder': { orderNo: string; totalPrice: string }
   'pages/user/inventory/confirmOrder': { merchantId: string }
   'pages/user/inventory/payCustomerSkuOrder': { orderNo: string; totalPrice: string }
   'pages/user/find/particulars/particulars': { id: string }
