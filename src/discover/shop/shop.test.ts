@@ -242,6 +242,12 @@ describe('good-shops tab: paging', () => {
     expect(footer()).toBe('没有更多数据了')
     expect(srcs('.good-shops__loading')).toEqual([])
     expect(h.svc.calls('GET', COMMENTS)).toHaveLength(1)
+    // a later load shows itself loading, not the end
+    h.svc.on('GET', COMMENTS, delayed(500, ok({ list: [], total: 0 })))
+    await h.tap('全部')
+    expect(footer()).toBe('加载中...')
+    await h.advance(500)
+    expect(footer()).toBeNull()
   })
 
   it('a total of 25 asks page 2 and 3; the short page 3 ends it', async () => {
