@@ -4,6 +4,7 @@ import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
+import type { GoodShopsSeed } from './seed/goodShops.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
@@ -88,6 +89,11 @@ export interface GroupBuyState extends GroupBuySeed {
   orders: { orderId: number; groupId: number }[]
 }
 
+/** The good-shops tab's lists, and the good comments' likes as "member:comment" pairs. */
+export interface GoodShopsState extends GoodShopsSeed {
+  likes: Set<string>
+}
+
 export interface AddressState {
   addresses: SeedAddress[]
   redBagDetails: SeedRedBagDetail[]
@@ -157,6 +163,7 @@ export interface DemoState {
   orders: OrderState
   groupBuy: GroupBuyState
   discover: DiscoverState
+  goodShops: GoodShopsState
   addresses: AddressState
   /** Red bags held by stage payments under way. */
   holdings: Holding[]
@@ -216,6 +223,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
       follows: new Set(['1001:3002']),
       nextCommentId: 9001,
     },
+    goodShops: { ...data.goodShops, likes: new Set() },
     addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
     holdings: [],
     packages: { list: data.packages, likes: new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)])) },

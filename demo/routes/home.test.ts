@@ -49,7 +49,7 @@ describe('demo: Home content by station', () => {
     const page = (p: string, limit: string) => env('GET', '/api//selectedMerchants/pageSelectedMerchants', { page: p, limit }).data
     expect(page('1', '1').merchants.map((m: { id: number }) => m.id)).toEqual([301])
     expect(page('2', '1').merchants.map((m: { id: number }) => m.id)).toEqual([302])
-    expect(page('1', '2').total).toBe(2)
+    expect(page('1', '2').total).toBe(12)
   })
 
   it('every picture the content names is one the service keeps', () => {

@@ -24,6 +24,7 @@ import { redBags } from './redBags.ts'
 import { discoverRoutes } from './discover.ts'
 import { groupBuy } from './groupBuy.ts'
 import { seckillOrders } from './seckillOrders.ts'
+import { goodShops } from './goodShops.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   discoverRoutes,
   groupBuy,
   seckillOrders,
+  goodShops,
 ]

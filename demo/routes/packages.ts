@@ -3,6 +3,7 @@ import { jsonList, num, pageOf, timeText } from '../helpers.ts'
 import type { SeedPackageOrder, SeedPlacedGoods } from '../seed/orders.ts'
 import type { SeedPackage, SeedPackageAnswer, SeedPackageQuestion } from '../seed/packages.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
+import { likeGoodComment } from './goodShops.ts'
 import { newOrderNumber } from './payments.ts'
 
 // Fixed decoration packages: the station's list, the detail with its SKU
@@ -137,7 +138,7 @@ export const packages: RouteModule = {
       auth: true,
       handle(ctx) {
         const id = num(ctx.field('commentId'))
-        if (!answerById(ctx, id)) return notice('该回答不存在')
+        if (!answerById(ctx, id)) return likeGoodComment(ctx, id) ?? notice('该回答不存在')
         const mine = likesOf(ctx, ctx.member.id)
         if (mine.has(id)) mine.delete(id)
         else mine.add(id)

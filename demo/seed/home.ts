@@ -170,6 +170,37 @@ function catalogue(products: SeedProduct[], packages: SeedPackage[]) {
 
 type Catalogue = ReturnType<typeof catalogue>
 
+const MORE_MERCHANTS: [string, string, number[], string][] = [
+  ['原野实木家具', '实木家具', [1002, 1009, 1004], '西湖区天目山路 398 号'],
+  ['石语瓷砖体验馆', '瓷砖', [1007, 1001, 1003], '拱墅区石祥路 71 号家居城 B 座'],
+  ['光合灯饰', '灯饰', [1004, 1008, 1002], '上城区秋涛北路 83 号'],
+  ['木作匠心工坊', '定制木作', [1009, 1003, 1001], '滨江区江南大道 1088 号'],
+  ['简居衣柜定制', '衣柜', [1003, 1002, 1007], '余杭区文一西路 1818 号'],
+  ['暖窗布艺', '窗帘布艺', [1008, 1004, 1009], '西湖区古墩路 702 号'],
+  ['禾田地板', '地板', [1001, 1007, 1008], '拱墅区莫干山路 1418 号'],
+  ['北境家居', '软装搭配', [1002, 1004, 1003], '上城区钱江路 639 号'],
+  ['云栖卫浴', '卫浴', [1007, 1009, 1002], '滨江区滨盛路 1509 号'],
+  ['一方木门', '木门', [1003, 1008, 1001], '余杭区五常大道 181 号'],
+]
+
+/** The featured merchants after Home's first two, each with every card field. */
+function moreFeaturedMerchants(p: Picture, c: Catalogue): Record<string, unknown>[] {
+  return MORE_MERCHANTS.map(([businessName, category, spus, address], i) => ({
+    id: 303 + i,
+    logo: p(`hm_logo_${(i % 3) + 1}.svg`),
+    businessName,
+    merchantGrades: [[{ type: 4, count: 1 }], [{ type: 3, count: 2 }], [{ type: 2, count: 3 }], [{ type: 1, count: 5 }]][i % 4],
+    merchantCategory: i % 5 === 4 ? [] : [{ name: category }],
+    address: `杭州市${address}`,
+    latitude: (30.26 + i * 0.006).toFixed(4),
+    longitude: (120.1 + i * 0.008).toFixed(4),
+    homeSpusRich: spus.map((spuId) => c.good(spuId)),
+    activity: { activityName: i % 3 === 2 ? '' : '到店量房送设计方案' },
+    activityTitle: i % 3 === 2 ? '' : '到店量房送设计方案',
+    redBags: i % 2 ? [] : [{ bagName: '满3000减200' }],
+  }))
+}
+
 function hangzhou(p: Picture, c: Catalogue): StationHome {
   // isFlag 2 and 4 are labelled 定金优惠: the wardrobe is the one sold on a deposit
   const goods = [
@@ -238,6 +269,7 @@ function hangzhou(p: Picture, c: Catalogue): StationHome {
         longitude: '120.0797',
         homeSpusRich: [c.good(1003), c.good(1002), c.good(1009)],
         activity: { activityName: '定制衣柜满1万立减800，量尺免费' },
+        activityTitle: '定制衣柜满1万立减800，量尺免费',
         redBags: [{ bagName: '满5000减300' }, { bagName: '设计费抵用券' }],
       },
       {
@@ -251,8 +283,11 @@ function hangzhou(p: Picture, c: Catalogue): StationHome {
         longitude: '120.1322',
         homeSpusRich: [c.good(1008), c.good(1004), c.good(1001)],
         activity: { activityName: '软装整体搭配 8.8 折' },
+        activityTitle: '软装整体搭配 8.8 折',
         redBags: [{ bagName: '满999减80' }],
       },
+      // only the featured-merchants page goes past the first two
+      ...moreFeaturedMerchants(p, c),
     ],
     luckDraws: [
       {
@@ -289,6 +324,35 @@ function hangzhou(p: Picture, c: Catalogue): StationHome {
           ],
         },
         designerEnttiy: { avatar: p('hm_avatar_3.svg'), nickName: '陈一帆' },
+      },
+      // Home shows the first site only; the construction-site list shows them all
+      {
+        id: 602,
+        addr: '拱墅区 · 大关南苑 7 幢 2 单元',
+        communityName: '大关南苑',
+        smallCoverImg: `${p('hm_site_2.svg')},${p('hm_site_3.svg')}`,
+        latestStage: {
+          stageName: '泥瓦施工',
+          createTime: '2025-04-24 10:05',
+          commentEntites: [{ member: { nickName: '林先生' }, comment: '瓷砖铺贴平整，留缝均匀' }],
+        },
+        designerEnttiy: null,
+      },
+      {
+        id: 603,
+        addr: '滨江区 · 滨江金色海岸 3 幢',
+        communityName: '滨江金色海岸',
+        smallCoverImg: '',
+        latestStage: { stageName: '开工交底', createTime: '2025-04-22 09:30', commentEntites: [] },
+        designerEnttiy: { avatar: p('hm_avatar_1.svg'), nickName: '苏晓' },
+      },
+      {
+        id: 604,
+        addr: '余杭区 · 良渚文化村 竹径茶语 15 幢',
+        communityName: '良渚文化村',
+        smallCoverImg: p('hm_site_1.svg'),
+        latestStage: null,
+        designerEnttiy: { avatar: p('hm_avatar_2.svg'), nickName: '韩亦舟' },
       },
     ],
     packages: [

@@ -2,6 +2,7 @@ import { seedAddresses } from './addresses.ts'
 import { seedAfterSales } from './afterSales.ts'
 import { seedCarts } from './carts.ts'
 import { seedCustomPackages } from './customPackages.ts'
+import { seedGoodShops } from './goodShops.ts'
 import { seedGroupBuy } from './groupBuy.ts'
 import { seedSubordinates } from './distribution.ts'
 import { seedHome, seedHomeStations, seedNewMemberRedBags } from './home.ts'
@@ -40,6 +41,7 @@ export function seed(picture: (name: string) => string) {
     notices: seedNotices(),
     activities: seedActivities(picture),
     search: seedSearch(),
+    goodShops: seedGoodShops(picture, products.products),
   }
 }
 
