@@ -6,6 +6,7 @@ import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
+import { seedLuckyDraws, type LuckyDrawSeed } from './seed/luckyDraws.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
 import type { OrderSeed, SeedShoppingRedBag } from './seed/orders.ts'
 import type { PackageOrderSeed } from './seed/packageOrders.ts'
@@ -39,6 +40,15 @@ export interface DiscoverState extends DiscoverSeed {
   collects: Set<string>
   follows: Set<string>
   nextCommentId: number
+}
+
+export interface LuckyDrawState extends LuckyDrawSeed {
+  /** "member:draw" pairs whose share has given its extra code. */
+  shared: Set<string>
+  /** Members who joined this run, per draw, first first. */
+  joined: Map<number, number[]>
+  nextEntryId: number
+  nextCode: number
 }
 
 export interface ProductState extends ProductSeed {
@@ -157,6 +167,7 @@ export interface DemoState {
   orders: OrderState
   groupBuy: GroupBuyState
   discover: DiscoverState
+  luckyDraws: LuckyDrawState
   addresses: AddressState
   /** Red bags held by stage payments under way. */
   holdings: Holding[]
@@ -215,6 +226,13 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
       collects: new Set(['1001:803']),
       follows: new Set(['1001:3002']),
       nextCommentId: 9001,
+    },
+    luckyDraws: {
+      ...seedLuckyDraws(picture, data.home[1]?.luckDraws ?? []),
+      shared: new Set(),
+      joined: new Map(),
+      nextEntryId: 9200,
+      nextCode: 1,
     },
     addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
     holdings: [],
