@@ -123,8 +123,8 @@ export function seedLuckyDraws(picture: Picture, homeDraws: HomeDraw[]): LuckyDr
 
   const drawn = { open: 1, endsIn: -10 * DAY }
   const draws: SeedDraw[] = [
-    base(501, { awardName: '布艺沙发 燕麦白 四人位', awardPic: picture('goods_sofa.png'), luckNumbers: 3, participants: crowd(9) }),
-    base(502, { awardName: '北欧落地灯', awardPic: picture('goods_lamp.png'), endsIn: 12 * DAY + 3600, participants: crowd(7) }),
+    base(501, { awardName: '北欧布艺三人沙发', awardPic: picture('goods_sofa.png'), luckNumbers: 3, participants: crowd(9) }),
+    base(502, { awardName: '极简吸顶灯', awardPic: picture('goods_lamp.png'), endsIn: 12 * DAY + 3600, participants: crowd(7) }),
     base(503, {
       activityName: '新人红包抽奖：最高 188 元',
       banners: picture('hm_draw_2.svg'),
