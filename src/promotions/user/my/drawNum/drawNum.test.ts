@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
-import { ok } from '@/testing/fakeService'
+import { ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
 const CODES = 'member/moreLuckCode'
@@ -14,7 +14,7 @@ const answer = ok({
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-async function open(given = answer) {
+async function open(given: Answer = answer) {
   h = await mountPage({
     route: '/pages/user/my/drawNum/drawNum?id=509',
     storage: { token: 't1' },
