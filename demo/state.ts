@@ -7,6 +7,7 @@ import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GoodShopsSeed } from './seed/goodShops.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
+import { seedLuckyDraws, type LuckyDrawSeed } from './seed/luckyDraws.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
 import type { OrderSeed, SeedShoppingRedBag } from './seed/orders.ts'
 import type { PackageOrderSeed } from './seed/packageOrders.ts'
@@ -40,6 +41,15 @@ export interface DiscoverState extends DiscoverSeed {
   collects: Set<string>
   follows: Set<string>
   nextCommentId: number
+}
+
+export interface LuckyDrawState extends LuckyDrawSeed {
+  /** "member:draw" pairs whose share has given its extra code. */
+  shared: Set<string>
+  /** Members who joined this run, per draw, first first. */
+  joined: Map<number, number[]>
+  nextEntryId: number
+  nextCode: number
 }
 
 export interface ProductState extends ProductSeed {
@@ -164,6 +174,7 @@ export interface DemoState {
   groupBuy: GroupBuyState
   discover: DiscoverState
   goodShops: GoodShopsState
+  luckyDraws: LuckyDrawState
   addresses: AddressState
   /** Red bags held by stage payments under way. */
   holdings: Holding[]
@@ -224,6 +235,13 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
       nextCommentId: 9001,
     },
     goodShops: { ...data.goodShops, likes: new Set() },
+    luckyDraws: {
+      ...seedLuckyDraws(picture, data.home[1]?.luckDraws ?? []),
+      shared: new Set(),
+      joined: new Map(),
+      nextEntryId: 9200,
+      nextCode: 1,
+    },
     addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
     holdings: [],
     packages: { list: data.packages, likes: new Map(SEEDED_LIKES.map(([m, ids]) => [m, new Set(ids)])) },

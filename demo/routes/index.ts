@@ -25,6 +25,7 @@ import { discoverRoutes } from './discover.ts'
 import { groupBuy } from './groupBuy.ts'
 import { seckillOrders } from './seckillOrders.ts'
 import { goodShops } from './goodShops.ts'
+import { luckyDraws } from './luckyDraws.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   groupBuy,
   seckillOrders,
   goodShops,
+  luckyDraws,
 ]

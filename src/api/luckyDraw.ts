@@ -1,9 +1,9 @@
 import { defineClient, op } from './define'
-import type { Id, luckDrawCode, marketLuckDrawActivity } from './types'
+import type { Id, luckDrawCode, luckDrawMember, marketLuckDrawActivity } from './types'
 
 type ActivityId = { activityId: Id }
 /** Members of a draw, as the service lists them. */
-type Members = { members: unknown[] }
+type Members = { members: luckDrawMember[] }
 
 export const luckyDrawApi = defineClient({
   joinLuckyDrawActivities: op<ActivityId, { code: luckDrawCode }>({

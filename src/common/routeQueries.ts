@@ -76,6 +76,7 @@ export interface RouteQueries {
   }
   'pages/user/index/indexAssembleAlone/payCustomerSkuOrder': { orderNo: string; totalPrice: string; alone: string; isJoin?: string }
   'pages/user/index/awardDetails/awardDetails': { activityId: string }
+  'pages/user/index/awardMore/awardMore': { activityId?: string }
   'pages/user/index/deal/deal': { type?: string }
   'pages/user/index/custonClassify/custonClassify': { id: string }
   'pages/user/index/custonClassify/packageSkuDetails': { skuId: string }
@@ -125,6 +126,7 @@ export interface RouteQueries {
   'pages/user/my/set/set': { name?: string; nickname?: string }
   'pages/user/my/setCall/setCall': { phone?: string }
   'pages/user/my/redDetails/redDetails': { id: string }
+  'pages/user/my/drawNum/drawNum': { id: string }
   'pages/user/my/gouAddress/gouAddress': { skus: string }
   'pages/user/my/gouAddress/selectedRedBags': { skuId: string; index: string }
   'pages/user/my/distributor-order/order': { status?: string; distrubutorId: string }

@@ -217,6 +217,28 @@ const NAMED: Record<string, string[]> = {
   'pages/user/my/sheNickInput/sheNickInput': [],
   'pages/user/my/wechat/wechat': ['icon_a.png'],
   'pages/user/my/setWechat/setWechat': ['ba.png'],
+  'pages/user/index/award/award': ['loading.gif'],
+  'pages/user/index/awardDetails/awardDetails': [
+    'c_imga.png',
+    'c_imgb.png',
+    'c_imgc.png',
+    'c_imgd.png',
+    'c_imge.png',
+    'y_cjm.png',
+    'y_zj.png',
+    'tc_chabg.png',
+    'yuana.png',
+    'y_cjma.png',
+    'yi.png',
+    'xing.png',
+    'gored.png',
+    'tcxq_icon.png',
+    'y_xfa.png',
+    'y_xfb.png',
+  ],
+  'pages/user/index/awardMore/awardMore': [],
+  'pages/user/my/draw/draw': ['go.png', 'y_zjb.png', 'tc_del.png', 'no.png', 'search_del.png'],
+  'pages/user/my/drawNum/drawNum': [],
 }
 
 describe('fixed pictures of the pages', () => {

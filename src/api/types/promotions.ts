@@ -33,6 +33,11 @@ export interface marketLuckDrawActivity {
   receiveEndData?: string
 }
 
+/** A participant or a winner of a draw. */
+export interface luckDrawMember {
+  headPortrait?: string
+}
+
 /** A member's draw code. */
 export interface luckDrawCode {
   code?: string
@@ -49,6 +54,11 @@ export interface memberLuckDraw {
   result?: number
   receiveStatus?: number
   memberPhone?: string
+  /** 1 won, 2 prize claimed. */
+  isDiv?: number
+  /** Not set: an icon follows the claim address. */
+  isBtn?: boolean | number
+  imgList?: { url?: string }[]
   marketLuckDrawActivity?: marketLuckDrawActivity
   marketLuckDrawCodeList?: luckDrawCode[]
 }
