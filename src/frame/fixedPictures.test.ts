@@ -190,6 +190,7 @@ const NAMED: Record<string, string[]> = {
     'search_del.png',
   ],
   'pages/user/my/set/set': ['go.png'],
+  'pages/user/my/collect/collect': ['y_dza.png', 'y_dzaa.png', 'y_sca.png', 'y_scaa.png', 'img_photo_default.png'],
   'pages/user/my/setCall/setCall': [],
   'pages/user/my/sheInput/sheInput': [],
   'pages/user/my/sheNickInput/sheNickInput': [],
