@@ -42,13 +42,13 @@ const FIVE = [product(1, '布艺沙发'), pkg(2, '现代整装'), shop(3, '栖�
 let h: PageHarness
 afterEach(() => h?.unmount())
 
-async function open(list: unknown[] = FIVE, ...removals: Answer[]) {
+async function open(list: unknown[] | Answer = FIVE, ...removals: Answer[]) {
   h = await mountPage({
     route: ROUTE,
     below: ['/pages/my/my'],
     storage: { token: 'acc-1', isLogin: true },
     service: (svc) => {
-      svc.on('GET', 'member/myCollect', ok({ list }))
+      svc.on('GET', 'member/myCollect', Array.isArray(list) ? ok({ list }) : list)
       svc.on('POST', 'member/cancelBatch', ...(removals.length ? removals : [ok(null, '取消收藏成功')]))
     },
   })
@@ -262,7 +262,7 @@ describe('favourites: editing and removing', () => {
 
 describe('favourites: misshapen answers', () => {
   it.each(SPOIL_MODES)('%s: the page shows nothing broken and can still remove', async (mode) => {
-    await open(spoiled(mode, { list: FIVE }).list as unknown[])
+    await open(spoiled(mode, ok({ list: FIVE })))
     await h.tap('编辑')
     expect(faultsOf(h)).toEqual([])
     await h.tap('取消收藏')
