@@ -2,7 +2,7 @@ import { defineClient, op } from './define'
 import type { Id, platformInfo } from './types'
 
 /** The station-master application. */
-export interface StationApplication {
+interface StationApplication {
   city?: Id
   stationName?: string
   legalName?: string

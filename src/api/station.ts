@@ -2,7 +2,7 @@ import { defineClient, op } from './define'
 import type { Id } from './types'
 
 /** The settlement form; the pictures are uploaded addresses. A field the applicant never filled in is left out. */
-export interface MerchantSettlement {
+interface MerchantSettlement {
   businessName?: string
   contactsName?: string
   phone?: string
