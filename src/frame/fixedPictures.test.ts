@@ -193,6 +193,7 @@ const NAMED: Record<string, string[]> = {
   'pages/user/my/collect/collect': ['y_dza.png', 'y_dzaa.png', 'y_sca.png', 'y_scaa.png', 'img_photo_default.png'],
   'pages/user/my/settled/settled': ['y_ftbg.png', 'go.png', 'filea.png', 'pradio.png', 'pradioa.png'],
   'pages/user/index/zhanChang/zhanChang': ['y_ftbg.png', 'pradio.png', 'pradioa.png'],
+  'pages/feedback/feedback': [],
   'pages/user/my/setCall/setCall': [],
   'pages/user/my/sheInput/sheInput': [],
   'pages/user/my/sheNickInput/sheNickInput': [],
