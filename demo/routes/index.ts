@@ -18,6 +18,7 @@ import { informationRoutes } from './information.ts'
 import { packages } from './packages.ts'
 import { packageOrders } from './packageOrders.ts'
 import { afterSales } from './afterSales.ts'
+import { applications } from './applications.ts'
 import { distribution } from './distribution.ts'
 import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   payments,
   discoverRoutes,
   groupBuy,
+  applications,
 ]

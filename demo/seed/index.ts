@@ -1,6 +1,8 @@
 import { seedAddresses } from './addresses.ts'
 import { seedAfterSales } from './afterSales.ts'
+import { seedApplications } from './applications.ts'
 import { seedCarts } from './carts.ts'
+import { seedCollections } from './collections.ts'
 import { seedCustomPackages } from './customPackages.ts'
 import { seedGroupBuy } from './groupBuy.ts'
 import { seedSubordinates } from './distribution.ts'
@@ -40,6 +42,8 @@ export function seed(picture: (name: string) => string) {
     notices: seedNotices(),
     activities: seedActivities(picture),
     search: seedSearch(),
+    applications: seedApplications(picture),
+    collections: seedCollections(),
   }
 }
 
