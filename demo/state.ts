@@ -2,6 +2,8 @@ import { hashPassword, type PasswordHash } from './passwords.ts'
 import { seed, type Member, type Station } from './seed/index.ts'
 import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
+import type { ApplicationsSeed } from './seed/applications.ts'
+import type { SeedCollection } from './seed/collections.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GoodShopsSeed } from './seed/goodShops.ts'
@@ -147,6 +149,12 @@ export interface InformationState {
   shares: Map<string, number>
 }
 
+/** The application forms' texts, and the applications as they came, oldest first. */
+export interface ApplicationState extends ApplicationsSeed {
+  merchants: { memberId: number | null; stationId: number; form: Record<string, unknown> }[]
+  stations: { memberId: number | null; form: Record<string, unknown> }[]
+}
+
 export interface MiniProgramCode {
   id: number
   path: string
@@ -188,6 +196,9 @@ export interface DemoState {
   information: InformationState
   search: SearchSeed
   miniProgramCodes: MiniProgramCode[]
+  applications: ApplicationState
+  /** Every member's favourites, newest first. */
+  collections: SeedCollection[]
   /** Files posted to the object-store stand-in, oldest first. */
   uploads: { files: Map<string, StoredFile>; next: number }
 }
@@ -253,6 +264,8 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     information: { notices: data.notices, activities: data.activities, shares: new Map() },
     search: data.search,
     miniProgramCodes: [],
+    applications: { ...data.applications, merchants: [], stations: [] },
+    collections: data.collections,
     uploads: { files: new Map(), next: 1 },
   }
 }

@@ -4,6 +4,7 @@ import type {
   ClipboardCapability,
   FilesCapability,
   MediaCapability,
+  PreviewCapability,
   PaymentCapability,
   ShareCapability,
   UploadCapability,
@@ -46,6 +47,7 @@ installPlatform({
   clipboard: onFirstUse<ClipboardCapability>(() => later().then((m) => m.browserClipboard()), { setClipboardData: true }),
   canvas: canvasOnFirstUse(() => later().then((m) => m.browserCanvas())),
   media: onFirstUse<MediaCapability>(() => later().then((m) => m.browserMedia()), { chooseImage: true, chooseVideo: true }),
+  preview: onFirstUse<PreviewCapability>(() => later().then((m) => m.browserPreview()), { previewImage: true }),
   upload: onFirstUse<UploadCapability>(() => later().then((m) => m.browserUpload()), { uploadFile: true }),
   permission: browserPermission(),
 })

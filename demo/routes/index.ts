@@ -18,6 +18,7 @@ import { informationRoutes } from './information.ts'
 import { packages } from './packages.ts'
 import { packageOrders } from './packageOrders.ts'
 import { afterSales } from './afterSales.ts'
+import { applications } from './applications.ts'
 import { distribution } from './distribution.ts'
 import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
@@ -58,4 +59,5 @@ export const routeModules: RouteModule[] = [
   seckillOrders,
   goodShops,
   luckyDraws,
+  applications,
 ]

@@ -1,6 +1,8 @@
 import { notice, ok } from '../envelope.ts'
+import { pageOf } from '../helpers.ts'
 import { memberByPhone } from '../state.ts'
 import type { Member } from '../seed/members.ts'
+import type { SeedCollection } from '../seed/collections.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
 import { DEMO_SMS_CODE } from './auth.ts'
 
@@ -33,6 +35,28 @@ function unbind(ctx: MemberContext) {
   ctx.member.unionId = ''
   ctx.state.signin.openIds.delete(ctx.member.id)
   return ok(null, '解绑成功')
+}
+
+/** A favourite as the list answers it, with what it collected; none when that is gone. */
+function collectionRecord(ctx: MemberContext, c: SeedCollection) {
+  const pic = (url: string) => (c.brokenPicture ? ctx.picture('gone.png') : url)
+  const base = { id: c.id, type: c.type, collectId: c.collectId }
+  if (c.type === 0) {
+    const p = ctx.state.products.products.find((x) => x.spuId === c.collectId)?.richInfo
+    return p && { ...base, commoditySpu: { spuId: p.spuId, commodityName: p.commodityName, commodityPicUrl: pic(p.commodityPicUrl) } }
+  }
+  if (c.type === 1) {
+    const r = ctx.state.packages.list.find((x) => x.record.id === c.collectId)?.record
+    const picUrls = r?.picUrls.split(',').map(pic).join(',')
+    return r && { ...base, commodityPackage: { id: r.id, name: r.name, mainPic: pic(r.mainPic), picUrls } }
+  }
+  if (c.type === 2) {
+    const m = ctx.state.products.merchants.find((x) => x.id === c.collectId)
+    return m && { ...base, merchant: { id: m.id, businessName: m.businessName, logo: pic(m.logo) } }
+  }
+  const w = ctx.state.discover.cases.find((x) => x.id === c.collectId)
+  const picUrl = w?.picUrl.split(',').map(pic).join(',')
+  return w && { ...base, works: { id: w.id, worksTitle: w.worksTitle, picUrl, photo: w.photo, issuer: w.issuer } }
 }
 
 // Paths under member/ need a valid token; the service checks it before the handler runs.
@@ -93,6 +117,25 @@ export const member: RouteModule = {
         const openId = ctx.field('openId')
         if (openId) ctx.state.signin.openIds.set(ctx.member.id, openId)
         return ok(null, '绑定成功')
+      },
+    },
+    {
+      method: 'GET',
+      path: 'member/myCollect',
+      auth: true,
+      handle(ctx) {
+        const mine = ctx.state.collections.filter((c) => c.memberId === ctx.member.id)
+        return ok({ list: pageOf(ctx.field, mine).flatMap((c) => collectionRecord(ctx, c) ?? []) })
+      },
+    },
+    {
+      method: 'POST',
+      path: 'member/cancelBatch',
+      auth: true,
+      handle(ctx) {
+        const ids = new Set((ctx.field('ids') ?? '').split(',').filter((id) => id !== ''))
+        ctx.state.collections = ctx.state.collections.filter((c) => c.memberId !== ctx.member.id || !ids.has(String(c.id)))
+        return ok(null, '取消收藏成功')
       },
     },
     { method: 'GET', path: 'member/notBindWx', auth: true, handle: unbind },

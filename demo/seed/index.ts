@@ -1,6 +1,8 @@
 import { seedAddresses } from './addresses.ts'
 import { seedAfterSales } from './afterSales.ts'
+import { seedApplications } from './applications.ts'
 import { seedCarts } from './carts.ts'
+import { seedCollections } from './collections.ts'
 import { seedCustomPackages } from './customPackages.ts'
 import { seedGoodShops } from './goodShops.ts'
 import { seedGroupBuy } from './groupBuy.ts'
@@ -42,6 +44,8 @@ export function seed(picture: (name: string) => string) {
     activities: seedActivities(picture),
     search: seedSearch(),
     goodShops: seedGoodShops(picture, products.products),
+    applications: seedApplications(picture),
+    collections: seedCollections(),
   }
 }
 

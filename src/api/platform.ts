@@ -1,6 +1,14 @@
 import { defineClient, op } from './define'
 import type { Id, platformInfo } from './types'
 
+/** The station-master application. */
+interface StationApplication {
+  city?: Id
+  stationName?: string
+  legalName?: string
+  phone?: string
+}
+
 /** An agreement or other text the service keeps, as HTML. */
 type HtmlText = { info: string }
 
@@ -12,8 +20,8 @@ export const platformApi = defineClient({
   /** The line at the foot of product posters. */
   posterBottomStr: op<void, HtmlText>({ path: 'platform/posterBottomStr', method: 'GET', noArgs: true }),
   stationProtocol: op<void, HtmlText>({ path: 'platform/stationProtocol', method: 'GET', carrier: 'query' }),
-  /** `city`: the city code handed from Home. */
-  stationApplyEnter: op<{ city: Id; stationName: string; legalName: string; phone: string }, unknown>({
+  /** `city`: the city code handed from Home; a field never filled in is left out. */
+  stationApplyEnter: op<StationApplication, unknown>({
     path: 'platform/stationSettled',
     method: 'POST',
     carrier: 'body',

@@ -1,23 +1,23 @@
 import { defineClient, op } from './define'
 import type { Id } from './types'
 
-/** The settlement form; the pictures are uploaded addresses. */
+/** The settlement form; the pictures are uploaded addresses. A field the applicant never filled in is left out. */
 interface MerchantSettlement {
-  businessName: string
-  contactsName: string
-  phone: string
-  briefIntroduction: string
-  remark: string
-  logo: string
-  businessLicense: string
-  idCardPros: string
-  idCardCons: string
-  categoryId: Id
+  businessName?: string
+  contactsName?: string
+  phone?: string
+  briefIntroduction?: string
+  remark?: string
+  logo?: string
+  businessLicense?: string
+  idCardPros?: string
+  idCardCons?: string
+  categoryId?: Id
   /** 0 not self-run, 1 self-run. */
-  merchantType: 0 | 1
+  merchantType?: 0 | 1
   /** District code. */
-  areaId: Id
-  address: string
+  areaId?: Id
+  address?: string
 }
 
 /** The current station and merchant settlement. */

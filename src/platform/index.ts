@@ -52,6 +52,9 @@ export const platform: Platform = {
   get media() {
     return slot('media')
   },
+  get preview() {
+    return slot('preview')
+  },
   get upload() {
     return slot('upload')
   },

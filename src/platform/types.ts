@@ -7,6 +7,7 @@ import type { FilesCapability } from './capabilities/files'
 import type { ClipboardCapability } from './capabilities/clipboard'
 import type { CanvasCapability } from './capabilities/canvas'
 import type { MediaCapability } from './capabilities/media'
+import type { PreviewCapability } from './capabilities/preview'
 import type { UploadCapability } from './capabilities/upload'
 import type { PermissionCapability } from './capabilities/permission'
 
@@ -20,6 +21,7 @@ export type {
   ClipboardCapability,
   CanvasCapability,
   MediaCapability,
+  PreviewCapability,
   UploadCapability,
   PermissionCapability,
 }
@@ -127,6 +129,7 @@ export interface Platform {
   clipboard: ClipboardCapability
   canvas: CanvasCapability
   media: MediaCapability
+  preview: PreviewCapability
   upload: UploadCapability
   permission: PermissionCapability
 }

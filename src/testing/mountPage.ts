@@ -16,6 +16,7 @@ import {
   fakeClipboard,
   fakeCanvas,
   fakeMedia,
+  fakePreview,
   fakeUpload,
   fakePermission,
   type MemoryStorage,
@@ -30,6 +31,7 @@ import {
   type FakeClipboard,
   type FakeCanvas,
   type FakeMedia,
+  type FakePreview,
   type FakeUpload,
   type FakePermission,
 } from '@/platform/testing'
@@ -88,6 +90,8 @@ export interface PageHarness {
   canvas: FakeCanvas
   /** Picture and video pickers; each hands over one new file until scripted. While one is open the app is hidden, as on a phone. */
   media: FakeMedia
+  /** Picture previews, each recorded as asked (its pictures and where it starts). */
+  preview: FakePreview
   /** Multipart uploads, recorded as asked; each is answered with a new `data.url` until scripted. */
   upload: FakeUpload
   /** Android runtime permissions; granted until scripted. */
@@ -153,6 +157,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     onOpen: () => runtimeOf()?.setAppVisible(false),
     onClose: () => runtimeOf()?.setAppVisible(true, system.launchArguments()),
   })
+  const preview = fakePreview()
   const upload = fakeUpload()
   const permission = fakePermission()
   installPlatform({
@@ -169,6 +174,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     clipboard,
     canvas,
     media,
+    preview,
     upload,
     permission,
   })
@@ -230,6 +236,7 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     clipboard,
     canvas,
     media,
+    preview,
     upload,
     permission,
     errors,

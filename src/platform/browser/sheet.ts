@@ -47,6 +47,11 @@ export function cancelOpenSheets(): boolean {
   return any
 }
 
+/** Counts another stand-in's overlay among the open sheets: the back key or its page leaving closes it too. */
+export function holdAsSheet(overlay: HTMLDivElement, cancel: () => void): void {
+  openSheets.set(overlay, cancel)
+}
+
 /** Shows the sheet at the foot of the screen over a dim mask; `overlay.remove()` closes it. */
 export function openBottomSheet(doc: Document, options: BottomSheetOptions): BottomSheet {
   const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${options.z};background:rgba(0,0,0,.5);display:flex;align-items:flex-end;`)
