@@ -21,6 +21,7 @@ import { afterSales } from './afterSales.ts'
 import { distribution } from './distribution.ts'
 import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
+import { tasks } from './tasks.ts'
 import { discoverRoutes } from './discover.ts'
 import { groupBuy } from './groupBuy.ts'
 import type { RouteModule } from '../types.ts'
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   afterSales,
   distribution,
   redBags,
+  tasks,
   payments,
   discoverRoutes,
   groupBuy,
