@@ -10,11 +10,13 @@ import type { GoodShopsSeed } from './seed/goodShops.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import { seedLuckyDraws, type LuckyDrawSeed } from './seed/luckyDraws.ts'
-import type { SeedActivity, SeedNotice } from './seed/information.ts'
+import type { SeedEarnings } from './seed/distribution.ts'
+import type { SeedActivity, SeedNotice, SeedShareTask } from './seed/information.ts'
 import type { OrderSeed, SeedShoppingRedBag } from './seed/orders.ts'
 import type { PackageOrderSeed } from './seed/packageOrders.ts'
 import type { SeedPackage } from './seed/packages.ts'
 import type { ProductSeed } from './seed/products.ts'
+import type { RedBagCentreSeed } from './seed/redBags.ts'
 import type { SearchSeed } from './seed/search.ts'
 import { TokenStore, type TokenOptions } from './tokens.ts'
 
@@ -147,6 +149,8 @@ export interface InformationState {
   activities: SeedActivity[]
   /** Shares reported, per activity and member. */
   shares: Map<string, number>
+  /** The members' share tasks on these activities. */
+  tasks: SeedShareTask[]
 }
 
 /** The application forms' texts, and the applications as they came, oldest first. */
@@ -154,6 +158,8 @@ export interface ApplicationState extends ApplicationsSeed {
   merchants: { memberId: number | null; stationId: number; form: Record<string, unknown> }[]
   stations: { memberId: number | null; form: Record<string, unknown> }[]
 }
+/** A distributor's money, as it moves with his withdrawal requests. */
+export type EarningsAccount = SeedEarnings
 
 export interface MiniProgramCode {
   id: number
@@ -193,6 +199,10 @@ export interface DemoState {
   customPackages: CustomPackageSeed
   /** Distributor id → the members he brought. */
   subordinates: Record<number, number[]>
+  /** Distributor id → his earnings and withdrawals. */
+  earnings: Record<number, EarningsAccount>
+  /** The red bags' rules, the centre's used and expired copies, and the bags to give. */
+  redBagCentre: RedBagCentreSeed
   information: InformationState
   search: SearchSeed
   miniProgramCodes: MiniProgramCode[]
@@ -224,6 +234,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
       })
     }
   }
+  products.redBags.push(...data.redBagCentre.bags.filter((bag) => !products.redBags.some((b) => b.id === bag.id)))
   const known = new Set(data.stations.map((s) => s.id))
   const cases = seedDiscover(picture, products.products)
   return {
@@ -261,7 +272,9 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     feedback: { sales: [], ratings: [] },
     customPackages: data.customPackages,
     subordinates: data.subordinates,
-    information: { notices: data.notices, activities: data.activities, shares: new Map() },
+    earnings: data.earnings,
+    redBagCentre: data.redBagCentre,
+    information: { notices: data.notices, activities: data.activities, shares: new Map(), tasks: data.shareTasks },
     search: data.search,
     miniProgramCodes: [],
     applications: { ...data.applications, merchants: [], stations: [] },

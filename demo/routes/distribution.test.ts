@@ -48,3 +48,42 @@ describe('demo: distributor orders', () => {
     expect(env('GET', 'member/getDistributorOrdinaryOrder', { page: '1', limit: '30', distrubutorId: '1001' }).data.list).toEqual([])
   })
 })
+
+describe('demo: distributor earnings and withdrawals', () => {
+  it('withdraws up to what may be withdrawn, with the payee id, and lists the request first', () => {
+    const { env, signIn } = setup()
+    signIn('13800000002')
+    expect(env('GET', 'member/getCanWithdraw').data.canWithdraw).toBe('386.50')
+    const apply = (query: Record<string, string>) => env('POST', 'member/applyWithdraw', { payEnvironment: '3', ...query })
+    expect(apply({ money: '100' }).message).toBe('请先授权微信')
+    expect(apply({ money: '386.51', openId: 'o-1' }).message).toBe('申请金额不能大于可提现金额')
+    expect(apply({ money: '', openId: 'o-1' }).code).toBe(201)
+    expect(apply({ money: '-1', openId: 'o-1' }).code).toBe(201)
+    expect(apply({ money: '86.50', openId: 'o-1' }).code).toBe(200)
+    expect(env('GET', 'member/getCanWithdraw').data.canWithdraw).toBe('300.00')
+    const records = env('GET', 'member/getMyEarnings').data.list
+    expect(records.map((r: any) => [r.money, r.status])).toEqual([
+      ['86.50', 0],
+      ['200.00', 0],
+      ['500.00', 1],
+      ['1000.00', 2],
+    ])
+    expect(records[3].reason).not.toBe('')
+  })
+
+  it('pages the income records and counts the subordinates with what each brought', () => {
+    const { env, signIn } = setup()
+    signIn('13800000002')
+    expect(env('GET', 'memberIncomeDetails/getMyIncomeDetails', { page: '1', limit: '10' }).data.list).toHaveLength(10)
+    expect(env('GET', 'memberIncomeDetails/getMyIncomeDetails', { page: '2', limit: '10' }).data.list[0]).toMatchObject({
+      realName: '林晓棠',
+    })
+    expect(env('GET', 'member/getMySubordinateCount').data.total).toBe(1)
+    expect(env('GET', 'memberIncomeDetails/getMySubIncomeCount', { page: '1', limit: '10' }).data.list).toEqual([
+      expect.objectContaining({ id: 1001, realName: '林晓棠', money: '1140.60' }),
+    ])
+    signIn('13800000001')
+    expect(env('POST', 'member/applyWithdraw', { money: '1', openId: 'o-1' }).code).toBe(201)
+    expect(env('GET', 'member/getMySubordinateCount').data.total).toBe(0)
+  })
+})

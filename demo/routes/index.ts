@@ -22,6 +22,7 @@ import { applications } from './applications.ts'
 import { distribution } from './distribution.ts'
 import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
+import { tasks } from './tasks.ts'
 import { discoverRoutes } from './discover.ts'
 import { groupBuy } from './groupBuy.ts'
 import { seckillOrders } from './seckillOrders.ts'
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   afterSales,
   distribution,
   redBags,
+  tasks,
   payments,
   discoverRoutes,
   groupBuy,

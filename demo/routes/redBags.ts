@@ -1,7 +1,8 @@
 import { notice, ok } from '../envelope.ts'
-import { fen, jsonList, num } from '../helpers.ts'
+import { fen, jsonList, num, pageOf } from '../helpers.ts'
 import type { SeedRedBagDetail } from '../seed/addresses.ts'
 import type { SeedShoppingRedBag } from '../seed/orders.ts'
+import type { SeedRedBagRules } from '../seed/redBags.ts'
 import type { DemoState } from '../state.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
 import { skuFacts } from './products.ts'
@@ -13,33 +14,107 @@ import { skuFacts } from './products.ts'
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
 /**
- * The member's unspent red-bag copies: the seeded ones, then a copy of each
- * bag claimed on a product page (usable on that merchant's goods).
+ * Every red-bag copy the member holds, spent or not: the seeded ones, then a
+ * copy of each bag claimed on a product page or in the red-envelope centre
+ * (usable on the merchants its rules name, else on those of the products that
+ * offer it; any merchant for a centre bag without such a rule).
  */
-export function redBagDetailsOf(ctx: Pick<RouteContext, 'state' | 'now'>, memberId: number): SeedRedBagDetail[] {
+function copiesOf(ctx: Pick<RouteContext, 'state' | 'now'>, memberId: number): SeedRedBagDetail[] {
   const own = ctx.state.addresses
   const products = ctx.state.products
   const claimed = [...(products.claimed.get(memberId) ?? [])].flatMap((bagId): SeedRedBagDetail[] => {
     const bag = products.redBags.find((b) => b.id === bagId)
     if (!bag) return []
-    const merchantIds = [...new Set(products.products.filter((p) => p.redBagId === bagId).map((p) => p.richInfo.merchantId))]
+    const rule = rulesOf(ctx, bagId)
+    const offering = [...new Set(products.products.filter((p) => p.redBagId === bagId).map((p) => p.richInfo.merchantId))]
     return [
       {
         id: memberId * 1000 + bagId,
         redBagId: bag.id,
         redBagName: bag.bagName,
-        expireDate: day(ctx.now() + bag.effectiveDays * 86_400_000),
+        expireDate: rule?.wayOfExpiration === 0 ? rule.endDate.replaceAll('.', '-') : day(ctx.now() + bag.effectiveDays * 86_400_000),
         bagQuota: bag.bagQuota,
-        ration: '100',
+        ration: rule?.ration ?? '100',
         type: bag.type,
         fromWhere: bag.fromWhere,
         memberId,
-        merchantIds,
+        merchantIds: rule?.offered ? rule.merchantIds : offering,
         withActivity: false,
       },
     ]
   })
-  return [...own.redBagDetails.filter((d) => d.memberId === memberId), ...claimed].filter((d) => !own.spent.has(d.id))
+  return [...own.redBagDetails.filter((d) => d.memberId === memberId), ...claimed]
+}
+
+/** The member's unspent red-bag copies. */
+export function redBagDetailsOf(ctx: Pick<RouteContext, 'state' | 'now'>, memberId: number): SeedRedBagDetail[] {
+  return copiesOf(ctx, memberId).filter((d) => !ctx.state.addresses.spent.has(d.id))
+}
+
+function rulesOf(ctx: Pick<RouteContext, 'state'>, bagId: number): SeedRedBagRules | undefined {
+  return ctx.state.redBagCentre.rules.find((r) => r.id === bagId)
+}
+
+/** Whether the member may still receive a bag: one the service hands out that he holds no copy of. */
+function receivable(ctx: MemberContext, bagId: number): boolean {
+  if (!ctx.state.products.redBags.some((b) => b.id === bagId)) return false
+  return !copiesOf(ctx, ctx.member.id).some((d) => d.redBagId === bagId)
+}
+
+/** A centre card: tab 5 the bags to receive, 0 the unspent copies, 1 the spent, 2 the expired. */
+function centreRows(ctx: MemberContext, status: number) {
+  const centre = ctx.state.redBagCentre
+  const fromCopy = (isShi: number) => (d: SeedRedBagDetail) => {
+    const rule = rulesOf(ctx, d.redBagId)
+    return {
+      id: d.redBagId,
+      isShi,
+      fromWhere: d.fromWhere,
+      type: d.type,
+      bagName: d.redBagName,
+      instructions: rule?.instructions ?? '',
+      wayOfExpiration: rule?.wayOfExpiration ?? 1,
+      beginDate: rule?.beginDate ?? '',
+      endDate: rule?.endDate ?? '',
+      effectiveDays: ctx.state.products.redBags.find((b) => b.id === d.redBagId)?.effectiveDays ?? 0,
+      expireDate: d.expireDate,
+      bagQuote: d.bagQuota,
+      ration: d.ration,
+    }
+  }
+  const mine = (list: SeedRedBagDetail[]) => list.filter((d) => d.memberId === ctx.member.id)
+  if (status === 5) {
+    return centre.rules
+      .filter((r) => r.offered && receivable(ctx, r.id))
+      .flatMap((r) => {
+        const bag = ctx.state.products.redBags.find((b) => b.id === r.id)
+        if (!bag) return []
+        return [
+          {
+            id: bag.id,
+            isShi: 0,
+            fromWhere: bag.fromWhere,
+            type: bag.type,
+            bagName: bag.bagName,
+            instructions: r.instructions,
+            wayOfExpiration: r.wayOfExpiration,
+            beginDate: r.beginDate,
+            endDate: r.endDate,
+            effectiveDays: bag.effectiveDays,
+            expireDate: '',
+            bagQuote: r.wayOfReceiving === 1 ? r.bagQuotaRation : bag.bagQuota,
+            ration: r.ration,
+          },
+        ]
+      })
+  }
+  if (status === 0) return redBagDetailsOf(ctx, ctx.member.id).map(fromCopy(0))
+  if (status === 1) {
+    const spent = copiesOf(ctx, ctx.member.id).filter((d) => ctx.state.addresses.spent.has(d.id))
+    return [...spent, ...mine(centre.used)].map(fromCopy(3))
+  }
+  if (status === 2) return mine(centre.expired).map(fromCopy(4))
+  return undefined
 }
 
 /** Marks red-bag copies as used by an order; they leave the pickers. */
@@ -147,6 +222,72 @@ const shown = ({ id, redBagId, redBagName, expireDate, bagQuota, ration, type, f
 
 export const redBags: RouteModule = {
   routes: [
+    {
+      method: 'GET',
+      path: 'member/getRedBag',
+      auth: true,
+      handle(ctx) {
+        const rows = centreRows(ctx, num(ctx.field('status')))
+        if (!rows) return notice('参数错误')
+        return ok({ list: pageOf(ctx.field, rows) })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'member/getRedDetail',
+      auth: true,
+      handle(ctx) {
+        const id = num(ctx.field('redId'))
+        const rule = rulesOf(ctx, id)
+        const bag = ctx.state.products.redBags.find((b) => b.id === id)
+        const copy = copiesOf(ctx, ctx.member.id).find((d) => d.redBagId === id)
+        if (!rule || !(bag || copy)) return notice('红包不存在')
+        const merchants = ctx.state.products.merchants
+        return ok({
+          detail: {
+            id,
+            bagName: bag?.bagName ?? copy?.redBagName,
+            wayOfReceiving: rule.wayOfReceiving,
+            bagQuota: bag?.bagQuota ?? copy?.bagQuota,
+            bagQuotaRation: rule.bagQuotaRation,
+            // what the member got, once he holds the bag
+            ...(rule.wayOfReceiving === 1 && copy ? { redBagReceiveDetail: { bagQuote: copy.bagQuota } } : {}),
+            wayOfExpiration: rule.wayOfExpiration,
+            beginDate: rule.beginDate,
+            endDate: rule.endDate,
+            effectiveDays: bag?.effectiveDays ?? 0,
+            merchantList: (rule.merchantIds ?? []).flatMap((mid) => {
+              const m = merchants.find((x) => x.id === mid)
+              return m ? [{ businessName: m.businessName }] : []
+            }),
+            rbcrList: rule.categories.map((c) => ({ ...c })),
+            instructions: rule.instructions,
+            getInfo: receivable(ctx, id) ? 5 : 1,
+          },
+        })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/member/getCanGiveRedBags',
+      auth: true,
+      handle(ctx) {
+        const products = ctx.state.products
+        const rows = ctx.state.redBagCentre.givable
+          .filter((g) => g.memberId === ctx.member.id)
+          .map((g) => {
+            const bag = products.redBags.find((b) => b.id === g.bagId)
+            return {
+              id: g.id,
+              redBag: bag ? { fromWhere: bag.fromWhere, type: bag.type, bagName: bag.bagName } : null,
+              redBagCategoryNames: g.redBagCategoryNames,
+              lastDays: g.lastDays,
+              bagQuote: g.bagQuote,
+            }
+          })
+        return ok({ pagedatas: pageOf(ctx.field, rows) })
+      },
+    },
     {
       // skuId 999 stands for a package phase, which names its merchant instead.
       method: 'GET',

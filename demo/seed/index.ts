@@ -6,14 +6,15 @@ import { seedCollections } from './collections.ts'
 import { seedCustomPackages } from './customPackages.ts'
 import { seedGoodShops } from './goodShops.ts'
 import { seedGroupBuy } from './groupBuy.ts'
-import { seedSubordinates } from './distribution.ts'
+import { seedEarnings, seedSubordinates } from './distribution.ts'
 import { seedHome, seedHomeStations, seedNewMemberRedBags } from './home.ts'
-import { seedActivities, seedNotices } from './information.ts'
+import { seedActivities, seedNotices, seedShareTasks } from './information.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedPackageOrders } from './packageOrders.ts'
 import { seedPackages } from './packages.ts'
 import { seedProducts } from './products.ts'
+import { seedRedBagCentre } from './redBags.ts'
 import { seedSearch } from './search.ts'
 import { seedStations } from './stations.ts'
 
@@ -40,8 +41,11 @@ export function seed(picture: (name: string) => string) {
     afterSales: seedAfterSales(picture),
     customPackages: seedCustomPackages(picture),
     subordinates: seedSubordinates(),
+    earnings: seedEarnings(),
     notices: seedNotices(),
     activities: seedActivities(picture),
+    shareTasks: seedShareTasks(picture),
+    redBagCentre: seedRedBagCentre(),
     search: seedSearch(),
     goodShops: seedGoodShops(picture, products.products),
     applications: seedApplications(picture),

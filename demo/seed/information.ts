@@ -15,6 +15,8 @@ export interface SeedActivity {
   id: number
   title: string
   createTime: string
+  /** When sharing it stops counting. */
+  endTime: string
   /** Editor HTML; the service's name for it. */
   activeContet: string
   surfacePlot: string
@@ -101,6 +103,7 @@ export function seedActivities(picture: Picture): SeedActivity[] {
       id: 901,
       title: '分享装修避坑攻略，好友阅读满 10 人领 50 元装修红包',
       createTime: '2025-04-25 10:00:00',
+      endTime: '2027-06-30 23:59:59',
       activeContet:
         `<img src="${picture('hm_act.png')}" style="width:500px;height:300px;" />` +
         para(
@@ -113,6 +116,34 @@ export function seedActivities(picture: Picture): SeedActivity[] {
       // 老周的木作间 joined already; 林小棠 has not
       joined: [1002],
     },
+  ]
+}
+
+/** A member's share task: his part in a share-to-read activity (none: the activity was taken down). */
+export interface SeedShareTask {
+  id: number
+  memberId: number
+  activityId: number | null
+  /** The friends who read it through his shares, oldest first. */
+  readers: { nickName: string; photo: string; createTime: string }[]
+}
+
+export function seedShareTasks(picture: Picture): SeedShareTask[] {
+  const reader = (nickName: string, avatar: string, createTime: string) => ({ nickName, photo: picture(avatar), createTime })
+  return [
+    {
+      id: 3101,
+      memberId: 1002,
+      activityId: 901,
+      readers: [
+        reader('林小棠', 'avatar_1001.png', '2025-04-26 09:12:00'),
+        reader('装修小白', 'avatar_c1.svg', '2025-04-26 12:40:00'),
+        reader('木作爱好者', 'avatar_c2.svg', '2025-04-27 08:05:00'),
+        reader('新房进行时', 'avatar_c3.svg', '2025-04-28 20:18:00'),
+      ],
+    },
+    // its activity has been taken down: listed by the service, not shown by the app
+    { id: 3102, memberId: 1002, activityId: null, readers: [] },
   ]
 }
 

@@ -11,9 +11,12 @@ import type {
   memberLuckDraw,
   merchantOrder,
   order,
+  centreRedBag,
+  givableRedBag,
   redBag,
-  redBagDetail,
+  redBagRules,
   serviceItem,
+  shareTask,
   user as userRecord,
 } from './types'
 
@@ -69,7 +72,7 @@ export const memberApi = defineClient({
   cancelAttention: op<{ id: Id }, unknown>({ path: 'member/cancelAttention', method: 'POST', carrier: 'query' }),
   issuerDetail: op<{ id: Id }, { one: followedIssuer }>({ path: 'member/issuerDetail', method: 'GET', carrier: 'query' }),
   myTask: op<FieldRecord, unknown>({ path: 'member/myTask', method: 'GET', carrier: 'query' }),
-  shareDetail: op<{ id: Id }, { one: unknown }>({ path: 'member/shareDetail', method: 'GET', carrier: 'query' }),
+  shareDetail: op<{ id: Id }, { one: shareTask }>({ path: 'member/shareDetail', method: 'GET', carrier: 'query' }),
   myCollect: op<Page, { list: memberCollect[] }>({ path: 'member/myCollect', method: 'GET', carrier: 'query' }),
   /** `status` 0 全部, 1 未开奖, 2 已中奖, 3 未中奖; `page` and `limit` go as texts. */
   myLuck: op<{ page: string; limit: string; status: number }, { list: memberLuckDraw[] }>({
@@ -99,8 +102,8 @@ export const memberApi = defineClient({
   }),
   cancelSale: op<OrderId, unknown>({ path: 'member/cancelSale', method: 'POST', carrier: 'query' }),
   /** `status` 5 待领取, 0 未使用, 1 已使用, 2 已过期. */
-  redbagCentet: op<Page & { status: number }, { list: redBagDetail[] }>({ path: 'member/getRedBag', method: 'GET', carrier: 'query' }),
-  getRedbagById: op<{ redId: Id }, { detail: redBag }>({ path: 'member/getRedDetail', method: 'GET', carrier: 'query' }),
+  redbagCentet: op<Page & { status: number }, { list: centreRedBag[] }>({ path: 'member/getRedBag', method: 'GET', carrier: 'query' }),
+  getRedbagById: op<{ redId: Id }, { detail: redBagRules }>({ path: 'member/getRedDetail', method: 'GET', carrier: 'query' }),
   /** Home adds `type` 1 for the new-member red bags. */
   receiveRedBag: op<{ redBagId: Id; type?: 1 }, unknown>({ path: 'member/receiveRedBag', method: 'POST', carrier: 'query' }),
   orderComment: op<
@@ -113,7 +116,7 @@ export const memberApi = defineClient({
     method: 'POST',
     carrier: 'query',
   }),
-  getCanGiveRedBags: op<Page, { pagedatas: unknown }>({ path: '/member/getCanGiveRedBags', method: 'POST', carrier: 'query' }),
+  getCanGiveRedBags: op<Page, { pagedatas: givableRedBag[] }>({ path: '/member/getCanGiveRedBags', method: 'POST', carrier: 'query' }),
   /** `redBagReceiveIds`: the stored `givenRedBagIds` text. */
   getCanReceiveRedBags: op<{ redBagReceiveIds: string }, { redBags: redBag[] }>({
     path: '/member/getGivenReceiveRedBags',

@@ -127,6 +127,7 @@ export interface RouteQueries {
   'pages/user/my/setCall/setCall': { phone?: string }
   'pages/user/my/redDetails/redDetails': { id: string }
   'pages/user/my/drawNum/drawNum': { id: string }
+  'pages/user/my/taskDetails/taskDetails': { id: string }
   'pages/user/my/gouAddress/gouAddress': { skus: string }
   'pages/user/my/gouAddress/selectedRedBags': { skuId: string; index: string }
   'pages/user/my/distributor-order/order': { status?: string; distrubutorId: string }

@@ -60,6 +60,8 @@ export type defAddress = Pick<memberAddress, 'consignee' | 'consigneePhone' | 'c
 
 /** A money line of the distribution pages. */
 export interface incomeDetail {
+  /** Subordinates: the member's id. */
+  id?: Id
   money?: Amount
   createTime?: string
   headPortrait?: string

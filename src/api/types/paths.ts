@@ -5,6 +5,7 @@ import type { GroupSkuDetail, GroupSkuOptions, MemberGroup } from './groupbuy'
 import type { merchant } from './merchant'
 import type { commodityPackages, PackageSkuGroup } from './packages'
 import type { shoppingRedBag } from './redBag'
+import type { shareTask } from './tasks'
 import type { commodityBrand, commodityCategory, materialsMarket, stationArea } from './station'
 
 /**
@@ -37,4 +38,5 @@ export interface WrittenPathAnswers {
   /** `group` null: the member is in no open group of the product. */
   'marketActivitySkus/getMemberJoinGroup': { group?: MemberGroup | null }
   'marketActivitySkus/getSkuGroupNumberList': GroupSkuOptions
+  'member/myTask': { list?: shareTask[] }
 }
