@@ -7,6 +7,7 @@
 //   VITE_OSS_HOST, VITE_OSS_POLICY, VITE_OSS_ACCESS_ID, VITE_OSS_SIGNATURE
 //                      the object store's post policy that uploads wait for
 //   VITE_SERVICE_PHONE customer-service phone number shown on the My tab
+//   VITE_GROUP_CODE_PICTURE picture shown for a WeChat group that has no code of its own
 
 const env: Record<string, string | undefined> = import.meta.env ?? {}
 
@@ -17,13 +18,16 @@ function setting(name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
 }
 
+const serviceBase = (setting('VITE_SERVICE_BASE') ?? (origin ? `${origin}/api` : 'http://localhost/api')).replace(/\/+$/, '')
+
 export const config = {
-  serviceBase: (setting('VITE_SERVICE_BASE') ?? (origin ? `${origin}/api` : 'http://localhost/api')).replace(/\/+$/, ''),
+  serviceBase,
   mapBase: setting('VITE_MAP_BASE') ?? `${origin || 'http://localhost'}/map/`,
   mapKey: setting('VITE_MAP_KEY') ?? 'DEMO-MAP-KEY',
   wxMiniProgramId: setting('VITE_WX_MP_ID') ?? 'gh_demo',
   timelineLink: setting('VITE_TIMELINE_LINK') ?? `${origin || 'http://localhost'}/#/pages/home/home`,
   servicePhone: setting('VITE_SERVICE_PHONE') ?? '400-800-6688',
+  groupCodePicture: setting('VITE_GROUP_CODE_PICTURE') ?? `${serviceBase}/upload/wu_sh.png`,
   /** Placeholders unless the build sets them; never written to a log. */
   ossPolicy: {
     host: setting('VITE_OSS_HOST') ?? `${origin || 'http://localhost'}/api/upload/`,
