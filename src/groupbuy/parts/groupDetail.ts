@@ -126,24 +126,30 @@ export interface GroupRow {
   memberPhoto: string
   activityPrice: string
   price: Amount | undefined
+  /** People needed. */
+  count: string
   /** Places still open. */
   left: number
   endTime: string
 }
 
+export function toGroupRow(g: OpenGroup): GroupRow {
+  return {
+    id: readId(g.id),
+    assembleId: readId(g.assembleId),
+    memberName: readText(g.memberName),
+    memberPhoto: readText(g.memberPhoto),
+    activityPrice: readText(g.activityPrice),
+    price: readAmount(g.activityPrice),
+    count: readText(g.count),
+    left: (readNumber(g.count) ?? 0) - (readNumber(g.joinCount) ?? 0),
+    endTime: readText(g.endTime),
+  }
+}
+
+/** The detail's open groups: two at most. */
 export function toGroupRows(value: OpenGroup[] | null | undefined): GroupRow[] {
-  return readRecords(value)
-    .slice(0, 2)
-    .map((g) => ({
-      id: readId(g.id),
-      assembleId: readId(g.assembleId),
-      memberName: readText(g.memberName),
-      memberPhoto: readText(g.memberPhoto),
-      activityPrice: readText(g.activityPrice),
-      price: readAmount(g.activityPrice),
-      left: (readNumber(g.count) ?? 0) - (readNumber(g.joinCount) ?? 0),
-      endTime: readText(g.endTime),
-    }))
+  return readRecords(value).slice(0, 2).map(toGroupRow)
 }
 
 export interface OwnGroupRow {
