@@ -4,6 +4,7 @@ import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
+import type { FlashSaleSeed } from './seed/flashSales.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
@@ -156,6 +157,7 @@ export interface DemoState {
   home: HomeState
   orders: OrderState
   groupBuy: GroupBuyState
+  flashSales: FlashSaleSeed
   discover: DiscoverState
   addresses: AddressState
   /** Red bags held by stage payments under way. */
@@ -209,6 +211,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     home: { stations: [...data.stations, ...data.homeStations.filter((s) => !known.has(s.id))], content: data.home },
     orders: { ...data.orders, payments: new Map(), offers: [], nextPrepay: 1 },
     groupBuy: { ...data.groupBuy, orders: [] },
+    flashSales: data.flashSales,
     discover: {
       ...cases,
       likes: new Set(cases.cases.flatMap((c) => c.likedBy.map((m) => `${m}:${c.id}`))),

@@ -2,6 +2,7 @@ import { seedAddresses } from './addresses.ts'
 import { seedAfterSales } from './afterSales.ts'
 import { seedCarts } from './carts.ts'
 import { seedCustomPackages } from './customPackages.ts'
+import { seedFlashSales } from './flashSales.ts'
 import { seedGroupBuy } from './groupBuy.ts'
 import { seedSubordinates } from './distribution.ts'
 import { seedHome, seedHomeStations, seedNewMemberRedBags } from './home.ts'
@@ -31,6 +32,7 @@ export function seed(picture: (name: string) => string) {
     home: seedHome(picture, products.products, packages),
     orders: seedOrders(packages),
     groupBuy: seedGroupBuy(picture),
+    flashSales: seedFlashSales(products.products),
     addresses: seedAddresses(),
     packages,
     packageOrders: seedPackageOrders(),
