@@ -7,6 +7,7 @@ import type { SeedCollection } from './seed/collections.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GoodShopsSeed } from './seed/goodShops.ts'
+import type { FlashSaleSeed } from './seed/flashSales.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import { seedLuckyDraws, type LuckyDrawSeed } from './seed/luckyDraws.ts'
@@ -186,6 +187,7 @@ export interface DemoState {
   home: HomeState
   orders: OrderState
   groupBuy: GroupBuyState
+  flashSales: FlashSaleSeed
   discover: DiscoverState
   goodShops: GoodShopsState
   luckyDraws: LuckyDrawState
@@ -249,6 +251,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     home: { stations: [...data.stations, ...data.homeStations.filter((s) => !known.has(s.id))], content: data.home },
     orders: { ...data.orders, payments: new Map(), offers: [], nextPrepay: 1 },
     groupBuy: { ...data.groupBuy, orders: [] },
+    flashSales: data.flashSales,
     discover: {
       ...cases,
       likes: new Set(cases.cases.flatMap((c) => c.likedBy.map((m) => `${m}:${c.id}`))),

@@ -146,4 +146,55 @@ describe('group-buy routes', () => {
     })
     expect(placed.data.order).toMatchObject({ totalPrice: '299.00' })
   })
+
+  it('the catalogue: twelve rows of 家具 by the first-level category, the chosen category before it, ten a page', () => {
+    const { env } = setup()
+    const page = (fields: Record<string, string>) =>
+      env('GET', '/api/marketActivitySkus/getGroupingCommodities', { limit: '10', categoryId: '', firstCategoryId: '1', ...fields }).data
+        .list as { skuId: number; type: number; commentCount: number; goodComment: number; redBagId: number | null }[]
+    expect(page({ page: '1' })).toHaveLength(10)
+    expect(page({ page: '2' })).toHaveLength(2)
+    expect(page({ page: '1', categoryId: '3' }).map((r) => [r.skuId, r.type])).toEqual([
+      [100401, 2],
+      [100402, 2],
+    ])
+    const table = page({ page: '1' }).find((r) => r.skuId === 100201)
+    expect(table).toMatchObject({ type: 1, commentCount: 23, redBagId: null })
+    expect(table!.goodComment).toBeGreaterThan(0)
+    expect(page({ page: '1' }).find((r) => r.skuId === 100101)).toMatchObject({ redBagId: 88 })
+  })
+
+  it('the open groups: the sizes of the activity SKU, and ten groups of five on the sofa', () => {
+    const { env } = setup()
+    const sizes = env('GET', '/api/marketActivitySkus/getSkuGroupsList', { activityId: '31', skuId: '100101' }).data.list
+    expect(sizes.map((s: { id: number; count: number }) => [s.id, s.count])).toEqual([
+      [311102, 2],
+      [311105, 5],
+      [311108, 8],
+    ])
+    const groups = (assembleId: string, page: string) =>
+      env('GET', '/api/marketActivitySkus/getSkuGrouping', { limit: '10', page, activitySkuId: '3111', spuId: '1001', assembleId }).data
+        .list
+    expect(groups('311105', '1')).toHaveLength(10)
+    expect(groups('311105', '2')).toHaveLength(0)
+    expect(groups('311102', '1')).toHaveLength(0)
+  })
+
+  it('the comments of an SKU by type: all, good, middle, poor, with pictures', () => {
+    const { env } = setup()
+    const count = (commentType: string) =>
+      env('GET', '/api/marketActivitySkus/getCommodityComment', { page: '1', limit: '100', commentType, skuId: '100201' }).data.list.length
+    const all = count('0')
+    expect(all).toBe(23)
+    expect(count('1') + count('2') + count('3')).toBe(all)
+    expect(count('4')).toBe(8)
+    const first = env('GET', '/api/marketActivitySkus/getCommodityComment', { page: '1', limit: '2', commentType: '4', skuId: '100201' })
+      .data.list
+    expect(first).toHaveLength(2)
+    expect(first[0]).toMatchObject({
+      commodityGrade: expect.any(Number),
+      serviceGrade: expect.any(Number),
+      picUrls: expect.stringContaining('/upload/'),
+    })
+  })
 })

@@ -1,6 +1,7 @@
 import { notice, ok } from '../envelope.ts'
 import { fen, jsonList, num, pageOf, timeText, yuan } from '../helpers.ts'
-import type { SeedActivitySku, SeedGroup } from '../seed/groupBuy.ts'
+import { CATALOGUE_TYPES, type SeedActivitySku, type SeedGroup } from '../seed/groupBuy.ts'
+import type { SeedComment, SeedProduct } from '../seed/products.ts'
 import type { SeedOrder } from '../seed/orders.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
 import { addressesOf } from './addresses.ts'
@@ -58,6 +59,40 @@ function memberGroup(ctx: RouteContext, spuId: number): SeedGroup | undefined {
 function merchantOf(ctx: Ctx, spuId: number) {
   const product = ctx.state.products.products.find((p) => p.spuId === spuId)
   return { product, merchant: ctx.state.products.merchants.find((m) => m.id === product?.richInfo.merchantId) }
+}
+
+/** The catalogue's category: the one chosen, else the first-level one of the entry; none: all. */
+function inCategory(ctx: RouteContext, categoryId: number): boolean {
+  const chosen = ctx.field('categoryId') || ctx.field('firstCategoryId')
+  return !chosen || num(chosen) === categoryId
+}
+
+function catalogueRow(ctx: RouteContext, s: SeedActivitySku, product: SeedProduct, picture: string) {
+  const comments = product.comments.filter((c) => c.skuId === s.skuId)
+  const merchant = ctx.state.products.merchants.find((m) => m.id === product.richInfo.merchantId)
+  return {
+    spuId: s.spuId,
+    skuId: s.skuId,
+    activityId: s.activityId,
+    picture,
+    commodityName: product.richInfo.commodityName,
+    activityPrice: s.activityPrice,
+    canBuyByFrontMoney: product.richInfo.canBuyByFrontMoney,
+    type: CATALOGUE_TYPES[merchant?.id ?? 0] ?? 0,
+    redBagId: product.redBagId ?? null,
+    commentCount: comments.length,
+    goodComment: comments.filter((c) => c.zongheRank >= 4).length,
+    businessName: merchant?.businessName ?? '',
+    merchantId: merchant?.id,
+  }
+}
+
+/** `commentType`: 0 all, 1 good, 2 middle, 3 poor, 4 with pictures. */
+const COMMENT_TYPES: Record<string, (c: SeedComment) => boolean> = {
+  1: (c) => c.zongheRank >= 4,
+  2: (c) => c.zongheRank === 3,
+  3: (c) => c.zongheRank <= 2,
+  4: (c) => c.picUrls !== '',
 }
 
 const minPrice = (s: SeedActivitySku) => yuan(Math.min(...s.sizes.map((z) => fen(z.activityPrice))))
@@ -269,10 +304,44 @@ export const groupBuy: RouteModule = {
       path: 'marketActivitySkus/getSkuGrouping',
       handle(ctx) {
         const spuId = num(ctx.field('spuId'))
+        // the open-groups list names a size; the detail asks all of the product
+        const size = ctx.field('assembleId') ? num(ctx.field('assembleId')) : undefined
         const open = ctx.state.groupBuy.groups
-          .filter((g) => g.spuId === spuId && isOpen(ctx, g))
+          .filter((g) => g.spuId === spuId && (size === undefined || g.assembleId === size) && isOpen(ctx, g))
           .sort((a, b) => endOf(ctx, a) - endOf(ctx, b))
         return ok({ list: pageOf(ctx.field, open).map((g) => groupRecord(ctx, g)), total: open.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'marketActivitySkus/getGroupingCommodities',
+      handle(ctx) {
+        const rows = ctx.state.groupBuy.skus.flatMap((s) => {
+          const found = findSku(ctx, s.skuId)
+          if (!found || !inCategory(ctx, found.product.richInfo.firstCategoryId)) return []
+          return [catalogueRow(ctx, s, found.product, found.sku.picture)]
+        })
+        return ok({ list: pageOf(ctx.field, rows), total: rows.length })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'marketActivitySkus/getSkuGroupsList',
+      handle(ctx) {
+        const sku = ctx.state.groupBuy.skus.find(
+          (s) => s.skuId === num(ctx.field('skuId')) && s.activityId === num(ctx.field('activityId')),
+        )
+        return ok({ list: sku ? sku.sizes.map((z) => ({ ...z })) : [] })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'marketActivitySkus/getCommodityComment',
+      handle(ctx) {
+        const skuId = num(ctx.field('skuId'))
+        const all = ctx.state.products.products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId)
+        const list = all.filter(COMMENT_TYPES[ctx.field('commentType') ?? '0'] ?? (() => true))
+        return ok({ list: pageOf(ctx.field, list).map((c) => ({ ...c, commodityCommentList: [] })), total: list.length })
       },
     },
     {

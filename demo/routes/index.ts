@@ -28,6 +28,7 @@ import { groupBuy } from './groupBuy.ts'
 import { seckillOrders } from './seckillOrders.ts'
 import { goodShops } from './goodShops.ts'
 import { luckyDraws } from './luckyDraws.ts'
+import { flashSales } from './flashSales.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -62,4 +63,5 @@ export const routeModules: RouteModule[] = [
   goodShops,
   luckyDraws,
   applications,
+  flashSales,
 ]

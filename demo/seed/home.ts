@@ -251,7 +251,7 @@ function hangzhou(p: Picture, c: Catalogue): StationHome {
     middleBanners: [
       { picUrl: p('hm_mid_1.svg'), url: 'pages/user/index/trimList/trimList' },
       { picUrl: p('hm_mid_2.svg'), url: 'pages/user/index/indexSeckill/indexSeckill' },
-      { picUrl: p('hm_mid_3.svg'), url: 'pages/user/index/indexAssemble/indexAssemble' },
+      { picUrl: p('hm_mid_3.svg'), url: 'pages/user/index/indexAssemble/indexAssemble?id=1' },
     ],
     cutPricePic: { picUrl: p('hm_cut.svg') },
     merchants: [

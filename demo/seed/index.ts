@@ -5,6 +5,7 @@ import { seedCarts } from './carts.ts'
 import { seedCollections } from './collections.ts'
 import { seedCustomPackages } from './customPackages.ts'
 import { seedGoodShops } from './goodShops.ts'
+import { seedFlashSales } from './flashSales.ts'
 import { seedGroupBuy } from './groupBuy.ts'
 import { seedEarnings, seedSubordinates } from './distribution.ts'
 import { seedHome, seedHomeStations, seedNewMemberRedBags } from './home.ts'
@@ -35,6 +36,7 @@ export function seed(picture: (name: string) => string) {
     home: seedHome(picture, products.products, packages),
     orders: seedOrders(packages),
     groupBuy: seedGroupBuy(picture),
+    flashSales: seedFlashSales(products.products),
     addresses: seedAddresses(),
     packages,
     packageOrders: seedPackageOrders(),

@@ -559,6 +559,8 @@ export function seedProducts(picture: Picture): ProductSeed {
   const wxGroups: SeedWxGroup[] = [
     { id: 7, groupName: '栖棠家装 · 杭州业主交流群', logo: picture('wx_group_logo.png'), qrCode: picture('wx_group_qr_1.png') },
     { id: 8, groupName: '全屋定制答疑群', logo: picture('wx_group_logo.png'), qrCode: picture('wx_group_qr_2.png') },
+    // a group whose code the merchant has not uploaded yet
+    { id: 9, groupName: '光启灯饰软装群', logo: picture('wx_group_logo.png'), qrCode: '' },
   ]
 
   const products: SeedProduct[] = [
@@ -685,6 +687,7 @@ export function seedProducts(picture: Picture): ProductSeed {
         services: [['上门安装', 50]],
         seeCount: 640,
         saleCount: 1208,
+        wxGroupId: 9,
       },
       comments(picture, 1004, 100401, [[5, '光线很柔和，晚上看书眼睛不累。', []]]),
       questions(picture, 1004, []),

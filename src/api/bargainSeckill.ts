@@ -15,6 +15,7 @@ import type {
   payResult,
   questions,
   secKillCommoditySkuRichInfo,
+  seckillCommodity,
   seckillTime,
 } from './types'
 
@@ -51,7 +52,7 @@ export const bargainSeckillApi = defineClient({
     carrier: 'query',
   }),
   getSeckillTimes: op<void, { list: seckillTime[] }>({ path: '/seckill/getSeckillTimes', method: 'GET', carrier: 'query' }),
-  getSeckillCommodities: op<{ activityId: Id; page: number; limit: number; categoryId: Id }, { list: unknown[] }>({
+  getSeckillCommodities: op<{ activityId: Id; page: number; limit: number; categoryId: Id }, { list: seckillCommodity[] }>({
     path: '/seckill/getSeckillCommodities',
     method: 'GET',
     carrier: 'query',

@@ -1,5 +1,16 @@
 import { defineClient, op, type FieldRecord } from './define'
-import type { Amount, Count, Id, commoditySpuRichInfo, GroupActivityDetail, OpenGroup, payResult, questions, richInfo } from './types'
+import type {
+  Amount,
+  Count,
+  Id,
+  comments,
+  commoditySpuRichInfo,
+  GroupActivityDetail,
+  OpenGroup,
+  payResult,
+  questions,
+  richInfo,
+} from './types'
 
 /** A group-buy order; `redBag` and `serviceItems` are component-encoded JSON lists. */
 interface GroupOrderFields {
@@ -63,8 +74,8 @@ export const groupBooking = defineClient({
     { activityId: Id; activityPrice: Amount; cateGoryId: Id },
     { list: { id: Id; count?: number; activityPrice?: Amount }[] }
   >({ path: 'marketActivitySkus/getPtCountList', method: 'GET', carrier: 'query' }),
-  /** `commentType`: the tab index. */
-  getCommodityComment: op<{ page: number; limit: number; commentType: number }, { list: unknown[] }>({
+  /** `commentType`: the label index (0 all, 1 good, 2 middle, 3 poor, 4 with pictures); `skuId` the activity's SKU. */
+  getCommodityComment: op<{ page: number; limit: number; commentType: number; skuId: Id }, { list: comments[] }>({
     path: 'marketActivitySkus/getCommodityComment',
     method: 'GET',
     carrier: 'query',

@@ -47,3 +47,11 @@ export function listGradeWord(grade: unknown): string {
 export function replyLead(reply: CommentReply): string {
   return readNumber(reply.commentatorId) === 0 ? '商家回复：' : `${readText(reply.commentatorName)}：`
 }
+
+/** One star per whole point of the average of the two grades (a half average shows the lower count), 0 to 5. */
+export function averageStars(commodityGrade: unknown, serviceGrade: unknown): number {
+  const a = readNumber(commodityGrade)
+  const b = readNumber(serviceGrade)
+  if (a === undefined || b === undefined) return 0
+  return Math.min(5, Math.max(0, Math.floor((a + b) / 2)))
+}

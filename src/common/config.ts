@@ -8,6 +8,7 @@
 //   VITE_OSS_HOST, VITE_OSS_POLICY, VITE_OSS_ACCESS_ID, VITE_OSS_SIGNATURE
 //                      the object store's post policy that uploads wait for
 //   VITE_SERVICE_PHONE customer-service phone number shown on the My tab
+//   VITE_GROUP_CODE_PICTURE picture shown for a WeChat group that has no code of its own
 
 const env: Record<string, string | undefined> = import.meta.env ?? {}
 
@@ -29,6 +30,7 @@ export const config = {
   /** The given red bags' card falls back to this page; by default the web app under the service base, as the product card's. */
   miniProgramWebUrl: setting('VITE_MP_WEB_URL') ?? `${serviceBase}/h5app/`,
   servicePhone: setting('VITE_SERVICE_PHONE') ?? '400-800-6688',
+  groupCodePicture: setting('VITE_GROUP_CODE_PICTURE') ?? `${serviceBase}/upload/wu_sh.png`,
   /** Placeholders unless the build sets them; never written to a log. */
   ossPolicy: {
     host: setting('VITE_OSS_HOST') ?? `${origin || 'http://localhost'}/api/upload/`,

@@ -45,6 +45,8 @@ export interface RouteQueries {
     activityId: string
     activitySkuId: string
   }
+  /** `id`: the first-level category every request of the catalogue carries. */
+  'pages/user/index/indexAssemble/indexAssemble': { id?: string }
   'pages/user/index/indexAssembleDeatails/indexAssembleDeatails': { skuId?: string; activityId?: string; spuId?: string }
   'pages/user/index/indexAsssembleList/indexAsssembleList': { activityId: string; skuId: string; activitySkuId: string; spuId: string }
   'pages/user/index/indexAssembleBuy/indexAssembleConfirmOrder': { id: string; price: string }
@@ -75,6 +77,7 @@ export interface RouteQueries {
     groupBookId: string
   }
   'pages/user/index/indexAssembleAlone/payCustomerSkuOrder': { orderNo: string; totalPrice: string; alone: string; isJoin?: string }
+  'pages/user/index/countDown/countDown': { spuId: string; activityId: string; seckillTimeId: string; skuId: string }
   'pages/user/index/awardDetails/awardDetails': { activityId: string }
   'pages/user/index/awardMore/awardMore': { activityId?: string }
   'pages/user/index/deal/deal': { type?: string }

@@ -95,3 +95,24 @@ export interface GroupActivityDetail {
   originalPrice?: Amount
   commoditySkuRichInfo?: { spuId?: Id; commodityName?: string; picture?: string; price?: Amount; ownSpecies?: string }
 }
+
+/** A row of the group-buy catalogue: a product on a group-buy activity. */
+export interface GroupCatalogueRow {
+  spuId?: Id
+  skuId?: Id
+  activityId?: Id
+  picture?: string
+  commodityName?: string
+  /** Group price. */
+  activityPrice?: Amount
+  canBuyByFrontMoney?: boolean
+  /** 1 a selected merchant's product, 2 the platform's own. */
+  type?: number
+  /** Set when a red bag applies. */
+  redBagId?: Id
+  commentCount?: number
+  /** Good comments among them. */
+  goodComment?: number
+  businessName?: string
+  merchantId?: Id
+}

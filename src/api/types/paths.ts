@@ -1,7 +1,7 @@
 import type { ShoppingCarRow } from './cart'
 import type { commoditySpuRichInfo } from './commodity'
 import type { comments, questions } from './feedback'
-import type { GroupSkuDetail, GroupSkuOptions, MemberGroup } from './groupbuy'
+import type { GroupCatalogueRow, GroupSize, GroupSkuDetail, GroupSkuOptions, MemberGroup, OpenGroup } from './groupbuy'
 import type { merchant } from './merchant'
 import type { commodityPackages, PackageSkuGroup } from './packages'
 import type { shoppingRedBag } from './redBag'
@@ -39,4 +39,8 @@ export interface WrittenPathAnswers {
   'marketActivitySkus/getMemberJoinGroup': { group?: MemberGroup | null }
   'marketActivitySkus/getSkuGroupNumberList': GroupSkuOptions
   'member/myTask': { list?: shareTask[] }
+  'marketActivitySkus/getGroupingCommodities': { list?: GroupCatalogueRow[] }
+  /** The group sizes of an activity SKU. */
+  'marketActivitySkus/getSkuGroupsList': { list?: GroupSize[] }
+  'marketActivitySkus/getSkuGrouping': { list?: OpenGroup[] }
 }

@@ -71,6 +71,22 @@ export interface seckillTime {
   activityId?: Id
 }
 
+/** A product of a flash-sale slot. */
+export interface seckillCommodity {
+  spuId?: Id
+  skuId?: Id
+  activityId?: Id
+  commodityPicUrl?: string
+  commodityName?: string
+  /** Flash price. */
+  activityPrice?: Amount
+  originalPrice?: Amount
+  /** Units already taken. */
+  lockCount?: number
+  /** Units put into the flash sale. */
+  count?: number
+}
+
 /** A bargain SKU of the bargain list. */
 export interface cutCommoditySku {
   skuId: Id

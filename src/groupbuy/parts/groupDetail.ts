@@ -17,6 +17,11 @@ export interface DetailRow {
   ptCount: number
   masterDiscountMoney: Amount
   name: string
+  /** The activity's SKU, which its comments are asked by. */
+  skuId: Id | undefined
+  canUseRedBag: boolean
+  /** The product of the SKU's information, which its questions are listed by. */
+  richSpuId: Id | undefined
 }
 
 export function toDetailRow(value: GroupSkuDetail | null | undefined): DetailRow | null {
@@ -32,6 +37,9 @@ export function toDetailRow(value: GroupSkuDetail | null | undefined): DetailRow
     ptCount: readNumber(d.ptCount) ?? 0,
     masterDiscountMoney: readAmount(d.masterDiscountMoney) ?? 0,
     name: readText(readRecord(d.commoditySkuRichInfo)?.commodityName),
+    skuId: readId(d.skuId),
+    canUseRedBag: d.canUseRedBag === true,
+    richSpuId: readId(readRecord(d.commoditySkuRichInfo)?.spuId),
   }
 }
 
@@ -118,24 +126,30 @@ export interface GroupRow {
   memberPhoto: string
   activityPrice: string
   price: Amount | undefined
+  /** People needed. */
+  count: string
   /** Places still open. */
   left: number
   endTime: string
 }
 
+export function toGroupRow(g: OpenGroup): GroupRow {
+  return {
+    id: readId(g.id),
+    assembleId: readId(g.assembleId),
+    memberName: readText(g.memberName),
+    memberPhoto: readText(g.memberPhoto),
+    activityPrice: readText(g.activityPrice),
+    price: readAmount(g.activityPrice),
+    count: readText(g.count),
+    left: (readNumber(g.count) ?? 0) - (readNumber(g.joinCount) ?? 0),
+    endTime: readText(g.endTime),
+  }
+}
+
+/** The detail's open groups: two at most. */
 export function toGroupRows(value: OpenGroup[] | null | undefined): GroupRow[] {
-  return readRecords(value)
-    .slice(0, 2)
-    .map((g) => ({
-      id: readId(g.id),
-      assembleId: readId(g.assembleId),
-      memberName: readText(g.memberName),
-      memberPhoto: readText(g.memberPhoto),
-      activityPrice: readText(g.activityPrice),
-      price: readAmount(g.activityPrice),
-      left: (readNumber(g.count) ?? 0) - (readNumber(g.joinCount) ?? 0),
-      endTime: readText(g.endTime),
-    }))
+  return readRecords(value).slice(0, 2).map(toGroupRow)
 }
 
 export interface OwnGroupRow {
@@ -220,6 +234,15 @@ export interface RichRow {
   showSeeCount: boolean
   seeCount: string
   picture: string
+  /** HTML. */
+  buyMustKnow: string
+  /** HTML. */
+  commodityDetail: string
+  wxGroupId: Id | undefined
+  shareUrl: string
+  smallProgressShareTitle: string
+  smallProgressShareContent: string
+  smallProgressSharePic: string
 }
 
 export function toRichRow(value: richInfo | null | undefined): RichRow | null {
@@ -235,5 +258,12 @@ export function toRichRow(value: richInfo | null | undefined): RichRow | null {
     showSeeCount: r.showSeeCount === true,
     seeCount: readText(r.seeCount),
     picture: readText(r.commodityPicUrl),
+    buyMustKnow: readText(r.buyMustKnow),
+    commodityDetail: readText(r.commodityDetail),
+    wxGroupId: readId(r.wxGroupId),
+    shareUrl: readText(r.shareUrl),
+    smallProgressShareTitle: readText(r.smallProgressShareTitle),
+    smallProgressShareContent: readText(r.smallProgressShareContent),
+    smallProgressSharePic: readText(r.smallProgressSharePic),
   }
 }

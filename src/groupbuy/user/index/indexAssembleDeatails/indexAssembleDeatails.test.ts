@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
 import { delayed, notice, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
+import { config } from '@/common/config'
+import { consoleLines } from '@/testing/console'
 
 const ROUTE = '/pages/user/index/indexAssembleDeatails/indexAssembleDeatails?skuId=100201&activityId=31&spuId=1002'
 const CONFIRM = 'pages/user/index/indexAssembleAlone/indexAssembleAlone'
@@ -24,8 +26,61 @@ const rich = {
     labels: JSON.stringify(['FAS级白橡木', '木蜡油工艺']),
     showSeeCount: true,
     seeCount: 968,
+    wxGroupId: 7,
+    buyMustKnow: '<p>下单后 7 天发货</p>',
+    commodityDetail: '<p>整块白橡木</p><img src="/api/upload/spu_table_oak.png" onerror="alert(1)">',
+    shareUrl: 'https://qitang.example.com/h5app/#/pages/user/index/customDetails/customDetails?spuId=1002',
+    smallProgressShareTitle: '白橡木餐桌拼团',
+    smallProgressShareContent: '两人成团立省',
+    smallProgressSharePic: '/api/upload/spu_table_room.png',
   },
 }
+const wxGroup = { one: { groupName: '栖棠业主群', logo: '/api/upload/wx_group_logo.png', qrCode: '/api/upload/wx_group_qr_1.png' } }
+const merchantInfo = {
+  merchant: {
+    id: 21,
+    businessName: '栖木家居旗舰店',
+    beginBusinessHours: '09:00:00',
+    endBusinessHours: '21:30:00',
+    phone: '0571-88886666',
+    address: '文三路 90 号',
+    latitude: '30.278350',
+    longitude: '120.131920',
+  },
+  shops: [
+    {
+      id: 1,
+      shopName: '文三路体验店',
+      beginTime: '09:00',
+      overTime: '21:30',
+      phone: '0571-1',
+      address: '文三路 90 号',
+      lat: '30.27835',
+      lon: '120.13192',
+    },
+    {
+      id: 2,
+      shopName: '滨江展厅',
+      beginTime: '10:00',
+      overTime: '21:00',
+      phone: '0571-2',
+      address: '江南大道 588 号',
+      lat: '30.20821',
+      lon: '120.21253',
+    },
+  ],
+}
+const review = (over: Record<string, unknown>) => ({
+  id: 1,
+  commentatorAvater: '/api/upload/avatar_c1.svg',
+  commentatorName: '晴天的小窝',
+  commodityGrade: 5,
+  serviceGrade: 5,
+  createTime: '2025-05-28 08:30:00',
+  comment: '木纹很漂亮',
+  picUrls: '',
+  ...over,
+})
 const detail = {
   detail: {
     id: 3101,
@@ -91,7 +146,11 @@ function open(options_: { grouping?: boolean; service?: (svc: FakeService) => vo
     route: ROUTE,
     storage: { token: 't1' },
     service: (svc) => {
+      svc.on('GET', '/seckill/getRecommandSku', ok({ spu: null }))
       svc.on('GET', '/commodity/getCommoditySpuRichInfo', ok(rich))
+      svc.on('GET', '/commodity/getWxGroup', ok(wxGroup))
+      svc.on('GET', '/commodity/getMerchantInfo', ok(merchantInfo))
+      svc.on('GET', '/marketActivitySkus/getCommodityComment', ok({ list: [review({})] }))
       svc.on('GET', '/marketActivitySkus/getGroupingCommodityInfo', ok(detail))
       svc.on('GET', '/marketActivitySkus/isGrouping', ok({ isGrouping: options_.grouping ?? false }))
       svc.on(
@@ -126,8 +185,13 @@ describe('loading', () => {
   it('asks in order of the answers and shows the product, the open groups (two at most) and their time left', async () => {
     h = await open()
     expect(h.svc.requests.map((r) => [r.path, r.queryText])).toEqual([
+      ['/seckill/getRecommandSku', 'payEnvironment=3&skuId=100201'],
       ['/commodity/getCommoditySpuRichInfo', 'payEnvironment=3&spuId=1002'],
       ['marketActivitySkus/getGroupingCommodityInfo', 'payEnvironment=3&skuId=100201&activityId=31&spuId=1002'],
+      ['/commodity/getWxGroup', 'payEnvironment=3&id=7'],
+      ['/commodity/getMerchantInfo', 'payEnvironment=3&spuId=1002'],
+      // the activity's SKU names the comments; the first label loads with the detail
+      ['marketActivitySkus/getCommodityComment', 'payEnvironment=3&page=1&limit=2&commentType=0&skuId=100201'],
       ['marketActivitySkus/isGrouping', 'payEnvironment=3&activityId=31&spuId=1002'],
       ['marketActivitySkus/getSkuGrouping', 'payEnvironment=3&spuId=1002&page=1&limit=2'],
       ['marketActivitySkus/getSkuGroupNumberList', 'payEnvironment=3&activitySkuId=3101&activityId=31&spuId=1002'],
@@ -343,6 +407,10 @@ describe('misshapen answers', () => {
         svc.on('GET', '/marketActivitySkus/getGroupingCommodityInfo', spoiled(mode, ok(detail)))
         svc.on('GET', '/marketActivitySkus/getSkuGrouping', spoiled(mode, ok({ list: [group({})] })))
         svc.on('GET', '/marketActivitySkus/getSkuGroupNumberList', spoiled(mode, ok(options)))
+        svc.on('GET', '/seckill/getRecommandSku', spoiled(mode, ok({ spu: { spuId: 1009, commodityName: '岩板茶几' } })))
+        svc.on('GET', '/commodity/getWxGroup', spoiled(mode, ok(wxGroup)))
+        svc.on('GET', '/commodity/getMerchantInfo', spoiled(mode, ok(merchantInfo)))
+        svc.on('GET', '/marketActivitySkus/getCommodityComment', spoiled(mode, ok({ list: [review({ picUrls: 'a.png,b.png' })] })))
       },
     })
     await h.tap('.group-detail__start')
@@ -350,5 +418,197 @@ describe('misshapen answers', () => {
     if (first.exists()) await first.trigger('click')
     await h.tap('.option-popup__go')
     expect(faultsOf(h)).toEqual([])
+  })
+})
+
+describe('the sections below the groups', () => {
+  const comments = () => h.page().findAll('.comment-preview')
+  const stars = () => comments().map((c) => c.findAll('.comment-preview__star').length)
+
+  it("shows the first label's comments with a star per whole point of the two grades' average, and each picture", async () => {
+    h = await open({
+      service: (svc) =>
+        svc.on(
+          'GET',
+          '/marketActivitySkus/getCommodityComment',
+          ok({
+            list: [
+              review({ picUrls: '/api/upload/a.png,/api/upload/b.png,/api/upload/c.png' }),
+              review({ id: 2, commodityGrade: 4, serviceGrade: 5 }),
+              review({ id: 3, commodityGrade: 0, serviceGrade: 1 }),
+            ],
+          }),
+        ),
+    })
+    expect(h.page().find('.group-reviews__label.is-on').text()).toBe('全部')
+    // 5 and 5 give five stars; a half average shows the lower count: 4 and 5 four, 0 and 1 none
+    expect(stars()).toEqual([5, 4, 0])
+    expect(comments()[0].find('.comment-preview__grade').text()).toBe('好评:')
+    expect(
+      comments()[0]
+        .findAll('.comment-preview__picture')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['/api/upload/a.png', '/api/upload/b.png', '/api/upload/c.png'])
+  })
+
+  it('a label asks its comments, the same label again asks again, and an answer for an earlier label is dropped', async () => {
+    h = await open()
+    h.svc.on('GET', '/marketActivitySkus/getCommodityComment', (req) =>
+      req.fields.commentType === '1'
+        ? delayed(500, ok({ list: [review({ comment: '好评那一条' })] }))
+        : ok({ list: [review({ comment: '晒图那一条' })] }),
+    )
+    const labels = () => h.page().findAll('.group-reviews__label')
+    await labels()[1].trigger('click')
+    await labels()[4].trigger('click')
+    await h.advance(500)
+    expect(h.svc.calls('GET', '/marketActivitySkus/getCommodityComment').map((r) => r.fields.commentType)).toEqual(['0', '1', '4'])
+    expect(comments().map((c) => c.find('.comment-preview__text').text())).toEqual(['晒图那一条'])
+    expect(h.page().find('.group-reviews__label.is-on').text()).toBe('晒图')
+    await labels()[4].trigger('click')
+    await h.flush()
+    expect(h.svc.last('GET', '/marketActivitySkus/getCommodityComment').query).toEqual([
+      ['payEnvironment', '3'],
+      ['page', '1'],
+      ['limit', '2'],
+      ['commentType', '4'],
+      ['skuId', '100201'],
+    ])
+  })
+
+  it('"查看更多好评" opens the SKU\'s comments; "查看全部问答" the product\'s questions with its name whole', async () => {
+    h = await open({
+      service: (svc) =>
+        svc.on(
+          'GET',
+          '/marketActivitySkus/getGroupingCommodityInfo',
+          ok({ detail: { ...detail.detail, commoditySkuRichInfo: { commodityName: '桌&椅 #1 100%', spuId: 1002 } } }),
+        ),
+    })
+    await h.tap('查看更多好评')
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/skuComment/skuCommentList', query: { skuId: '100201' } })
+    await h.runtime.navigateBack()
+    await h.flush()
+    await h.tap('问答专区')
+    expect(h.page().find('.comment-preview').exists()).toBe(false)
+    await h.tap('查看全部问答')
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/user/commoditySpuQuestion/spuQuestionList',
+      query: { spuId: '1002', commodityName: '桌&椅 #1 100%' },
+    })
+  })
+
+  it('the seller\'s lines: "主页" and "导航" answer the whole line, "拨打" its button; coordinate texts open the map as decimals', async () => {
+    h = await open()
+    const block = h.page().find('.merchant-block')
+    expect(block.text()).toBe('商家信息栖木家居旗舰店主页营业时间:09:00:00-21:30:00商家电话:0571-88886666拨打文三路 90 号导航')
+    await block.find('.merchant-block__name').trigger('click')
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/shop/page/page', query: { id: '21' } })
+    await h.runtime.navigateBack()
+    await h.flush()
+    await h.page().find('.merchant-block__address').trigger('click')
+    await h.page().findAll('.shop-block__address')[1].trigger('click')
+    await h.flush()
+    expect(h.location.opened).toEqual([
+      { latitude: 30.27835, longitude: 120.13192, name: '栖木家居旗舰店', address: '文三路 90 号' },
+      { latitude: 30.20821, longitude: 120.21253, name: '滨江展厅', address: '江南大道 588 号' },
+    ])
+    await h.page().find('.merchant-block__hours').trigger('click')
+    await h.page().findAll('.shop-block__line')[2].trigger('click')
+    expect(h.device.phoneCalls).toEqual([])
+    await h.page().findAll('.shop-block__call')[1].trigger('click')
+    await h.flush()
+    expect(h.device.phoneCalls).toEqual(['0571-2'])
+    expect(
+      h
+        .page()
+        .findAll('.shop-block__shop')
+        .map((w) => w.text()),
+    ).toEqual([
+      '文三路体验店营业时间:09:00-21:30门店电话:0571-1拨打文三路 90 号导航',
+      '滨江展厅营业时间:10:00-21:00门店电话:0571-2拨打江南大道 588 号导航',
+    ])
+  })
+
+  it('the recommendation opens its product; the notes and the sanitised description show', async () => {
+    h = await open({
+      service: (svc) =>
+        svc.on(
+          'GET',
+          '/seckill/getRecommandSku',
+          ok({ spu: { spuId: 1009, commodityPicUrl: 'a.png', commodityName: '岩板茶几', spuMinPrice: '899.00' } }),
+        ),
+    })
+    expect(h.page().find('.spu-recommend').text()).toBe('搭配更优惠岩板茶几￥899.00立即购买')
+    await h.tap('立即购买')
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/user/index/customDetails/customDetails', query: { spuId: '1009' } })
+    await h.runtime.navigateBack()
+    await h.flush()
+    expect(h.page().find('.group-notes__must').text()).toBe('下单后 7 天发货')
+    const html = h.page().find('.group-notes__detail').html()
+    expect(html).toContain('整块白橡木')
+    expect(html).not.toContain('onerror')
+    expect(h.page().find('.group-red').exists()).toBe(false)
+  })
+
+  it('"添加" shows the group\'s code, or the fallback picture for a group without one; a tap anywhere closes it', async () => {
+    for (const [qrCode, shown] of [
+      ['/api/upload/wx_group_qr_1.png', '/api/upload/wx_group_qr_1.png'],
+      ['', config.groupCodePicture],
+    ]) {
+      h = await open({ service: (svc) => svc.on('GET', '/commodity/getWxGroup', ok({ one: { ...wxGroup.one, qrCode } })) })
+      expect(h.page().find('.wx-group').text()).toBe('栖棠业主群加入我们添加')
+      await h.tap('添加')
+      expect(h.page().find('.group-code__picture').attributes('src')).toBe(shown)
+      await h.tap('.group-code__picture')
+      expect(h.page().find('.group-code').exists()).toBe(false)
+      expect(h.device.savedImages).toEqual([])
+      h.unmount()
+    }
+  })
+})
+
+describe('sharing', () => {
+  const shareOf = (info: Record<string, unknown>) => ({
+    provider: 'weixin',
+    scene: 'chat',
+    type: 0,
+    href: 'https://qitang.example.com/h5app/#/pages/user/index/customDetails/customDetails?spuId=1002',
+    title: '白橡木餐桌拼团',
+    summary: '两人成团立省',
+    imageUrl: '/api/upload/spu_table_room.png',
+    ...info,
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["the product's own link and texts", {}, {}],
+    ['a title without content: the summary "暂无"', { smallProgressShareContent: '' }, { summary: '暂无' }],
+    [
+      'nothing to share but the product: the fallback link and "暂无"',
+      { shareUrl: '', smallProgressShareTitle: '', smallProgressShareContent: undefined, smallProgressSharePic: '' },
+      { href: config.timelineLink, title: '暂无', summary: '暂无', imageUrl: '暂无' },
+    ],
+  ])('"分享" and "邀请好友一起抢" share %s to a chat', async (_what, over, expected) => {
+    h = await open({
+      service: (svc) => svc.on('GET', '/commodity/getCommoditySpuRichInfo', ok({ richInfo: { ...rich.richInfo, ...over } })),
+    })
+    await h.tap('分享')
+    await h.tap('邀请好友一起抢')
+    expect(h.share.calls).toEqual([shareOf(expected), shareOf(expected)])
+    expect(toasts()).toEqual([])
+  })
+
+  it('before the product information came, "分享" says "暂时无法分享" and shares nothing; a failed share shows nothing', async () => {
+    h = await open({ service: (svc) => svc.on('GET', '/commodity/getCommoditySpuRichInfo', delayed(5000, ok(rich))) })
+    await h.tap('分享')
+    expect(toasts()).toEqual([['暂时无法分享', 'success']])
+    expect(h.share.calls).toEqual([])
+    await h.advance(5000)
+    const warned = consoleLines()
+    h.share.fail()
+    await h.tap('分享')
+    expect(h.share.calls).toHaveLength(1)
+    expect(toasts()).toEqual([['暂时无法分享', 'success']])
+    expect(warned).toEqual([expect.stringContaining('[share] not sent')])
   })
 })
