@@ -5,6 +5,7 @@ import type {
   FilesCapability,
   MediaCapability,
   PaymentCapability,
+  PlacesCapability,
   ShareCapability,
   UploadCapability,
   WechatCapability,
@@ -16,6 +17,7 @@ import { browserInteraction } from '@/platform/browser/ui'
 import { browserLocation } from '@/platform/browser/location'
 import { browserDevice } from '@/platform/browser/device'
 import { browserPermission } from '@/platform/browser/permission'
+import { browserEditor } from '@/platform/browser/editor'
 import { canvasOnFirstUse, onFirstUse } from '@/platform/browser/onFirstUse'
 import type { AppManifest } from '@/platform/runtime'
 import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
@@ -48,6 +50,8 @@ installPlatform({
   media: onFirstUse<MediaCapability>(() => later().then((m) => m.browserMedia()), { chooseImage: true, chooseVideo: true }),
   upload: onFirstUse<UploadCapability>(() => later().then((m) => m.browserUpload()), { uploadFile: true }),
   permission: browserPermission(),
+  places: onFirstUse<PlacesCapability>(() => later().then((m) => m.browserPlaces()), { choosePlace: true }),
+  editor: browserEditor(),
 })
 
 // The store, the HTTP client and the app-wide template values come with the first

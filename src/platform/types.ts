@@ -9,6 +9,8 @@ import type { CanvasCapability } from './capabilities/canvas'
 import type { MediaCapability } from './capabilities/media'
 import type { UploadCapability } from './capabilities/upload'
 import type { PermissionCapability } from './capabilities/permission'
+import type { PlacesCapability } from './capabilities/places'
+import type { EditorCapability } from './capabilities/editor'
 
 export type {
   WechatCapability,
@@ -22,6 +24,8 @@ export type {
   MediaCapability,
   UploadCapability,
   PermissionCapability,
+  PlacesCapability,
+  EditorCapability,
 }
 
 // Capabilities of the app platform. Each has a browser implementation
@@ -129,4 +133,6 @@ export interface Platform {
   media: MediaCapability
   upload: UploadCapability
   permission: PermissionCapability
+  places: PlacesCapability
+  editor: EditorCapability
 }

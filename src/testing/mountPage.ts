@@ -18,6 +18,8 @@ import {
   fakeMedia,
   fakeUpload,
   fakePermission,
+  fakePlaces,
+  fakeEditor,
   type MemoryStorage,
   type RecordingUi,
   type FakeSystem,
@@ -32,6 +34,8 @@ import {
   type FakeMedia,
   type FakeUpload,
   type FakePermission,
+  type FakePlaces,
+  type FakeEditor,
 } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
@@ -92,6 +96,10 @@ export interface PageHarness {
   upload: FakeUpload
   /** Android runtime permissions; granted until scripted. */
   permission: FakePermission
+  /** The place chooser; cancelled until scripted. */
+  places: FakePlaces
+  /** Rich-text editors: pictures put in, and input played into them. */
+  editor: FakeEditor
   /** What the pages threw while rendering or in their hooks and handlers (Vue caught it; a phone would show a broken page). */
   errors: unknown[]
   /** The visible page's element. */
@@ -155,6 +163,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   })
   const upload = fakeUpload()
   const permission = fakePermission()
+  const places = fakePlaces()
+  const editor = fakeEditor()
   installPlatform({
     storage,
     ui,
@@ -171,6 +181,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     media,
     upload,
     permission,
+    places,
+    editor,
   })
   options.service?.(svc)
 
@@ -232,6 +244,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     media,
     upload,
     permission,
+    places,
+    editor,
     errors,
     page() {
       const top = runtime.top

@@ -12,3 +12,5 @@ export { fakeCanvas, type FakeCanvas, type CanvasDraw, type CanvasExport } from 
 export { fakeMedia, type FakeMedia, type MediaCall, type MediaPick } from './media'
 export { fakeUpload, type FakeUpload, type UploadAnswer } from './upload'
 export { fakePermission, type FakePermission } from './permission'
+export { fakePlaces, type FakePlaces, type PlaceAnswer } from './places'
+export { fakeEditor, type FakeEditor } from './editor'
