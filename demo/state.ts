@@ -4,6 +4,7 @@ import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
+import { seedFollows, type FollowsSeed } from './seed/follows.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import type { SeedActivity, SeedNotice } from './seed/information.ts'
@@ -33,7 +34,7 @@ export interface CartRow {
   count: number
 }
 
-export interface DiscoverState extends DiscoverSeed {
+export interface DiscoverState extends DiscoverSeed, FollowsSeed {
   /** "member:case" pairs of likes and collections, "member:issuer" of follows. */
   likes: Set<string>
   collects: Set<string>
@@ -197,6 +198,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
   }
   const known = new Set(data.stations.map((s) => s.id))
   const cases = seedDiscover(picture, products.products)
+  const followed = seedFollows(picture)
   return {
     startedAt: tokens.now(),
     members: data.members.map((m) => m.member),
@@ -211,9 +213,10 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     groupBuy: { ...data.groupBuy, orders: [] },
     discover: {
       ...cases,
+      ...followed,
       likes: new Set(cases.cases.flatMap((c) => c.likedBy.map((m) => `${m}:${c.id}`))),
       collects: new Set(['1001:803']),
-      follows: new Set(['1001:3002']),
+      follows: new Set(['1001:3002', ...Object.keys(followed.followedAt)]),
       nextCommentId: 9001,
     },
     addresses: { ...data.addresses, spent: new Set(), nextAddressId: 100 },
