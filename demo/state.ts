@@ -8,6 +8,7 @@ import type { CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GoodShopsSeed } from './seed/goodShops.ts'
 import type { FlashSaleSeed } from './seed/flashSales.ts'
+import { seedFollows, type FollowsSeed } from './seed/follows.ts'
 import type { GroupBuySeed } from './seed/groupBuy.ts'
 import type { StationHome } from './seed/home.ts'
 import { seedLuckyDraws, type LuckyDrawSeed } from './seed/luckyDraws.ts'
@@ -40,7 +41,7 @@ export interface CartRow {
   count: number
 }
 
-export interface DiscoverState extends DiscoverSeed {
+export interface DiscoverState extends DiscoverSeed, FollowsSeed {
   /** "member:case" pairs of likes and collections, "member:issuer" of follows. */
   likes: Set<string>
   collects: Set<string>
@@ -239,6 +240,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
   products.redBags.push(...data.redBagCentre.bags.filter((bag) => !products.redBags.some((b) => b.id === bag.id)))
   const known = new Set(data.stations.map((s) => s.id))
   const cases = seedDiscover(picture, products.products)
+  const followed = seedFollows(picture)
   return {
     startedAt: tokens.now(),
     members: data.members.map((m) => m.member),
@@ -254,9 +256,10 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     flashSales: data.flashSales,
     discover: {
       ...cases,
+      ...followed,
       likes: new Set(cases.cases.flatMap((c) => c.likedBy.map((m) => `${m}:${c.id}`))),
       collects: new Set(['1001:803']),
-      follows: new Set(['1001:3002']),
+      follows: new Set(['1001:3002', ...Object.keys(followed.followedAt)]),
       nextCommentId: 9001,
     },
     goodShops: { ...data.goodShops, likes: new Set() },

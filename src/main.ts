@@ -6,6 +6,7 @@ import type {
   MediaCapability,
   PreviewCapability,
   PaymentCapability,
+  PlacesCapability,
   ShareCapability,
   UploadCapability,
   WechatCapability,
@@ -17,6 +18,7 @@ import { browserInteraction } from '@/platform/browser/ui'
 import { browserLocation } from '@/platform/browser/location'
 import { browserDevice } from '@/platform/browser/device'
 import { browserPermission } from '@/platform/browser/permission'
+import { browserEditor } from '@/platform/browser/editor'
 import { canvasOnFirstUse, onFirstUse } from '@/platform/browser/onFirstUse'
 import type { AppManifest } from '@/platform/runtime'
 import { createBrowserRuntime, launchScreenShown } from '@/platform/runtime/browser'
@@ -50,6 +52,8 @@ installPlatform({
   preview: onFirstUse<PreviewCapability>(() => later().then((m) => m.browserPreview()), { previewImage: true }),
   upload: onFirstUse<UploadCapability>(() => later().then((m) => m.browserUpload()), { uploadFile: true }),
   permission: browserPermission(),
+  places: onFirstUse<PlacesCapability>(() => later().then((m) => m.browserPlaces()), { choosePlace: true }),
+  editor: browserEditor(),
 })
 
 // The store, the HTTP client and the app-wide template values come with the first

@@ -2,6 +2,7 @@ import { notice, ok } from '../envelope.ts'
 import type { SeedCase, SeedCaseComment } from '../seed/discover.ts'
 import type { DiscoverState } from '../state.ts'
 import type { RouteContext, RouteModule } from '../types.ts'
+import { publishing } from './publishing.ts'
 
 const DEFAULT_STATION = 1
 
@@ -205,5 +206,6 @@ export const discoverRoutes: RouteModule = {
       },
     },
     { method: 'GET', path: 'find/getQuestionPage', handle: (ctx) => ok({ list: paged(ctx, discover(ctx).questions) }) },
+    ...publishing,
   ],
 }

@@ -29,6 +29,7 @@ import { seckillOrders } from './seckillOrders.ts'
 import { goodShops } from './goodShops.ts'
 import { luckyDraws } from './luckyDraws.ts'
 import { flashSales } from './flashSales.ts'
+import { follows } from './follows.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   luckyDraws,
   applications,
   flashSales,
+  follows,
 ]

@@ -54,6 +54,9 @@ export interface SeedDiscoverAnswer {
   answerContent: string
   source: number
   answerList: SeedDiscoverAnswer[]
+  /** Comma list of pictures. */
+  picAccesorry?: string
+  videoAccesorry?: string
 }
 
 export interface SeedDiscoverQuestion {
@@ -64,6 +67,11 @@ export interface SeedDiscoverQuestion {
   questionTitle: string
   source: number
   answerList: SeedDiscoverAnswer[]
+  /** Pinned by the platform. */
+  stick?: number
+  /** The asker's description. */
+  answerContent?: string
+  picAccesorry?: string
 }
 
 export interface DiscoverSeed {
@@ -408,6 +416,20 @@ export function seedDiscover(picture: Picture, products: SeedProduct[]): Discove
       answerList,
     }
   })
+
+  // the pinned platform question with pictures, and an answer with a video and one with pictures
+  Object.assign(questions[0], {
+    stick: 1,
+    answerContent: '房子是 1998 年的，墙里还是铝线，想知道要不要全部换掉。',
+    picAccesorry: [picture('hm_work_4.svg'), picture('hm_work_6.svg')].join(','),
+  })
+  questions[1].answerList.push(
+    {
+      ...a('老周的木作间', 'avatar_1002.png', '看看我们做的这个岛台，60 平也放得下。', 1, 9),
+      videoAccesorry: picture('spu_table_video.mp4'),
+    },
+    { ...a('苏晚设计工作室', 'hm_avatar_4.svg', '岛台两侧至少留 90 厘米的通道。', 1, 10), picAccesorry: picture('hm_work_2.svg') },
+  )
 
   return { types: TYPES.map((t) => ({ ...t, children: t.children.map((c) => ({ ...c })) })), cases, comments, questions }
 }

@@ -42,9 +42,9 @@ interface CaseFields {
 export const discoverApi = defineClient({
   getCaseType: op<void, { caseTypeLv1: caseType[] }>({ path: 'find/getCaseType', method: 'GET', carrier: 'query' }),
   getCasePage: op<Page & CaseFilter, { list: works[] }>({ path: 'find/getCasePage', method: 'GET', carrier: 'query' }),
-  /** Room counts, `area` in square metres; the answer is the estimate. */
+  /** Room counts, `area` in square metres; the answer is the estimate. A field never typed into is left out. */
   getQuotation: op<
-    { bedRoom: number; livingRoom: number; toilet: number; address: string; area: number | string; phone: string; merchantId: Id },
+    { bedRoom: number; livingRoom: number; toilet: number; address?: string; area?: number | string; phone: string; merchantId: Id },
     { totalPrice: Amount }
   >({ path: 'find/getQuotation', method: 'POST', carrier: 'query' }),
   getQuestionPage: op<Page, { list: questions[] }>({ path: 'find/getQuestionPage', method: 'GET', carrier: 'query' }),

@@ -117,6 +117,7 @@ export interface RouteQueries {
   'pages/user/my/order/phaseSkus': { phaseId: string; orderId: string }
   'pages/user/my/order/comment/comment': { id?: string }
   'pages/user/my/aftermarketB/aftermarketC': { id: string }
+  'pages/user/my/followHome/followHome': { id: string }
   'pages/user/my/addressUpdate/addressUpdate': {
     consignee: string
     consigneePhone: string

@@ -71,6 +71,15 @@ describe('uploadMedia with its steps off', () => {
     expect(ui.events).toEqual([{ kind: 'loading', title: '上传中', mask: true }, { kind: 'hideLoading' }])
   })
 
+  it('the indicator takes the title it is given, an empty one too', async () => {
+    await uploadMedia({ kind: 'picture', steps: { indicator: true, indicatorTitle: '', successToast: true }, handOver: () => {} })
+    expect(ui.events).toEqual([
+      { kind: 'loading', title: '', mask: true },
+      { kind: 'hideLoading' },
+      { kind: 'toast', toast: { title: '上传成功', icon: 'success', duration: 1000 } },
+    ])
+  })
+
   it('the first picked file only is sent; a page closed meanwhile gets nothing handed over and no toast', async () => {
     media.next({ files: [{ path: 'tmp/1.jpg' }, { path: 'tmp/2.jpg' }] })
     let open = true

@@ -38,6 +38,8 @@ export interface UploadSteps {
   permission?: boolean
   /** "上传中" over the page, blocking touches, while the file goes out. */
   indicator?: boolean
+  /** The indicator's title; absent: "上传中". */
+  indicatorTitle?: string
   /** Wait for `get_STS` before sending; the upload is not sent when it fails. */
   policy?: boolean
   /** "上传成功" once the URL has come. */
@@ -145,7 +147,7 @@ export async function uploadMedia(u: MediaUpload): Promise<string | undefined> {
   if (!file || !open()) return undefined
   u.picked?.(file)
 
-  if (steps.indicator) platform.ui.showLoading({ title: '上传中', mask: true })
+  if (steps.indicator) platform.ui.showLoading({ title: steps.indicatorTitle ?? '上传中', mask: true })
   const fail = (why: string) => {
     if (steps.indicator) platform.ui.hideLoading()
     console.warn(`[upload] ${why}`)

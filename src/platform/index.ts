@@ -61,6 +61,12 @@ export const platform: Platform = {
   get permission() {
     return slot('permission')
   },
+  get places() {
+    return slot('places')
+  },
+  get editor() {
+    return slot('editor')
+  },
 }
 
 /** Installs (or replaces) the capabilities given; the others stay as they are. */

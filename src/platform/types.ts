@@ -10,6 +10,8 @@ import type { MediaCapability } from './capabilities/media'
 import type { PreviewCapability } from './capabilities/preview'
 import type { UploadCapability } from './capabilities/upload'
 import type { PermissionCapability } from './capabilities/permission'
+import type { PlacesCapability } from './capabilities/places'
+import type { EditorCapability } from './capabilities/editor'
 
 export type {
   WechatCapability,
@@ -24,6 +26,8 @@ export type {
   PreviewCapability,
   UploadCapability,
   PermissionCapability,
+  PlacesCapability,
+  EditorCapability,
 }
 
 // Capabilities of the app platform. Each has a browser implementation
@@ -132,4 +136,6 @@ export interface Platform {
   preview: PreviewCapability
   upload: UploadCapability
   permission: PermissionCapability
+  places: PlacesCapability
+  editor: EditorCapability
 }

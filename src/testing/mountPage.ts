@@ -19,6 +19,8 @@ import {
   fakePreview,
   fakeUpload,
   fakePermission,
+  fakePlaces,
+  fakeEditor,
   type MemoryStorage,
   type RecordingUi,
   type FakeSystem,
@@ -34,6 +36,8 @@ import {
   type FakePreview,
   type FakeUpload,
   type FakePermission,
+  type FakePlaces,
+  type FakeEditor,
 } from '@/platform/testing'
 import { Runtime, setActiveRuntime, type AppHooks, type AppManifest, type PageRecord, type PageEntry } from '@/platform/runtime'
 import RuntimeHost from '@/platform/runtime/RuntimeHost.vue'
@@ -96,6 +100,10 @@ export interface PageHarness {
   upload: FakeUpload
   /** Android runtime permissions; granted until scripted. */
   permission: FakePermission
+  /** The place chooser; cancelled until scripted. */
+  places: FakePlaces
+  /** Rich-text editors: pictures put in, and input played into them. */
+  editor: FakeEditor
   /** What the pages threw while rendering or in their hooks and handlers (Vue caught it; a phone would show a broken page). */
   errors: unknown[]
   /** The visible page's element. */
@@ -160,6 +168,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
   const preview = fakePreview()
   const upload = fakeUpload()
   const permission = fakePermission()
+  const places = fakePlaces()
+  const editor = fakeEditor()
   installPlatform({
     storage,
     ui,
@@ -177,6 +187,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     preview,
     upload,
     permission,
+    places,
+    editor,
   })
   options.service?.(svc)
 
@@ -239,6 +251,8 @@ export async function mountPage(options: MountPageOptions): Promise<PageHarness>
     preview,
     upload,
     permission,
+    places,
+    editor,
     errors,
     page() {
       const top = runtime.top

@@ -36,6 +36,7 @@ export interface works {
   commoditySkuRichInfoList?: { commodityName?: string; price?: Amount; picture?: string; spuId: Id }[]
   worksCommentList?: worksComment[]
   videoUrl?: string
+  commentCount?: number
 }
 
 /** A case type with its child types. */
@@ -50,5 +51,28 @@ export interface followedIssuer {
   id: Id
   issuerName?: string
   issuerPhoto?: string
+  /** When the member followed; the issuer page's record has none. */
+  createTime?: string
   worksList?: works[]
+}
+
+/** A quotation request of the member. */
+export interface quotation {
+  id?: Id
+  address?: string
+  area?: number | string
+  areaCode?: string
+  bedRoom?: number
+  livingRoom?: number
+  toilet?: number
+  totalPrice?: Amount
+  createTime?: string
+  memberName?: string
+  memberPhone?: string
+  remark?: string
+  memberId?: Id
+  stationId?: Id
+  deleted?: unknown
+  updateTime?: string
+  version?: number
 }

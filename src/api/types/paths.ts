@@ -1,5 +1,6 @@
 import type { ShoppingCarRow } from './cart'
 import type { commoditySpuRichInfo } from './commodity'
+import type { quotation } from './discover'
 import type { comments, questions } from './feedback'
 import type { GroupCatalogueRow, GroupSize, GroupSkuDetail, GroupSkuOptions, MemberGroup, OpenGroup } from './groupbuy'
 import type { merchant } from './merchant'
@@ -19,6 +20,7 @@ export interface WrittenPathAnswers {
   'commodityPackages/getFiveCommodityPackageQueations': { commodityQuestions?: questions[] }
   'commodityPackages/pageCommodityPackageQueations': { commodityQuestions?: questions[] }
   'member/questionReplay': unknown
+  'member/getMyQuotation': { list?: quotation[] }
   'member/shoppingCarPage': { list?: ShoppingCarRow[] }
   'member/getShoppingCarRecommandSkus': { commoditySpuRichInfos?: commoditySpuRichInfo[] }
   'member/updateShopCar': unknown

@@ -13,3 +13,5 @@ export { fakeMedia, type FakeMedia, type MediaCall, type MediaPick } from './med
 export { fakePreview, type FakePreview } from './preview'
 export { fakeUpload, type FakeUpload, type UploadAnswer } from './upload'
 export { fakePermission, type FakePermission } from './permission'
+export { fakePlaces, type FakePlaces, type PlaceAnswer } from './places'
+export { fakeEditor, type FakeEditor } from './editor'
