@@ -12,6 +12,7 @@ import type { PackageOrderSeed } from './seed/packageOrders.ts'
 import type { SeedPackage } from './seed/packages.ts'
 import type { ProductSeed } from './seed/products.ts'
 import type { SearchSeed } from './seed/search.ts'
+import { seedShops, type ShopSeed } from './seed/shops.ts'
 import { TokenStore, type TokenOptions } from './tokens.ts'
 
 // Everything the service remembers, area by area, in one typed place: built
@@ -135,6 +136,8 @@ export interface MiniProgramCode {
   id: number
   path: string
   params: string
+  /** Seeded, as if made before this run; its id stays apart from those of the codes made now. */
+  seeded?: boolean
 }
 
 export interface StoredFile {
@@ -169,10 +172,18 @@ export interface DemoState {
   subordinates: Record<number, number[]>
   information: InformationState
   search: SearchSeed
+  /** The shop pages and the construction sites, with the likes and comments of this run. */
+  shops: ShopSeed
   miniProgramCodes: MiniProgramCode[]
   /** Files posted to the object-store stand-in, oldest first. */
   uploads: { files: Map<string, StoredFile>; next: number }
 }
+
+// Two shop codes, as if scanned: one a distributor shared, one without a referrer.
+const SEEDED_CODES: MiniProgramCode[] = [
+  { id: 901, path: 'pages/user/shop/page/page', params: 'id=301&distributorId=1002', seeded: true },
+  { id: 902, path: 'pages/user/shop/page/page', params: 'id=304', seeded: true },
+]
 
 // 林小棠 likes the first answer of 702's first question
 const SEEDED_LIKES: [number, number[]][] = [[1001, [89050]]]
@@ -226,7 +237,8 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     subordinates: data.subordinates,
     information: { notices: data.notices, activities: data.activities, shares: new Map() },
     search: data.search,
-    miniProgramCodes: [],
+    shops: seedShops(picture, products, cases.cases),
+    miniProgramCodes: SEEDED_CODES.map((c) => ({ ...c })),
     uploads: { files: new Map(), next: 1 },
   }
 }

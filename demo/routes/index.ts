@@ -23,6 +23,7 @@ import { payments } from './payments.ts'
 import { redBags } from './redBags.ts'
 import { discoverRoutes } from './discover.ts'
 import { groupBuy } from './groupBuy.ts'
+import { shops } from './shops.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   payments,
   discoverRoutes,
   groupBuy,
+  shops,
 ]
