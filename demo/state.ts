@@ -20,6 +20,7 @@ import type { SeedPackage } from './seed/packages.ts'
 import type { ProductSeed } from './seed/products.ts'
 import type { RedBagCentreSeed } from './seed/redBags.ts'
 import type { SearchSeed } from './seed/search.ts'
+import { seedShops, type ShopSeed } from './seed/shops.ts'
 import { TokenStore, type TokenOptions } from './tokens.ts'
 
 // Everything the service remembers, area by area, in one typed place: built
@@ -167,6 +168,8 @@ export interface MiniProgramCode {
   id: number
   path: string
   params: string
+  /** Seeded, as if made before this run; its id stays apart from those of the codes made now. */
+  seeded?: boolean
 }
 
 export interface StoredFile {
@@ -208,6 +211,8 @@ export interface DemoState {
   redBagCentre: RedBagCentreSeed
   information: InformationState
   search: SearchSeed
+  /** The shop pages and the construction sites, with the likes and comments of this run. */
+  shops: ShopSeed
   miniProgramCodes: MiniProgramCode[]
   applications: ApplicationState
   /** Every member's favourites, newest first. */
@@ -215,6 +220,12 @@ export interface DemoState {
   /** Files posted to the object-store stand-in, oldest first. */
   uploads: { files: Map<string, StoredFile>; next: number }
 }
+
+// Two shop codes, as if scanned: one a distributor shared, one without a referrer.
+const SEEDED_CODES: MiniProgramCode[] = [
+  { id: 901, path: 'pages/user/shop/page/page', params: 'id=301&distributorId=1002', seeded: true },
+  { id: 902, path: 'pages/user/shop/page/page', params: 'id=304', seeded: true },
+]
 
 // 林小棠 likes the first answer of 702's first question
 const SEEDED_LIKES: [number, number[]][] = [[1001, [89050]]]
@@ -282,9 +293,10 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     redBagCentre: data.redBagCentre,
     information: { notices: data.notices, activities: data.activities, shares: new Map(), tasks: data.shareTasks },
     search: data.search,
-    miniProgramCodes: [],
     applications: { ...data.applications, merchants: [], stations: [] },
     collections: data.collections,
+    shops: seedShops(picture, products, cases.cases),
+    miniProgramCodes: SEEDED_CODES.map((c) => ({ ...c })),
     uploads: { files: new Map(), next: 1 },
   }
 }

@@ -30,6 +30,7 @@ import { goodShops } from './goodShops.ts'
 import { luckyDraws } from './luckyDraws.ts'
 import { flashSales } from './flashSales.ts'
 import { follows } from './follows.ts'
+import { shops } from './shops.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   applications,
   flashSales,
   follows,
+  shops,
 ]

@@ -41,7 +41,7 @@ export const share: RouteModule = {
         const codes = ctx.state.miniProgramCodes
         let code = codes.find((c) => c.path === path && c.params === params)
         if (!code) {
-          code = { id: codes.length + 1, path, params }
+          code = { id: codes.filter((c) => !c.seeded).length + 1, path, params }
           codes.push(code)
           ctx.log(`[demo] mini-program code ${code.id}: ${path}?${params} (scan it: /#/${path}?scene=id%3D${code.id})`)
         }

@@ -101,7 +101,8 @@ export interface RouteQueries {
   'pages/user/find/offer/offer': { merchantId: string }
   'pages/user/find/questions/questions': { id: string }
   'pages/user/find/seeding/seeding': { id: string }
-  'pages/user/shop/page/page': { id: string }
+  'pages/user/shop/page/page': { id: string; scene?: string }
+  'pages/user/shop/details/details': { id: string; logo?: string }
   'pages/user/shop/look/look': { id: string }
   'pages/user/skuComment/skuCommentList': { skuId: string }
   'pages/user/spuComment/spuCommentList': { spuId: string }

@@ -28,14 +28,36 @@ export interface constructionSite {
   goodCommentList?: { member?: { nickName?: string } | null; comment?: string }[]
 }
 
+/** An update of a construction stage, with its likes and comments. */
+export interface stageInformation {
+  id: Id
+  content?: string
+  /** Comma list of pictures. */
+  enclosure?: string
+  videoUrl?: string
+  haveLike?: boolean
+  likeCount?: number
+  likes?: { memberName?: string }[]
+  comments?: { member?: { nickName?: string } | null; comment?: string }[]
+}
+
+export interface siteStage {
+  id: Id
+  stageName?: string
+  createTime?: string
+  informations?: stageInformation[]
+}
+
 /** A construction site's detail with its stages. */
 export interface siteDetail {
   bigCoverImg?: string
   vedio?: string
   deciratuibStyle?: string
   decorationArea?: Amount
+  /** In units of ten thousand. */
   price?: Amount
   designerEntity?: designer | null
-  decorators?: unknown[]
-  siteStages?: { informations?: unknown[] }[]
+  /** The workers. */
+  decorators?: designer[]
+  siteStages?: siteStage[]
 }

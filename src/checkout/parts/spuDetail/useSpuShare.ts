@@ -1,12 +1,13 @@
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { platform } from '@/platform'
-import { onUnload, usePageOpen } from '@/platform/runtime'
+import { usePageOpen } from '@/platform/runtime'
 import { commonApi } from '@/api'
 import type { commoditySku, user as MemberRecord } from '@/api/types'
 import { appGlobals, joinUrl } from '@/common/appGlobals'
 import { config } from '@/common/config'
 import { dataOf, encodeComponent } from '@/common/http'
 import { oneAtATime } from '@/common/oneAtATime'
+import { usePoster, type PosterLayout } from '@/common/poster'
 import { readNumber, readRecord, readText } from '@/common/read'
 import { isDistributor } from '@/store'
 import { drawProductPoster } from './poster'
@@ -39,27 +40,12 @@ export function posterPrice(price: unknown): string {
  */
 export function useSpuShare(page: SpuShareSource) {
   const isFen = ref(false)
-  const IsShow = ref(false)
-  const IsHaiImage = ref(false)
-  const imagePath = ref('')
-  // each detail page on the stack draws on its own canvas
-  const canvasId = `mycanvas-${Math.random().toString(36).slice(2, 8)}`
-  const canvasSize = ref({ width: 0, height: 0 })
+  const poster = usePoster({ exportWait: 2000 })
 
   let wxCode = ''
   // one share at a time, to a chat or to the timeline
   const sharing = oneAtATime((share: () => Promise<void>) => share())
-  // one poster at a time: a second tap while one is being made starts nothing
-  const making = oneAtATime((make: () => Promise<void>) => make())
   const open = usePageOpen()
-  let exportTimer: ReturnType<typeof setTimeout> | undefined
-  let exportWait: (() => void) | undefined
-
-  onUnload(() => {
-    if (exportTimer !== undefined) clearTimeout(exportTimer)
-    exportWait?.()
-    if (making.running()) platform.ui.hideLoading()
-  })
 
   const toast = (title: string, icon: 'none' | 'success') => platform.ui.showToast({ title, icon })
 
@@ -156,101 +142,40 @@ export function useSpuShare(page: SpuShareSource) {
     return wxCode
   }
 
-  /** Resolves after the export wait, or at once when the page closes meanwhile. */
-  async function exportDelay(): Promise<void> {
-    await new Promise<void>((resolve) => {
-      exportWait = resolve
-      exportTimer = setTimeout(resolve, 2000)
-    })
-    exportTimer = undefined
-    exportWait = undefined
-  }
-
-  /** Draws and exports the poster; the file, or undefined when a step failed. */
-  async function makePoster(info: SpuInfo): Promise<string | undefined> {
-    const code = await productCode()
-    if (!code || !open()) return undefined
-    const screen = await platform.system.getSystemInfo()
-    const W = screen.screenWidth
-    const answer = await dataOf(commonApi.getImgToBase64({ codepic: code, imageUrl: readText(info.commodityPicUrl) }))
-    const pictures = readRecord(answer?.data)
-    const codeData = readText(pictures?.codepic)
-    const pictureData = readText(pictures?.imageUrl)
-    if (codeData === '' || pictureData === '' || !open()) return undefined
-
-    canvasSize.value = { width: W, height: W / 0.6 }
-    await nextTick()
-    const ctx = platform.canvas.createContext(canvasId)
-    drawProductPoster(ctx, {
-      width: W,
-      height: screen.screenHeight,
-      pictureData,
-      codeData,
-      name: readText(info.commodityName),
-      price: posterPrice(info.spuMinPrice),
-      likes: readText(info.seeCount) + '人喜欢',
-      bottom: page.posterBottomStr(),
-    })
-    try {
-      await ctx.draw()
-    } catch {
-      return undefined
-    }
-    await exportDelay()
-    if (!open()) return undefined
-    try {
-      return (await platform.canvas.canvasToTempFilePath({ canvasId })).tempFilePath
-    } catch {
-      return undefined
+  /** The product poster: its code and pictures as data, then its layout. */
+  function productPoster(info: SpuInfo): PosterLayout {
+    return async (screen) => {
+      const code = await productCode()
+      if (!code || !open()) return undefined
+      const answer = await dataOf(commonApi.getImgToBase64({ codepic: code, imageUrl: readText(info.commodityPicUrl) }))
+      const pictures = readRecord(answer?.data)
+      const codeData = readText(pictures?.codepic)
+      const pictureData = readText(pictures?.imageUrl)
+      if (codeData === '' || pictureData === '') return undefined
+      return (ctx) =>
+        drawProductPoster(ctx, {
+          width: screen.width,
+          height: screen.height,
+          pictureData,
+          codeData,
+          name: readText(info.commodityName),
+          price: posterPrice(info.spuMinPrice),
+          likes: readText(info.seeCount) + '人喜欢',
+          bottom: page.posterBottomStr(),
+        })
     }
   }
 
   async function savePoster(): Promise<void> {
     isFen.value = false
-    if (IsHaiImage.value) {
-      IsShow.value = true
-      return
-    }
     const info = page.spuInfo()
     if (!info) return
-    await making(async () => {
-      platform.ui.showLoading({ title: '生成海报中...' })
-      try {
-        const file = await makePoster(info)
-        if (file && open()) {
-          imagePath.value = file
-          IsHaiImage.value = true
-          IsShow.value = true
-        }
-      } finally {
-        if (open()) platform.ui.hideLoading()
-      }
-    })
-  }
-
-  function closePoster(): void {
-    IsShow.value = false
-  }
-
-  async function savePosterToAlbum(): Promise<void> {
-    page.stillPicture()
-    if (!imagePath.value) return
-    try {
-      await platform.device.saveImageToPhotosAlbum({ filePath: imagePath.value })
-    } catch {
-      // a refused save shows nothing
-      return
-    }
-    void platform.ui.showModal({ content: '图片已保存到相册，赶紧晒一下吧~', showCancel: false, confirmText: '好的' })
+    await poster.show(productPoster(info))
   }
 
   return {
     isFen,
-    IsShow,
-    IsHaiImage,
-    imagePath,
-    canvasId,
-    canvasSize,
+    poster,
     openSheet,
     closeSheet,
     shareToChat,
@@ -258,7 +183,5 @@ export function useSpuShare(page: SpuShareSource) {
     recommend,
     copyLink,
     savePoster,
-    closePoster,
-    savePosterToAlbum,
   }
 }
