@@ -1,5 +1,6 @@
 import type { PaidServiceItem } from '@/api/types'
 import { parseJsonList } from '@/common/jsonList'
+import { navigateToPage } from '@/common/navigate'
 import { readRecords, readText } from '@/common/read'
 
 /** A paid service item as the service lists it (fields kept as they came), with the buyer's tick `isRadioa`. */
@@ -43,4 +44,11 @@ export function toggleItem(item: ServiceItem): void {
 /** The ticked items in list order, each with `isRadioa` true, or as the service listed them (`untouched`). */
 export function tickedItems(items: readonly ServiceItem[], untouched = false): ServiceItem[] {
   return items.filter((item) => item.isRadioa).map((item) => (untouched ? asListed(item) : { ...item, isRadioa: true }))
+}
+
+/** Opens the page that lists what each item costs. */
+export function openItemFees(items: readonly ServiceItem[]): void {
+  void navigateToPage('pages/user/index/indexAssembleAloneDetsils/indexAssembleAloneDetsils', {
+    serviceItems: JSON.stringify(items),
+  })
 }

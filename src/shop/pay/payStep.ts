@@ -1,11 +1,26 @@
-import { navigateToPage } from '@/common/navigate'
+import { navigateToPage, redirectToPage } from '@/common/navigate'
 import { commodityApi } from '@/api'
 import { dataOf } from '@/common/http'
+import { settlePayment } from '@/common/payment'
 import { readId, readRecord } from '@/common/read'
 import type { PagePath } from '@/common/routePaths'
 
 /** The payment-success page, which replaces a pay page once paid. */
 export const PAID_PAGE = 'pages/user/index/trimConfirm/trimConfirm' satisfies PagePath
+
+/**
+ * Hands the payment order of a pay answer to WeChat Pay and, once paid while the
+ * pay page is `open`, opens the payment-success page in its place; an answer
+ * without one is written to the console.
+ */
+export async function payThenShowPaid(result: unknown, open: () => boolean): Promise<void> {
+  if (result === undefined || result === null) {
+    console.warn('[pay] the pay answer carries no payment order')
+    return
+  }
+  if (!(await settlePayment({ result })) || !open()) return
+  await redirectToPage(PAID_PAGE)
+}
 
 /** Opens the order detail of an order number on top of the pay page, while that page is `open`. */
 export async function openOrderDetail(orderNo: string, open: () => boolean = () => true): Promise<void> {
