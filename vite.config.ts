@@ -11,7 +11,8 @@ export default defineConfig(({ command }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [layoutUnits()] } },
-  build: { target: 'es2020' },
+  // es2022 keeps class fields as they are (no helpers in the entry); the preload polyfill serves only browsers without module preload, which still load every page
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   // every component is written with setup: the built app leaves out Vue's options API
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   server: { port: 5173 },

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { baseUrl } from './config'
+import { baseUrl } from './serviceBase'
 
 /** Values every page reads; the main entry fills the rest at start-up. */
 export interface AppGlobals {

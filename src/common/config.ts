@@ -10,16 +10,7 @@
 //   VITE_SERVICE_PHONE customer-service phone number shown on the My tab
 //   VITE_GROUP_CODE_PICTURE picture shown for a WeChat group that has no code of its own
 
-const env: Record<string, string | undefined> = import.meta.env ?? {}
-
-const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
-
-function setting(name: string): string | undefined {
-  const value = env[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
-}
-
-const serviceBase = (setting('VITE_SERVICE_BASE') ?? (origin ? `${origin}/api` : 'http://localhost/api')).replace(/\/+$/, '')
+import { baseUrl, origin, serviceBase, setting } from './serviceBase'
 
 export const config = {
   serviceBase,
@@ -40,5 +31,4 @@ export const config = {
   },
 }
 
-/** The app-wide `$baseUrl`: the service base with its "/". */
-export const baseUrl = config.serviceBase + '/'
+export { baseUrl }
