@@ -295,7 +295,10 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     search: data.search,
     applications: { ...data.applications, merchants: [], stations: [] },
     collections: data.collections,
-    shops: seedShops(picture, products, cases.cases),
+    shops: seedShops(picture, products, cases.cases, {
+      merchants: [...Object.values(data.home).flatMap((h) => h.merchants), ...data.goodShops.merchants.map((m) => m.record)],
+      sites: [...Object.values(data.home).flatMap((h) => h.sites), ...data.goodShops.sites.map((s) => s.record)],
+    }),
     miniProgramCodes: SEEDED_CODES.map((c) => ({ ...c })),
     uploads: { files: new Map(), next: 1 },
   }

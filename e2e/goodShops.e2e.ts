@@ -45,9 +45,15 @@ test.describe('Good shops', () => {
     ])
     await p.screenshot('good-sites-searched')
 
+    await expect(tab.locator('.shop-site').first().locator('.shop-site__stage')).toContainText('更新至：泥瓦施工')
     await p.tap(tab.locator('.shop-site').first())
     await p.waitForTop(SITE)
     expect(await p.hashRoute()).toEqual({ route: SITE, query: { id: '619' } })
+    // the site the card showed: its style heads the page, then the card's stage and designer
+    const site = p.topPage()
+    await expect(site.locator('.site-style')).toHaveText('北欧原木风')
+    await expect(site.locator('.site-stage__name')).toHaveText(['泥瓦施工'])
+    await expect(site.locator('.site-team__designer .site-team__name')).toHaveText('韩亦舟')
 
     await p.page.goBack()
     await p.waitForTop(SHOPS)
@@ -59,6 +65,7 @@ test.describe('Good shops', () => {
     await p.tap(tab.locator('.shop-merchant__enter').first())
     await p.waitForTop(SHOP)
     expect(await p.hashRoute()).toEqual({ route: SHOP, query: { id: '319' } })
+    await expect(p.topPage().locator('.shop-card__name')).toHaveText('禾田地板')
 
     await p.page.goBack()
     await p.waitForTop(SHOPS)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { createService } from '../service.ts'
 import { testService } from '../testService.ts'
 import type { Envelope } from '../types.ts'
 
@@ -59,5 +60,94 @@ describe('demo: shops and construction sites', () => {
     const params = (id: string) => env('GET', '/api/mpCodeParams/getCodeParams', { id }).data.data.params
     expect(params('901')).toBe('id=301&distributorId=1002')
     expect(params('902')).toBe('id=304')
+  })
+})
+
+describe('demo: every merchant and site another seed links to', () => {
+  type Card = { id: number; businessName?: string; logo?: string; merchantGrades?: unknown }
+  const setup = () => {
+    const service = createService({ log: () => {} })
+    const env = (path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}) => {
+      const res = service.handle({ method: 'GET', path, query: Object.entries({ payEnvironment: '3', ...query }), headers })
+      expect(res.status).toBe(200)
+      return res.body as Envelope<any>
+    }
+    const signIn = (account: string) =>
+      service.handle({
+        method: 'POST',
+        path: '/api//login',
+        query: [
+          ['account', account],
+          ['password', '123456'],
+        ],
+        headers: {},
+      }).body as Envelope<any>
+    const all = { page: '1', limit: '100' }
+    const merchants: { where: string; card: Card }[] = []
+    const sites: { where: string; card: Card }[] = []
+    for (const stationid of ['1', '2']) {
+      for (const card of env('/api//selectedMerchants/pageSelectedMerchants', all, { stationid }).data.merchants)
+        merchants.push({ where: `Home ${stationid}`, card })
+      for (const card of env('/api/indexPage/getHighQualityConstructionSites', {}, { stationid }).data.sites)
+        sites.push({ where: `Home ${stationid}`, card })
+    }
+    for (const card of env('/api/goodMerchant/getGoodMerchant', all).data.list) merchants.push({ where: 'good shops', card })
+    for (const card of env('/api/goodMerchant/goodConstructionSite', all).data.list) sites.push({ where: 'good shops', card })
+    const collected: { type: number; collectId: number; merchant?: Card }[] = []
+    for (const account of ['13800000001', '13800000002']) {
+      const token = signIn(account).data.accessToken as string
+      collected.push(...env('/api/member/myCollect', all, { token }).data.list)
+    }
+    return { env, merchants, sites, collected }
+  }
+
+  it('opens the shop of every merchant card of Home, the good-shops tab and the favourites, with the name, logo and grades the card shows', () => {
+    const { env, merchants, collected } = setup()
+    for (const c of collected.filter((x) => x.type === 2)) merchants.push({ where: 'favourites', card: c.merchant ?? { id: c.collectId } })
+    const ids = new Set(merchants.map((m) => m.card.id))
+    // Home 杭州 (12) and 青岛 (1), the tab (25), the favourites (3): no id stands for two merchants
+    expect(ids.size).toBe(12 + 1 + 25 + 3)
+    for (const { where, card } of merchants) {
+      const shop = env('/api/selectedMerchants/detailMerchant', { merchantId: String(card.id) })
+      expect(shop.code, `${where} merchant ${card.id}`).toBe(200)
+      const { businessName, logo, merchantGrades } = card
+      expect(shop.data.merchant, `${where} merchant ${card.id}`).toMatchObject(
+        where === 'favourites' ? { businessName } : { businessName, logo, merchantGrades },
+      )
+      const goods = env('/api/commodity/pageMerchantSpus', { page: '1', limit: '10', merchantId: String(card.id) }).data.spus
+      expect(goods.records.length, `${where} merchant ${card.id}`).toBeGreaterThan(0)
+    }
+  })
+
+  it('opens every site card of Home and the good-shops tab, and every favourite case', () => {
+    const { env, sites, collected } = setup()
+    expect(new Set(sites.map((s) => s.card.id)).size).toBe(4 + 25)
+    for (const { where, card } of sites) {
+      expect(env('/api//goodShopConstructionSiteInfoLike/siteDetail', { siteId: String(card.id) }).code, `${where} site ${card.id}`).toBe(
+        200,
+      )
+    }
+    const cases = collected.filter((x) => x.type === 3).map((x) => x.collectId)
+    expect(cases).toEqual([801, 803, 805])
+    for (const id of cases) expect(env('/api/find/getCaseById', { id: String(id) }).code, `case ${id}`).toBe(200)
+  })
+
+  it("makes a tab site's detail from its card: its stage, designer, pictures and comments", () => {
+    const { env, sites } = setup()
+    const card = sites.find((s) => s.card.id === 619)?.card as Record<string, any>
+    const detail = env('/api//goodShopConstructionSiteInfoLike/siteDetail', { siteId: '619' }).data.detail
+    expect(detail.designerEntity).toEqual(card.designerEntity)
+    expect(detail.siteStages).toMatchObject([
+      {
+        stageName: card.updateStage,
+        createTime: card.updateStageTime,
+        informations: [{ enclosure: card.smallCoverImg, comments: card.goodCommentList, likeCount: 0, haveLike: false }],
+      },
+    ])
+    const site = (id: string) => env('/api//goodShopConstructionSiteInfoLike/siteDetail', { siteId: id }).data.detail
+    // Home's site with no stage yet has none; a card without covers still gives the detail a cover
+    expect(site('604').siteStages).toEqual([])
+    expect(sites.find((s) => s.card.id === 614)?.card).toMatchObject({ smallCoverImg: '' })
+    expect(site('614').bigCoverImg).toMatch(/\/api\/upload\/hm_site_\d\.svg$/)
   })
 })

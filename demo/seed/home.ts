@@ -183,10 +183,13 @@ const MORE_MERCHANTS: [string, string, number[], string][] = [
   ['一方木门', '木门', [1003, 1008, 1001], '余杭区五常大道 181 号'],
 ]
 
-/** The featured merchants after Home's first two, each with every card field. */
+/**
+ * The featured merchants after Home's first two, each with every card field;
+ * their ids are their own, apart from the shop and good-shops seeds' merchants.
+ */
 function moreFeaturedMerchants(p: Picture, c: Catalogue): Record<string, unknown>[] {
   return MORE_MERCHANTS.map(([businessName, category, spus, address], i) => ({
-    id: 303 + i,
+    id: 341 + i,
     logo: p(`hm_logo_${(i % 3) + 1}.svg`),
     businessName,
     merchantGrades: [[{ type: 4, count: 1 }], [{ type: 3, count: 2 }], [{ type: 2, count: 3 }], [{ type: 1, count: 5 }]][i % 4],

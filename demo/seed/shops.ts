@@ -1,6 +1,8 @@
 // Shops (the merchants Home lists, those of the products, and one shown without
 // grades), their goods lists, and the construction sites Home's site section
-// opens, with their stages, updates, likes and comments.
+// opens, with their stages, updates, likes and comments. Every other merchant
+// or site card a seed shows gets its shop page or site detail made from that
+// card, so a merchant's name, logo and grades are written once.
 
 import type { SeedCase } from './discover.ts'
 import type { ProductSeed } from './products.ts'
@@ -68,6 +70,12 @@ export interface ShopSeed {
   sites: SeedSite[]
 }
 
+/** The merchant and site cards other seeds show, as they answer them. */
+export interface LinkedCards {
+  merchants: Record<string, unknown>[]
+  sites: Record<string, unknown>[]
+}
+
 const QUESTIONS = [
   { questionTitle: '量尺和设计方案收费吗？', answerCount: 3 },
   { questionTitle: '从下单到安装一般要多久？', answerCount: 2 },
@@ -78,7 +86,20 @@ const introduction = (name: string, picture: string) =>
   `<p><strong>${name}</strong>扎根杭州十余年，自有工厂与设计团队，从量尺、设计到安装一站到底。</p>` +
   `<p>门店提供免费量尺与效果图，五年质保，售后 48 小时上门。</p><img src="${picture}">`
 
-export function seedShops(picture: Picture, { products, merchants }: ProductSeed, cases: SeedCase[]): ShopSeed {
+const STYLES = ['现代简约', '北欧原木风', '新中式', '法式轻奢', '日式原木', '现代奶油风']
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The card's id and name, which every card has; a seed whose card lacks them is wrong. */
+function cardId(card: Record<string, unknown>, what: string): number {
+  const id = Number(card.id)
+  if (!Number.isInteger(id) || id <= 0) throw new Error(`a ${what} card has no id: ${JSON.stringify(card).slice(0, 80)}`)
+  return id
+}
+
+export function seedShops(picture: Picture, { products, merchants }: ProductSeed, cases: SeedCase[], linked: LinkedCards): ShopSeed {
   const onSale = products.filter((p) => p.onShelf)
   const good = (spuId: number): ShopGood => {
     const found = onSale.find((p) => p.spuId === spuId)
@@ -309,5 +330,86 @@ export function seedShops(picture: Picture, { products, merchants }: ProductSeed
       siteStages: [],
     },
   ]
+  for (const card of linked.merchants) {
+    const id = cardId(card, 'merchant')
+    if (!shops.some((s) => s.merchant.id === id)) shops.push(shopOfCard(id, card))
+  }
+  for (const card of linked.sites) {
+    const id = cardId(card, 'site')
+    if (!sites.some((s) => s.id === id)) sites.push(siteOfCard(id, card))
+  }
   return { shops, sites }
+
+  /** A merchant card of Home or the good-shops tab: its goods (Home's or the tab's field) come from the product seed. */
+  function shopOfCard(id: number, card: Record<string, unknown>): SeedShopPage {
+    const businessName = text(card.businessName)
+    if (businessName === '') throw new Error(`merchant card ${id} has no name`)
+    const showcase = records(card.homeSpusRich ?? card.homeCommodityList).map((g) => good(Number(g.spuId)))
+    const prices = showcase.map((g) => Number(g.spuMinPrice)).sort((a, b) => a - b)
+    return shop(
+      {
+        id,
+        logo: text(card.logo),
+        businessName,
+        merchantGroupType: 1,
+        merchantGrades: records(card.merchantGrades).map((g) => ({ type: Number(g.type), count: Number(g.count) })),
+        skuPriceRange: prices.length ? `￥${prices[0]}-￥${prices[prices.length - 1]}` : '',
+        merchantCategory: records(card.merchantCategory).map((c) => ({ name: text(c.name) })),
+        beginBusinessHours: '09:00',
+        endBusinessHours: '21:00',
+        phone: `0571-8555${String(id).padStart(4, '0')}`,
+        address: text(card.address),
+        latitude: text(card.latitude),
+        longitude: text(card.longitude),
+        homeSpus: showcase,
+        redBags: records(card.redBags).map((b) => ({ bagName: text(b.bagName) })),
+      },
+      { hotGoods: showcase, goods: range(5 + (id % 8), id), questions: QUESTIONS.slice(id % 3), works: caseIds(id) },
+    )
+  }
+
+  /** A site card of Home (`latestStage`, `designerEnttiy`) or of the good-shops tab (`updateStage`, `designerEntity`). */
+  function siteOfCard(id: number, card: Record<string, unknown>): SeedSite {
+    const covers = text(card.smallCoverImg)
+      .split(',')
+      .filter((c) => c !== '')
+    const latest = isRecord(card.latestStage) ? card.latestStage : undefined
+    const stageName = latest ? text(latest.stageName) : text(card.updateStage)
+    const comments = records(latest ? latest.commentEntites : card.goodCommentList).map((c) => ({
+      nickName: text(isRecord(c.member) ? c.member.nickName : ''),
+      comment: text(c.comment),
+    }))
+    const designer = [card.designerEnttiy, card.designerEntity].find(isRecord)
+    return {
+      id,
+      bigCoverImg: covers[0] ?? picture(`hm_site_${(id % 3) + 1}.svg`),
+      vedio: picture('spu_table_video.mp4'),
+      deciratuibStyle: STYLES[id % STYLES.length],
+      decorationArea: 60 + (id % 9) * 10,
+      price: 12 + (id % 7) * 4,
+      designerEntity: designer ? { avatar: text(designer.avatar), nickName: text(designer.nickName) } : null,
+      decorators: [{ avatar: avatar((id % 4) + 1), nickName: '周师傅' }],
+      // a site that has not begun shows no stages
+      siteStages:
+        stageName === ''
+          ? []
+          : [
+              {
+                id: id * 10 + 1,
+                stageName,
+                createTime: latest ? text(latest.createTime) : text(card.updateStageTime),
+                informations: [
+                  {
+                    id: id * 100 + 11,
+                    content: `${stageName}完成，现场已拍照留档。`,
+                    enclosure: covers.join(','),
+                    videoUrl: '',
+                    likes: [],
+                    comments,
+                  },
+                ],
+              },
+            ],
+    }
+  }
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 const asText = (value: unknown) => (typeof value === 'string' ? value : value instanceof Error ? String(value) : JSON.stringify(value))
 
 /** Keeps `console[level]` quiet until the running test ends; the lines it was given, each as one text. */
-export function consoleLines(level: 'warn' | 'error' = 'warn'): string[] {
+export function consoleLines(level: 'info' | 'warn' | 'error' = 'warn'): string[] {
   const lines: string[] = []
   const spy = vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
     lines.push(args.map(asText).join(' '))

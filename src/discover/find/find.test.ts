@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { delayed, networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
@@ -228,9 +229,11 @@ describe('Discover tab: the feed query', () => {
   })
 
   it('types that do not come lift the overlay and ask no feed', async () => {
+    const warned = consoleLines()
     await open({ types: networkFailure() })
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(feedAsks()).toEqual([])
+    expect(warned).toEqual(['[http] GET find/getCaseType: no answer'])
   })
 })
 
@@ -386,6 +389,7 @@ describe('Discover tab: questions', () => {
     await open({ questions: questionsOf(1, 10) })
     await tapTab('问答')
     expect(h.page().get('.questions__foot').text()).toBe('加载中...')
+    const warned = consoleLines()
     h.svc.once('GET', QUESTIONS, networkFailure())
     await reachBottom()
     h.svc.once('GET', QUESTIONS, ok({ list: [] }))
@@ -399,5 +403,6 @@ describe('Discover tab: questions', () => {
     expect(h.page().find('.questions__spinner').exists()).toBe(false)
     await reachBottom()
     expect(h.svc.calls('GET', QUESTIONS)).toHaveLength(3)
+    expect(warned).toEqual(['[http] GET find/getQuestionPage: no answer'])
   })
 })

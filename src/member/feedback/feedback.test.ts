@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import type { MediaPick } from '@/platform/testing'
 
 const ROUTE = 'pages/feedback/feedback'
@@ -86,10 +87,15 @@ describe('feedback: pictures', () => {
   })
 
   it('a cancelled or failed pick leaves the list as it was', async () => {
+    const noted = consoleLines('info')
     await open()
     await add(pick(1), { cancel: true }, { fail: 'chooseImage:fail' })
     expect(pictures()).toEqual(['tmp/shot-1.png'])
     expect(h.errors).toEqual([])
+    expect(noted).toEqual([
+      '[feedback] nothing picked {"errMsg":"chooseImage:fail cancel","cancelled":true}',
+      '[feedback] nothing picked {"errMsg":"chooseImage:fail","cancelled":false}',
+    ])
   })
 
   it('9 held hide the add tile; deleting one brings it back', async () => {

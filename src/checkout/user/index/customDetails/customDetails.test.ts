@@ -238,10 +238,12 @@ describe('loading', () => {
     expect(h.page().find('.spu-head__name').text()).toBe('北欧布艺三人沙发')
     h.unmount()
     leaveCardPreview('product', '1001', { name: '北欧布艺沙发', picture: 'https://img.test/card.png' })
+    const warned = consoleLines()
     await open({ rich: networkFailure() })
     expect(h.page().find('.spu-preview').exists()).toBe(false)
     expect(h.page().find('.spu-head').exists()).toBe(false)
     expect(h.page().find('.transit-layer').isVisible()).toBe(false)
+    expect(warned).toEqual(['[http] GET /commodity/getCommoditySpuRichInfo: no answer'])
   })
 
   it('a failed product request takes the overlay down and claims nothing', async () => {

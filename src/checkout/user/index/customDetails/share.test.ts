@@ -470,10 +470,12 @@ describe('"保存海报": the poster', () => {
     expect(h.ui.modals).toEqual([{ content: '图片已保存到相册，赶紧晒一下吧~', showCancel: false, confirmText: '好的', answer: 'confirm' }])
     expect(layer().exists()).toBe(true)
 
+    const warned = consoleLines()
     h.device.failSaves()
     await h.tap('保存海报')
     expect(h.device.savedImages).toHaveLength(2)
     expect(h.ui.modals).toHaveLength(1)
+    expect(warned).toEqual(['[device] saving to the album not done: saveImageToPhotosAlbum:fail auth deny'])
   })
 
   it('a page closed while its poster is being made exports nothing and takes the loading indicator down', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { delayed, networkFailure, ok, type Answer } from '@/testing/fakeService'
 
 const ROUTE = 'pages/user/find/offer/offer'
@@ -89,10 +90,12 @@ describe('quotation page', () => {
       ['merchantId', '21'],
     ])
     expect(estimate()).toBe('98000.5元')
+    const warned = consoleLines()
     h.svc.on('POST', ASK, networkFailure())
     await h.tap('点击获取报价')
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(estimate()).toBe('98000.5元')
     expect(h.page().findAll('.offer__slide')).toHaveLength(3)
+    expect(warned).toEqual(['[http] POST find/getQuotation: no answer'])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { networkFailure, ok, type Answer, type RecordedRequest } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
@@ -167,11 +168,13 @@ describe('case detail', () => {
 
   it('a failed comment page ends its loading: the next bottom asks it again', async () => {
     await open(undefined, commentPage)
+    const warned = consoleLines()
     h.svc.once('GET', COMMENTS, networkFailure())
     await reachBottom()
     await reachBottom()
     expect(h.svc.calls('GET', COMMENTS).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
     expect(names()).toHaveLength(20)
+    expect(warned).toEqual(['[http] GET find/getWorksComment: no answer'])
   })
 
   it.each([

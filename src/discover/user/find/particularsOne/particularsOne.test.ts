@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { delayed, networkFailure, ok, type Answer } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
 
@@ -77,9 +78,11 @@ describe('comment composer', () => {
   })
 
   it('a comment that does not come lifts the overlay all the same', async () => {
+    const warned = consoleLines()
     await open('id=801&pid=5', networkFailure())
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(h.page().find('.reply__answered').exists()).toBe(false)
+    expect(warned).toEqual(['[http] GET find/getComDet: no answer'])
   })
 
   it.each([
@@ -163,10 +166,12 @@ describe('comment composer', () => {
     await addPicture()
     expect(h.page().get('.composer__note').text()).toBe('仅支持上传一张图片')
     expect(h.page().get('.composer__tile').attributes('src')).toBe(h.upload.urlOf(1))
+    const warned = consoleLines()
     h.upload.next({ fail: 'uploadFile:fail' })
     await h.page().get('.composer__tile').trigger('click')
     await h.flush()
     expect(h.page().get('.composer__tile').attributes('src')).toBe(h.upload.urlOf(1))
+    expect(warned).toEqual(['[upload] not sent: uploadFile:fail'])
     expect(h.permission.requests).toEqual([])
     expect(h.upload.uploads[0]).toMatchObject({ url: `${baseUrl}upload/uploadToOss`, name: 'file', formData: { user: 'test' } })
     expect(h.ui.toasts).toEqual([])

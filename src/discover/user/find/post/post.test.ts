@@ -190,11 +190,13 @@ describe('publishing a case: loading', () => {
   })
 
   it('case types that fail lift the overlay all the same; the form stays usable', async () => {
+    const warned = consoleLines()
     await open({ types: networkFailure() })
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     await fill(FULL)
     await h.tap('发布')
     expect(field('types')).toBe('')
+    expect(warned).toEqual(['[http] GET find/getCaseType: no answer'])
   })
 
   it.each(SPOIL_MODES)('answers with %s draw nothing broken', async (mode) => {

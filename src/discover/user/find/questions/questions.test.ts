@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { delayed, networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
@@ -103,10 +104,12 @@ describe('question page', () => {
   })
 
   it('the overlay stands until the answer, and lifts when it fails', async () => {
+    const warned = consoleLines()
     await open(delayed(200, networkFailure()))
     expect(h.page().get('.transit-layer').isVisible()).toBe(true)
     await h.advance(200)
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
+    expect(warned).toEqual(['[http] GET find/getQuestionDetail: no answer'])
   })
 
   it('a tap on the video tile plays it full screen; leaving full screen pauses it and hides the player', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { networkFailure, ok, type Answer } from '@/testing/fakeService'
 import { baseUrl } from '@/common/config'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
@@ -126,11 +127,13 @@ describe('seeding detail', () => {
 
   it('a failed load after a comment keeps what was shown', async () => {
     await open()
+    const warned = consoleLines()
     h.svc.on('GET', CASE, networkFailure())
     await h.page().get('textarea').setValue('好看')
     await h.tap('发表')
     expect(products()).toEqual(['沙发', '餐桌'])
     expect(h.page().get('textarea').element).toHaveProperty('value', '好看')
+    expect(warned).toEqual(['[http] GET find/getCaseById: no answer'])
   })
 
   it.each(SPOIL_MODES)('a post spoiled as %s shows nothing broken', async (mode) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { networkFailure, notice, ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
@@ -75,6 +76,7 @@ describe('my follows: paging by the total', () => {
   })
 
   it('a failed page is asked again at the next reach, so no page is skipped', async () => {
+    const warned = consoleLines()
     await open([page(1, 10, 25), networkFailure(), page(11, 10, 25), page(21, 5, 25)])
     await bottom()
     expect(names()).toHaveLength(10)
@@ -82,6 +84,7 @@ describe('my follows: paging by the total', () => {
     await bottom()
     expect(asked().map(([p]) => p)).toEqual(['1', '2', '2', '3'])
     expect(names()).toEqual(Array.from({ length: 25 }, (_, i) => `设计师${i + 1}`))
+    expect(warned).toEqual(['[http] GET member/myAttention: no answer'])
   })
 })
 

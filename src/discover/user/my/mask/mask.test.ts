@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { networkFailure, ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { roomText } from '../../../parts/publish/records'
@@ -91,18 +92,22 @@ describe('my quotations', () => {
   })
 
   it('an empty first page asks page 2 at the next reach; a failed page hides the footer', async () => {
+    const warned = consoleLines()
     await open(ok({ list: [] }), networkFailure())
     await bottom()
     expect(asked().map((a) => a.match(/page=(\d+)/)?.[1])).toEqual(['1', '2'])
     expect(footer()).toBeNull()
     expect(h.text()).toContain('还没有任务哦！')
+    expect(warned).toEqual(['[http] GET member/getMyQuotation: no answer'])
   })
 
   it('a first page that fails lifts the overlay and shows "还没有任务哦！"', async () => {
+    const warned = consoleLines()
     await open(networkFailure())
     expect(h.page().get('.transit-layer').isVisible()).toBe(false)
     expect(footer()).toBeNull()
     expect(h.text()).toContain('还没有任务哦！')
+    expect(warned).toEqual(['[http] GET member/getMyQuotation: no answer'])
   })
 
   it.each(SPOIL_MODES)('a page with %s draws nothing broken', async (mode) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { notice, ok, type RecordedRequest } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 import { appGlobals, fixedPicture } from '@/common/appGlobals'
@@ -117,12 +118,14 @@ describe('giving red bags', () => {
   })
 
   it('a failed share shows nothing either', async () => {
+    const warned = consoleLines()
     await open(ok({ pagedatas: rows([7]) }))
     h.share.fail()
     await h.tap('.give__row-mark')
     await h.tap('赠送给微信好友')
     expect(h.share.calls).toHaveLength(1)
     expect(h.ui.toasts).toEqual([])
+    expect(warned).toEqual(['[share] not sent {"errMsg":"share:fail","cancelled":false}'])
   })
 
   it('"全选" flips the head mark and inverts every row: two of five marked leave those two and mark the other three', async () => {

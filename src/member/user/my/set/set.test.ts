@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { notice, ok, type Answer } from '@/testing/fakeService'
 import { SPOIL_MODES, faultsOf, spoiled } from '@/testing/badAnswers'
 
@@ -127,18 +128,21 @@ describe('avatar', () => {
   })
 
   it.each([
-    ['refused for good', 'deniedForever' as const, [{ title: '使用此功能请去系统中开启权限', icon: 'none', duration: 1500 }]],
-    ['refused this time', 'denied' as const, []],
-  ])('a permission %s picks nothing', async (_name, answer, toasts) => {
+    ['refused for good', 'deniedForever' as const, [{ title: '使用此功能请去系统中开启权限', icon: 'none', duration: 1500 }], []],
+    ['refused this time', 'denied' as const, [], ['[upload] storage permission refused this time']],
+  ])('a permission %s picks nothing', async (_name, answer, toasts, lines) => {
+    const warned = consoleLines()
     await open()
     h.permission.answer(answer)
     await h.tap('头像')
     expect(h.media.calls).toEqual([])
     expect(h.ui.toasts).toEqual(toasts)
     expect(h.page().find('.set__avatar').attributes('src')).toBe(record.headPortrait)
+    expect(warned).toEqual(lines)
   })
 
   it('a cancelled pick or a failed upload leaves the old avatar', async () => {
+    const [noted, warned] = [consoleLines('info'), consoleLines()]
     await open()
     h.media.next({ cancel: true })
     await h.tap('头像')
@@ -146,5 +150,7 @@ describe('avatar', () => {
     await h.tap('头像')
     expect(h.upload.uploads).toHaveLength(1)
     expect(h.page().find('.set__avatar').attributes('src')).toBe(record.headPortrait)
+    expect(noted).toEqual(['[upload] nothing picked: chooseImage:fail cancel'])
+    expect(warned).toEqual(['[upload] not sent: uploadFile:fail'])
   })
 })

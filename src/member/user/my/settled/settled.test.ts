@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { delayed, notice, ok, type Answer } from '@/testing/fakeService'
 import { loadRegionTree } from '@/components/pickRegions/regionTree'
 import { SPOIL_MODES, faultsOf, spoiledAll } from '@/testing/badAnswers'
@@ -209,9 +210,10 @@ describe('merchant settlement: picture slots', () => {
   })
 
   it.each([
-    ['refused for good', 'deniedForever', [{ title: '使用此功能请去系统中开启权限', icon: 'none', duration: 1500 }]],
-    ['refused this time', 'denied', []],
-  ] as const)('a permission %s picks nothing', async (_what, answer, toasts) => {
+    ['refused for good', 'deniedForever', [{ title: '使用此功能请去系统中开启权限', icon: 'none', duration: 1500 }], []],
+    ['refused this time', 'denied', [], ['[upload] storage permission refused this time']],
+  ] as const)('a permission %s picks nothing', async (_what, answer, toasts, lines) => {
+    const warned = consoleLines()
     await open()
     h.permission.answer(answer)
     await slot('logo').trigger('click')
@@ -219,6 +221,7 @@ describe('merchant settlement: picture slots', () => {
     expect(h.media.calls).toEqual([])
     expect(h.ui.toasts).toEqual(toasts)
     expect(slot('logo').attributes('src')).toMatch(/filea\.png$/)
+    expect(warned).toEqual(lines)
   })
 })
 

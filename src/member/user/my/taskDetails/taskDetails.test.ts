@@ -57,7 +57,7 @@ describe('a share task', () => {
     ).toEqual(['林小棠2025-04-26 09:12:00', '装修小白2025-04-26 12:40:00'])
   })
 
-  it('"分享" opens the sheet; each choice shares the task as a web page to its scene, and the sheet stays until "取消"', async () => {
+  it('"分享" opens the sheet with its pictures; each choice shares the task as a web page to its scene, and the sheet stays until "取消"', async () => {
     await open()
     await h.tap('分享')
     expect(
@@ -65,6 +65,14 @@ describe('a share task', () => {
         .findAll('.share-sheet__name')
         .map((n) => n.text()),
     ).toEqual(['分享好友', '朋友圈'])
+    expect(
+      sheet()
+        .findAll('.share-sheet__icon')
+        .map((i) => [i.element.tagName, i.attributes('src')]),
+    ).toEqual([
+      ['IMG', fixedPicture('c_imga.png')],
+      ['IMG', fixedPicture('c_imgb.png')],
+    ])
     const page = {
       type: 0,
       href: config.timelineLink,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mountPage'
+import { consoleLines } from '@/testing/console'
 import { delayed, networkFailure, never, ok, type Answer, type FakeService } from '@/testing/fakeService'
 import { leaveCardPreview } from '@/common/cardPreview'
 import { fixedPicture } from '@/common/appGlobals'
@@ -158,13 +159,15 @@ describe('loading', () => {
   })
 
   it.each([
-    ['the package once it answers', undefined, true],
-    ['nothing when the detail request fails', networkFailure(), false],
-  ])('a card preview gives way to %s', async (_, detail, head) => {
+    ['the package once it answers', undefined, true, []],
+    ['nothing when the detail request fails', networkFailure(), false, ['[http] GET commodityPackages/detailCommodityPackage: no answer']],
+  ])('a card preview gives way to %s', async (_, detail, head, lines) => {
+    const warned = consoleLines()
     leaveCardPreview('package', '701', { name: '现代简约全包', picture: 'https://img.test/card.png' })
     await open(detail ? { detail } : {})
     expect(h.page().find('.pkg-preview').exists()).toBe(false)
     expect(h.page().find('.pkg-head').exists()).toBe(head)
+    expect(warned).toEqual(lines)
   })
 
   it('an answer without a package leaves the page without package content', async () => {
