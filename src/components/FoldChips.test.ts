@@ -3,10 +3,7 @@ import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import FoldChips from './FoldChips.vue'
 
-vi.mock('@/common/config', () => ({
-  baseUrl: 'https://svc.test/api/',
-  config: { baseUrl: 'https://svc.test/api/' },
-}))
+vi.mock('@/common/serviceBase', () => ({ baseUrl: 'https://svc.test/api/' }))
 
 interface Area {
   id: number

@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UploadGrid from './UploadGrid.vue'
 
-vi.mock('@/common/config', () => ({
-  baseUrl: 'https://svc.test/api/',
-  config: { baseUrl: 'https://svc.test/api/' },
-}))
+vi.mock('@/common/serviceBase', () => ({ baseUrl: 'https://svc.test/api/' }))
 
 const two = ['https://img.test/a.png', 'https://img.test/b.png']
 const grid = (props: Record<string, unknown>) =>

@@ -3,10 +3,7 @@ import { mount } from '@vue/test-utils'
 import transiTion from './transiTion.vue'
 import loadIng from './loadIng.vue'
 
-vi.mock('@/common/config', () => ({
-  baseUrl: 'https://svc.test/api/',
-  config: { baseUrl: 'https://svc.test/api/' },
-}))
+vi.mock('@/common/serviceBase', () => ({ baseUrl: 'https://svc.test/api/' }))
 
 const visible = (el: Element) => (el as HTMLElement).style.display !== 'none'
 
