@@ -2,6 +2,7 @@ import { hashPassword, type PasswordHash } from './passwords.ts'
 import { seed, type Member, type Station } from './seed/index.ts'
 import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
+import { seedBargains, type BargainSeed } from './seed/bargains.ts'
 import type { ApplicationsSeed } from './seed/applications.ts'
 import type { SeedCollection } from './seed/collections.ts'
 import type { CustomPackageSeed } from './seed/customPackages.ts'
@@ -192,6 +193,8 @@ export interface DemoState {
   orders: OrderState
   groupBuy: GroupBuyState
   flashSales: FlashSaleSeed
+  /** The bargain activity's products and the members' bargains, with the cuts of this run. */
+  bargains: BargainSeed
   discover: DiscoverState
   goodShops: GoodShopsState
   luckyDraws: LuckyDrawState
@@ -265,6 +268,7 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     orders: { ...data.orders, payments: new Map(), offers: [], nextPrepay: 1 },
     groupBuy: { ...data.groupBuy, orders: [] },
     flashSales: data.flashSales,
+    bargains: seedBargains(products.products, picture),
     discover: {
       ...cases,
       ...followed,

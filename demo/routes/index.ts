@@ -31,6 +31,7 @@ import { luckyDraws } from './luckyDraws.ts'
 import { flashSales } from './flashSales.ts'
 import { follows } from './follows.ts'
 import { shops } from './shops.ts'
+import { bargains } from './bargains.ts'
 import type { RouteModule } from '../types.ts'
 
 /** Every module the service serves; a new area is one more entry here. */
@@ -68,4 +69,5 @@ export const routeModules: RouteModule[] = [
   flashSales,
   follows,
   shops,
+  bargains,
 ]

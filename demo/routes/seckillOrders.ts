@@ -9,7 +9,7 @@ import { discountOf, parseRedBags, redBagDetailsOf, spendRedBags, type Choice } 
 
 // Flash-sale orders: the SKU with its activity record, the order and its
 // WeChat payment. The bargain confirmation places its order through the same
-// call: an activity SKU that is no flash sale's is bought at the SKU's price,
+// call: an activity SKU of the bargain activity is bought at the SKU's price,
 // with one red bag named by `redBagId`. Orders go into the checkout's order
 // store, so they are paid through the payment sheet and listed in the order list.
 
@@ -64,7 +64,10 @@ function placeOrder(ctx: MemberContext) {
     set = parseRedBags(ctx.field('redBag') ?? '[]')
     if (!set) return notice('参数错误')
   } else {
-    if (ctx.field('activityId') === undefined || ctx.field('activitySkuId') === undefined) return notice('参数错误')
+    const bargain = ctx.state.bargains.skus.find((s) => s.id === num(ctx.field('activitySkuId')))
+    if (!bargain || bargain.skuId !== found.sku.id || num(ctx.field('activityId')) !== ctx.state.bargains.activityId) {
+      return notice('该商品不在砍价中')
+    }
     unit = fen(found.sku.price)
     const redBagId = ctx.field('redBagId')
     set = redBagId === undefined ? [] : oneRedBag(ctx, num(redBagId))

@@ -8,6 +8,7 @@ import type {
   commoditySpuRichInfo,
   cutActivitySku,
   cutCommoditySku,
+  cutFriend,
   defAddress,
   merchant,
   merchantShop,
@@ -46,7 +47,7 @@ export const bargainSeckillApi = defineClient({
     method: 'GET',
     carrier: 'query',
   }),
-  GetHelpCutFrends: op<CutActivitySkuId & { page: number; limit: number }, { cutFriends: Paged<unknown> }>({
+  GetHelpCutFrends: op<CutActivitySkuId & { page: number; limit: number }, { cutFriends: Paged<cutFriend> }>({
     path: '/cutActivity/getHelpCutFrends',
     method: 'GET',
     carrier: 'query',

@@ -37,6 +37,7 @@ export interface RouteQueries {
     shopping?: string
   }
   'pages/user/index/trimAnswersDetails/trimAnswersDetails': { id: string }
+  'pages/user/index/indexBarginDetails/indexBarginDetails': { id: string }
   'pages/user/index/indexBarginDetails/friendsHelpCut': { id: string }
   'pages/user/index/indexBarginDetails/confirmOrder': {
     skuId: string

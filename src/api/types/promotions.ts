@@ -112,6 +112,15 @@ export interface cutActivitySku {
   cutEnd?: boolean
   activityPrice?: Amount
   picture?: string
+  commodityName?: string
+}
+
+/** A friend's cut of a bargain. */
+export interface cutFriend {
+  memberAvatar?: string
+  memberNickName?: string
+  cutDate?: string
+  cutMoney?: Amount
 }
 
 /** A flash-sale SKU of a detail. */

@@ -62,6 +62,13 @@ describe('app hooks', () => {
         { route: 'pages/user/index/indexBarginDetails/friendsHelpCut', query: { id: '88' } },
       ],
     ],
+    [
+      'davudivaverorid://openFriendsHelp?88?x',
+      [
+        { route: 'pages/index/index', query: {} },
+        { route: 'pages/user/index/indexBarginDetails/friendsHelpCut', query: { id: '88' } },
+      ],
+    ],
     ['otherapp://openFriendsHelp?88', [{ route: 'pages/index/index', query: {} }]],
     ['', [{ route: 'pages/index/index', query: {} }]],
   ])('launch arguments %j open the friends-help page only for the bargain link', async (args, stack) => {
