@@ -141,7 +141,10 @@ export const products: RouteModule = {
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
         const list = skuQuestions(ctx).filter((q) => q.skuId === skuId)
-        return ok({ questions: pageOf(ctx.field, list).map(questionCopy), total: list.length })
+        return ok({
+          questions: pageOf(ctx.field, list).map((q) => ({ ...questionCopy(q), answerCount: q.answers.length })),
+          total: list.length,
+        })
       },
     },
     {
