@@ -113,7 +113,7 @@ function open(options: { detail?: Answer; service?: (svc: FakeService) => void; 
     route: ROUTE,
     storage: { token: 't1', ...options.storage },
     service: (svc) => {
-      svc.on('GET', P.detail, 'detail' in options ? options.detail : ok({ secKillCommoditySkuRichInfo: record() }))
+      svc.on('GET', P.detail, options.detail ?? ok({ secKillCommoditySkuRichInfo: record() }))
       svc.on('GET', P.avatars, ok({ avatars: [] }))
       svc.on('GET', P.merchant, ok(merchantInfo))
       svc.on('GET', P.comments, ok({ comments: [comment(1, 5, '/api/upload/a.png,/api/upload/b.png'), comment(2, 3, '')] }))
