@@ -317,9 +317,9 @@ export const customPackages: RouteModule = {
         const products = ctx.state.products
         const product = products.products.find((p) => p.skus.some((s) => s.id === skuId))
         const m = products.merchants.find((x) => x.id === product?.richInfo.merchantId)
-        if (!m) return ok({ merchant: null })
+        if (!m) return ok({ merchant: null, shops: [] })
         const { shops, ...merchant } = m
-        return ok({ merchant })
+        return ok({ merchant, shops: shops.map((s) => ({ ...s })) })
       },
     },
   ],

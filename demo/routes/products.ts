@@ -56,6 +56,9 @@ function filtered(ctx: RouteContext, comments: SeedComment[]): SeedComment[] {
   return list
 }
 
+/** The questions the SKU lists go by: the products' and the flash-sale SKUs' own. */
+const skuQuestions = (ctx: RouteContext) => [...ctx.state.products.products.flatMap((p) => p.questions), ...ctx.state.flashSales.questions]
+
 const commentCopy = (c: SeedComment) => ({ ...c, commodityCommentList: c.commodityCommentList.map((r) => ({ ...r })) })
 const questionCopy = (q: SeedQuestion) => ({ ...q, answers: q.answers.map((a) => ({ ...a })) })
 
@@ -127,7 +130,7 @@ export const products: RouteModule = {
         const skuId = num(ctx.field('skuId'))
         const list = filtered(
           ctx,
-          ctx.state.products.products.flatMap((p) => p.comments).filter((c) => c.skuId === skuId),
+          [...ctx.state.products.products.flatMap((p) => p.comments), ...ctx.state.flashSales.comments].filter((c) => c.skuId === skuId),
         )
         return ok({ comments: pageOf(ctx.field, list).map(commentCopy), total: list.length })
       },
@@ -137,8 +140,11 @@ export const products: RouteModule = {
       path: '/seckill/pageSkuQuestions',
       handle(ctx) {
         const skuId = num(ctx.field('skuId'))
-        const list = ctx.state.products.products.flatMap((p) => p.questions).filter((q) => q.skuId === skuId)
-        return ok({ questions: pageOf(ctx.field, list).map(questionCopy), total: list.length })
+        const list = skuQuestions(ctx).filter((q) => q.skuId === skuId)
+        return ok({
+          questions: pageOf(ctx.field, list).map((q) => ({ ...questionCopy(q), answerCount: q.answers.length })),
+          total: list.length,
+        })
       },
     },
     {
@@ -146,7 +152,7 @@ export const products: RouteModule = {
       path: '/seckill/detailSkuQuestion',
       handle(ctx) {
         const id = num(ctx.field('questionId'))
-        const found = ctx.state.products.products.flatMap((p) => p.questions).find((q) => q.id === id)
+        const found = skuQuestions(ctx).find((q) => q.id === id)
         return ok({ question: found ? questionCopy(found) : null })
       },
     },

@@ -1,7 +1,7 @@
 import { notice, ok } from '../envelope.ts'
 import { fen, jsonList, num, timeText, yuan } from '../helpers.ts'
 import type { SeedOrder } from '../seed/orders.ts'
-import { seedSeckillSkus, type SeedSeckillSku } from '../seed/seckillOrders.ts'
+import type { SeedSeckillSku } from '../seed/flashSales.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
 import { newOrderNumber, payOrders } from './payments.ts'
 import { findSku, serviceItemsText } from './products.ts'
@@ -13,21 +13,22 @@ import { discountOf, parseRedBags, redBagDetailsOf, spendRedBags, type Choice } 
 // with one red bag named by `redBagId`. Orders go into the checkout's order
 // store, so they are paid through the payment sheet and listed in the order list.
 
-const SKUS = seedSeckillSkus()
-
 type Ctx = Pick<RouteContext, 'state' | 'now'>
 
 /** The run's orders of a flash-sale SKU that are not cancelled. */
-const ordersOf = (ctx: Ctx, s: SeedSeckillSku) => ctx.state.orders.orders.filter((o) => o.seckillSkuId === s.id && o.orderState !== 5)
-const left = (ctx: Ctx, s: SeedSeckillSku) => s.count - s.lockCount - ordersOf(ctx, s).reduce((sum, o) => sum + o.number, 0)
-const boughtBy = (ctx: Ctx, s: SeedSeckillSku, memberId: number) =>
+const ordersOf = (ctx: Ctx, s: SeedSeckillSku) =>
+  ctx.state.orders.orders.filter((o) => o.seckillSkuId === s.activitySkuId && o.orderState !== 5)
+/** Units of a flash-sale SKU still to be had. */
+export const left = (ctx: Ctx, s: SeedSeckillSku) => s.count - s.lockCount - ordersOf(ctx, s).reduce((sum, o) => sum + o.number, 0)
+/** Units a member bought of a flash-sale SKU, before this run and in it. */
+export const boughtBy = (ctx: Ctx, s: SeedSeckillSku, memberId: number) =>
   (s.bought[memberId] ?? 0) +
   ordersOf(ctx, s)
     .filter((o) => o.memberId === memberId)
     .reduce((sum, o) => sum + o.number, 0)
 
 function seckillSku(ctx: RouteContext): SeedSeckillSku | undefined {
-  const s = SKUS.find((x) => x.id === num(ctx.field('activitySkuId')))
+  const s = ctx.state.flashSales.skus.find((x) => x.activitySkuId === num(ctx.field('activitySkuId')))
   return s && s.skuId === num(ctx.field('skuId')) ? s : undefined
 }
 
@@ -103,7 +104,7 @@ function placeOrder(ctx: MemberContext) {
     frontMoney: '0.00',
     createTime: timeText(ctx.now()),
     paymentTime: '',
-    ...(flash ? { seckillSkuId: flash.id } : {}),
+    ...(flash ? { seckillSkuId: flash.activitySkuId } : {}),
   }
   orders.orders.push(order)
   spendRedBags(
@@ -128,7 +129,7 @@ export const seckillOrders: RouteModule = {
           commoditySku: { ...found.sku },
           commoditySpu: { ...info, commodityServiceItems: serviceItemsText(info.commodityServiceItems) },
           marketActivitySku: {
-            id: flash.id,
+            id: flash.activitySkuId,
             activityId: flash.activityId,
             skuId: flash.skuId,
             activityPrice: flash.activityPrice,

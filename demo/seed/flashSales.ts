@@ -5,15 +5,22 @@
 //
 //   slot  activity  state         SKUs
 //   41    51        ended         100102 沙发, 100402 吸顶灯, 100902 茶几 (sold out)
-//   42    52        running       ten: 100101, 100103 沙发; 100201, 100202 餐桌; 100301 衣柜;
-//                                 100401 吸顶灯; 100701 床垫; 100801 窗帘; 100901 茶几; 101001 儿童床
+//   42    61        running       eleven: 100101, 100103 沙发; 100201, 100202 餐桌; 100301 衣柜;
+//                                 100401 吸顶灯; 100701 床垫; 100801 窗帘; 100901, 100902 茶几
+//                                 (the order pages' SKUs 6101, 6102); 101001 儿童床
 //   43    53        not started   100104 沙发, 100203 餐桌, 101002 儿童床
 //
 // A slot's start hour counts from the hour the service started (-4, 0, +4);
 // flash prices are four fifths of the SKU's price, to the yuan; activity SKU
-// ids count from 6001.
+// ids count from 6001, but for the table's two of `seckillOrders.ts` (with a
+// limit per member). A running slot ends 4 hours after it started.
+//
+// The detail: the table has the WeChat group 7 and favourites of its own, the
+// lamp (1004) no share link; the table's SKUs have comments of every grade,
+// with and without pictures, and questions.
 
-import type { SeedProduct } from './products.ts'
+import type { SeedComment, SeedProduct, SeedQuestion } from './products.ts'
+import { SECKILL_ACTIVITY, seedSeckillSkus } from './seckillOrders.ts'
 
 export interface SeedSeckillSlot {
   id: number
@@ -34,18 +41,34 @@ export interface SeedSeckillSku {
   /** Units put into the sale, and those taken. */
   count: number
   lockCount: number
+  /** The most one member may buy in the activity; 0 no limit. */
+  maxNum: number
+  /** Units each member bought before this run (member id → units). */
+  bought: Record<number, number>
+}
+
+/** What the detail shows beyond the product's own record. */
+export interface SeedFlashDetail {
+  spuId: number
+  wxGroupId?: number
+  /** The detail sends no share link. */
+  noShareUrl?: boolean
+  favorCount?: number
 }
 
 export interface FlashSaleSeed {
   slots: SeedSeckillSlot[]
   skus: SeedSeckillSku[]
+  details: SeedFlashDetail[]
+  comments: SeedComment[]
+  questions: SeedQuestion[]
   /** The first-level categories, in the order of the products that bring them. */
   categories: { id: number; name: string }[]
 }
 
 const SLOTS: SeedSeckillSlot[] = [
   { id: 41, activityId: 51, startsAfterHours: -4, state: 2 },
-  { id: 42, activityId: 52, startsAfterHours: 0, state: 1 },
+  { id: 42, activityId: SECKILL_ACTIVITY, startsAfterHours: 0, state: 1 },
   { id: 43, activityId: 53, startsAfterHours: 4, state: 0 },
 ]
 
@@ -69,8 +92,87 @@ const PLAN: [number, number, number, number][] = [
   [43, 101002, 8, 0],
 ]
 
-export function seedFlashSales(products: SeedProduct[]): FlashSaleSeed {
-  const skus = PLAN.map(([slotId, skuId, count, lockCount], i) => {
+const DETAILS: SeedFlashDetail[] = [
+  { spuId: 1009, wxGroupId: 7, favorCount: 128 },
+  { spuId: 1004, noShareUrl: true },
+]
+
+type Picture = (name: string) => string
+
+// grade, text, pictures, SKU
+const COMMENTS: [number, string, string[], number][] = [
+  [5, '秒杀价很划算，岩板质感好。', ['spu_teatable.png', 'spu_teatable_top.png'], 100901],
+  [4, '送货快，师傅安装很仔细。', [], 100901],
+  [3, '颜色比图片略深，还可以。', ['spu_teatable_top.png'], 100901],
+  [2, '桌脚有一点晃，联系客服处理中。', [], 100901],
+  [1, '包装有破损，边角磕了一下。', ['spu_teatable.png'], 100901],
+  [0, '等了很久才发货。', [], 100901],
+  [5, '1.4 米的尺寸刚好。', ['spu_teatable.png'], 100902],
+]
+
+const PEOPLE: [string, string][] = [
+  ['晴天的小窝', 'avatar_c1.svg'],
+  ['阿哲在装修', 'avatar_c2.svg'],
+  ['一只喵的新家', 'avatar_c3.svg'],
+  ['王女士', 'avatar_c4.svg'],
+]
+
+function flashComments(picture: Picture): SeedComment[] {
+  return COMMENTS.map(([rank, comment, pictures, skuId], i) => ({
+    id: 5901 + i,
+    spuId: 1009,
+    skuId,
+    commentatorAvater: picture(PEOPLE[i % PEOPLE.length][1]),
+    commentatorName: PEOPLE[i % PEOPLE.length][0],
+    zongheRank: rank,
+    serviceGrade: Math.min(5, rank + 1),
+    commodityGrade: rank,
+    createTime: `2025-06-${String(2 + i).padStart(2, '0')} 1${i}:20:00`,
+    comment,
+    picUrls: pictures.map(picture).join(','),
+    commodityCommentList: [],
+  }))
+}
+
+function flashQuestions(picture: Picture): SeedQuestion[] {
+  const rows: [string, string[]][] = [
+    ['秒杀的茶几和平时的一样吗？', ['一样的，同一批货。', '我买的和门店一样。']],
+    ['可以送货上楼吗？', ['可以，师傅送货上门。']],
+  ]
+  return rows.map(([questionTitle, answers], i) => ({
+    id: 7901 + i,
+    spuId: 1009,
+    skuId: 100901,
+    questionTitle,
+    picAccesorry: '',
+    userPhoto: picture(PEOPLE[(i + 1) % PEOPLE.length][1]),
+    userNickName: PEOPLE[(i + 1) % PEOPLE.length][0],
+    createTime: `2025-06-0${5 + i} 20:10:00`,
+    answers: answers.map((answerContent, k) => ({
+      id: 8901 + i * 10 + k,
+      answerContent,
+      picAccesorry: '',
+      userPhoto: picture(PEOPLE[(i + k + 2) % PEOPLE.length][1]),
+      userNickName: PEOPLE[(i + k + 2) % PEOPLE.length][0],
+      createTime: `2025-06-0${6 + i} 09:0${k}:00`,
+    })),
+  }))
+}
+
+export function seedFlashSales(picture: Picture, products: SeedProduct[]): FlashSaleSeed {
+  const table = seedSeckillSkus().map((s) => ({
+    activitySkuId: s.id,
+    seckillTimeId: 42,
+    activityId: s.activityId,
+    spuId: s.spuId,
+    skuId: s.skuId,
+    activityPrice: s.activityPrice,
+    count: s.count,
+    lockCount: s.lockCount,
+    maxNum: s.maxNum,
+    bought: { ...s.bought },
+  }))
+  const planned = PLAN.map(([slotId, skuId, count, lockCount], i) => {
     const product = products.find((p) => p.skus.some((s) => s.id === skuId))!
     const price = Number(product.skus.find((s) => s.id === skuId)!.price)
     const slot = SLOTS.find((s) => s.id === slotId)!
@@ -83,12 +185,22 @@ export function seedFlashSales(products: SeedProduct[]): FlashSaleSeed {
       activityPrice: Math.round(price * 0.8).toFixed(2),
       count,
       lockCount,
+      maxNum: 0,
+      bought: {},
     }
   })
+  const skus = planned.flatMap((s) => (s.seckillTimeId === 42 && s.spuId === 1009 ? (s.skuId === 100901 ? table : []) : [s]))
   const categories: { id: number; name: string }[] = []
   for (const p of products) {
     const id = p.richInfo.firstCategoryId
     if (!categories.some((c) => c.id === id)) categories.push({ id, name: p.richInfo.commodityCategoryNames.split('>>')[0] })
   }
-  return { slots: SLOTS.map((s) => ({ ...s })), skus, categories }
+  return {
+    slots: SLOTS.map((s) => ({ ...s })),
+    skus,
+    details: DETAILS.map((d) => ({ ...d })),
+    comments: flashComments(picture),
+    questions: flashQuestions(picture),
+    categories,
+  }
 }

@@ -36,7 +36,7 @@ export function seed(picture: (name: string) => string) {
     home: seedHome(picture, products.products, packages),
     orders: seedOrders(packages),
     groupBuy: seedGroupBuy(picture),
-    flashSales: seedFlashSales(products.products),
+    flashSales: seedFlashSales(picture, products.products),
     addresses: seedAddresses(),
     packages,
     packageOrders: seedPackageOrders(),

@@ -1,5 +1,5 @@
-// Flash-sale SKUs as the order pages read them (activity 61), on products of
-// the product seed:
+// The table's flash-sale SKUs (activity 61, the running slot of the flash-sale
+// list, `flashSales.ts`), on products of the product seed:
 //
 //   activity SKU  product SKU              flash price  stock (count, lockCount)  per member
 //   6101          1009 岩板茶几 100901 1.2米   999.00       20, 6                     5 at most; 林小棠 (1001) bought 2

@@ -172,6 +172,7 @@ const NAMED: Record<string, string[]> = {
   'pages/user/index/custonClassify/packageSkuDetails': [],
   'pages/user/index/custonClassify/payCustomerPackageOrder': ['zf_icona.png', 'zf_iconb.png', 'search_gou.png'],
   'pages/user/index/trimEndB/trimEndB': ['pradio.png', 'pradioa.png'],
+  'pages/user/index/countDown/countDown': ['c_imgb.png', 'Q.png', 'pop_close.png', 'invite_more.png', 'wu_sh.png'],
   'pages/user/index/countDown/confirmOrder': [],
   'pages/user/index/countDown/payCustomerSkuOrder': [],
   'pages/user/index/city/city': [],

@@ -11,6 +11,7 @@ import { productWebPage, type ProductShareFields } from '@/shop/detail/productSh
 import { readProductRows } from '@/shop/records'
 
 export interface GroupComment extends CommentRow {
+  word: string
   stars: number
 }
 
@@ -66,6 +67,7 @@ export function useGroupExtras() {
     if (data === undefined || !current()) return
     state.comments = readRecords(readRecord(data)?.list).map((c) => ({
       ...toCommentRow(c, ''),
+      word: '好评:',
       stars: averageStars(c.commodityGrade, c.serviceGrade),
     }))
   }
