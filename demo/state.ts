@@ -4,7 +4,7 @@ import type { SeedAddress, SeedRedBagDetail } from './seed/addresses.ts'
 import type { AfterSalesSeed } from './seed/afterSales.ts'
 import type { ApplicationsSeed } from './seed/applications.ts'
 import type { SeedCollection } from './seed/collections.ts'
-import type { CustomPackageSeed } from './seed/customPackages.ts'
+import { packageMerchantCards, type CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GoodShopsSeed } from './seed/goodShops.ts'
 import type { FlashSaleSeed } from './seed/flashSales.ts'
@@ -296,7 +296,11 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     applications: { ...data.applications, merchants: [], stations: [] },
     collections: data.collections,
     shops: seedShops(picture, products, cases.cases, {
-      merchants: [...Object.values(data.home).flatMap((h) => h.merchants), ...data.goodShops.merchants.map((m) => m.record)],
+      merchants: [
+        ...Object.values(data.home).flatMap((h) => h.merchants),
+        ...data.goodShops.merchants.map((m) => m.record),
+        ...packageMerchantCards(data.customPackages),
+      ],
       sites: [...Object.values(data.home).flatMap((h) => h.sites), ...data.goodShops.sites.map((s) => s.record)],
     }),
     miniProgramCodes: SEEDED_CODES.map((c) => ({ ...c })),
