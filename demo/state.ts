@@ -5,7 +5,7 @@ import type { AfterSalesSeed } from './seed/afterSales.ts'
 import { seedBargains, type BargainSeed } from './seed/bargains.ts'
 import type { ApplicationsSeed } from './seed/applications.ts'
 import type { SeedCollection } from './seed/collections.ts'
-import type { CustomPackageSeed } from './seed/customPackages.ts'
+import { packageMerchantCards, type CustomPackageSeed } from './seed/customPackages.ts'
 import { seedDiscover, type DiscoverSeed } from './seed/discover.ts'
 import type { GoodShopsSeed } from './seed/goodShops.ts'
 import type { FlashSaleSeed } from './seed/flashSales.ts'
@@ -300,7 +300,11 @@ export function createState(picture: (name: string) => string, tokens: TokenOpti
     applications: { ...data.applications, merchants: [], stations: [] },
     collections: data.collections,
     shops: seedShops(picture, products, cases.cases, {
-      merchants: [...Object.values(data.home).flatMap((h) => h.merchants), ...data.goodShops.merchants.map((m) => m.record)],
+      merchants: [
+        ...Object.values(data.home).flatMap((h) => h.merchants),
+        ...data.goodShops.merchants.map((m) => m.record),
+        ...packageMerchantCards(data.customPackages),
+      ],
       sites: [...Object.values(data.home).flatMap((h) => h.sites), ...data.goodShops.sites.map((s) => s.record)],
     }),
     miniProgramCodes: SEEDED_CODES.map((c) => ({ ...c })),

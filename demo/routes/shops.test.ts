@@ -98,7 +98,7 @@ describe('demo: every merchant and site another seed links to', () => {
       const token = signIn(account).data.accessToken as string
       collected.push(...env('/api/member/myCollect', all, { token }).data.list)
     }
-    return { env, merchants, sites, collected }
+    return { env, signIn, merchants, sites, collected }
   }
 
   it('opens the shop of every merchant card of Home, the good-shops tab and the favourites, with the name, logo and grades the card shows', () => {
@@ -117,6 +117,62 @@ describe('demo: every merchant and site another seed links to', () => {
       const goods = env('/api/commodity/pageMerchantSpus', { page: '1', limit: '10', merchantId: String(card.id) }).data.spus
       expect(goods.records.length, `${where} merchant ${card.id}`).toBeGreaterThan(0)
     }
+  })
+
+  it('opens the shop of every merchant the package, product, group-buy, search and order pages link to, under the name they show', () => {
+    const { env, signIn } = setup()
+    const all = { page: '1', limit: '100' }
+    const linked: { where: string; id: number; businessName: string; logo?: string }[] = []
+    const packageMerchants = env('/api/customerPackages/pageMerchants', all).data.merchant.records as Required<Card>[]
+    expect(packageMerchants.map((m) => m.id)).toEqual(Array.from({ length: 12 }, (_, k) => 21 + k))
+    for (const { id, businessName, logo } of packageMerchants) {
+      linked.push({ where: 'package list', id, businessName, logo })
+      for (const { id: firstCategoryId } of env('/api/customerPackages/getCommodityFirstCategorys', { merchantId: String(id) }).data
+        .firstCategorys) {
+        const skus = env('/api/customerPackages/pageCustomerSkus', { merchantId: String(id), firstCategoryId: String(firstCategoryId) })
+        for (const { skuId } of skus.data.skus) {
+          const merchant = env('/api/seckill/getMerchantInfo', { skuId: String(skuId) }).data.merchant
+          linked.push({ where: `package SKU ${skuId}`, id: merchant.id, businessName: merchant.businessName, logo: merchant.logo })
+        }
+      }
+    }
+    for (let spuId = 1001; spuId <= 1010; spuId++) {
+      const { merchant } = env('/api//commodity/getMerchantInfo', { spuId: String(spuId) }).data
+      linked.push({ where: `product ${spuId}`, id: merchant.id, businessName: merchant.businessName, logo: merchant.logo })
+    }
+    for (const row of env('/api/marketActivitySkus/getGroupingCommodities', all).data.list) {
+      linked.push({ where: 'group-buy list', id: row.merchantId, businessName: row.businessName })
+      // the group-buy detail's "主页" opens the merchant of its product
+      const { merchant } = env('/api//commodity/getMerchantInfo', { spuId: String(row.spuId) }).data
+      linked.push({ where: `group-buy ${row.skuId}`, id: merchant.id, businessName: merchant.businessName, logo: merchant.logo })
+    }
+    for (const shop of env('/api/SearchPage/pageMerchant', all).data.merchants)
+      linked.push({ where: 'search', id: shop.id, businessName: shop.businessName, logo: shop.logo })
+    const token = signIn('13800000001').data.accessToken as string
+    for (const order of env('/api/member/getOrdinaryOrder', all, { token }).data.list)
+      linked.push({ where: `order ${order.id}`, id: order.merchantId, businessName: order.merchantName })
+
+    expect(new Set(linked.map((l) => l.where.split(' ')[0]))).toEqual(new Set(['package', 'product', 'group-buy', 'search', 'order']))
+    for (const { where, id, businessName, logo } of linked) {
+      const shop = env('/api/selectedMerchants/detailMerchant', { merchantId: String(id) })
+      expect(shop.code, `${where} merchant ${id}`).toBe(200)
+      expect(shop.data.merchant, `${where} merchant ${id}`).toMatchObject(logo === undefined ? { businessName } : { businessName, logo })
+      const goods = env('/api/commodity/pageMerchantSpus', { page: '1', limit: '10', merchantId: String(id) }).data.spus
+      expect(goods.records.length, `${where} merchant ${id}`).toBeGreaterThan(0)
+    }
+
+    // a package merchant's shop shows its stars, hours and categories; the platform's own hall no grades
+    const shop = (id: number) => env('/api/selectedMerchants/detailMerchant', { merchantId: String(id) }).data
+    expect(shop(24).merchant).toMatchObject({
+      merchantGroupType: 1,
+      merchantGrades: [{ type: 1, count: 3 }],
+      beginBusinessHours: '09:30',
+      endBusinessHours: '19:00',
+      phone: '0571-85550123',
+      merchantCategory: [{ name: '客厅家具' }, { name: '餐厅家具' }],
+    })
+    expect(shop(24).spus.length).toBeGreaterThan(0)
+    expect(shop(32).merchant).toMatchObject({ merchantGroupType: 3, merchantGrades: [] })
   })
 
   it('opens every site card of Home and the good-shops tab, and every favourite case', () => {

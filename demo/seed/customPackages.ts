@@ -91,6 +91,16 @@ export interface CustomPackageSeed {
 
 const money = (n: number) => n.toFixed(2)
 
+/** The package merchants as their shop pages are made: each with the first-level categories its SKUs are in. */
+export function packageMerchantCards({ merchants, categories, skus }: CustomPackageSeed): Record<string, unknown>[] {
+  return merchants.map((m) => ({
+    ...m,
+    merchantCategory: categories
+      .filter((c) => skus.some((s) => s.merchantId === m.id && s.firstCategoryId === c.id))
+      .map((c) => ({ name: c.name })),
+  }))
+}
+
 function merchant(
   picture: Picture,
   id: number,

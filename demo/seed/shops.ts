@@ -1,8 +1,9 @@
 // Shops (the merchants Home lists, those of the products, and one shown without
 // grades), their goods lists, and the construction sites Home's site section
 // opens, with their stages, updates, likes and comments. Every other merchant
-// or site card a seed shows gets its shop page or site detail made from that
-// card, so a merchant's name, logo and grades are written once.
+// or site card a seed shows (and every merchant of the customer-built package)
+// gets its shop page or site detail made from that record, so a merchant's
+// name, logo and grades are written once.
 
 import type { SeedCase } from './discover.ts'
 import type { ProductSeed } from './products.ts'
@@ -340,31 +341,43 @@ export function seedShops(picture: Picture, { products, merchants }: ProductSeed
   }
   return { shops, sites }
 
-  /** A merchant card of Home or the good-shops tab: its goods (Home's or the tab's field) come from the product seed. */
+  /**
+   * A merchant card of Home or the good-shops tab: its goods (Home's or the tab's field) come from the product seed.
+   * A package merchant has no showcase but its stars, group type, hours and phone: its hot goods are the first of its goods.
+   */
   function shopOfCard(id: number, card: Record<string, unknown>): SeedShopPage {
     const businessName = text(card.businessName)
     if (businessName === '') throw new Error(`merchant card ${id} has no name`)
     const showcase = records(card.homeSpusRich ?? card.homeCommodityList).map((g) => good(Number(g.spuId)))
-    const prices = showcase.map((g) => Number(g.spuMinPrice)).sort((a, b) => a - b)
+    const goods = range(5 + (id % 8), id)
+    const hotGoods = showcase.length ? showcase : goods.slice(0, 4)
+    const prices = hotGoods.map((g) => Number(g.spuMinPrice)).sort((a, b) => a - b)
+    const stars = Number(card.starLevel)
+    const hours = (v: unknown, otherwise: string) => text(v).slice(0, 5) || otherwise
     return shop(
       {
         id,
         logo: text(card.logo),
         businessName,
-        merchantGroupType: 1,
-        merchantGrades: records(card.merchantGrades).map((g) => ({ type: Number(g.type), count: Number(g.count) })),
+        merchantGroupType: Number(card.merchantGroupType ?? 1),
+        merchantGrades:
+          card.merchantGrades !== undefined
+            ? records(card.merchantGrades).map((g) => ({ type: Number(g.type), count: Number(g.count) }))
+            : stars > 0
+              ? [{ type: 1, count: stars }]
+              : [],
         skuPriceRange: prices.length ? `￥${prices[0]}-￥${prices[prices.length - 1]}` : '',
         merchantCategory: records(card.merchantCategory).map((c) => ({ name: text(c.name) })),
-        beginBusinessHours: '09:00',
-        endBusinessHours: '21:00',
-        phone: `0571-8555${String(id).padStart(4, '0')}`,
+        beginBusinessHours: hours(card.beginBusinessHours, '09:00'),
+        endBusinessHours: hours(card.endBusinessHours, '21:00'),
+        phone: text(card.phone) || `0571-8555${String(id).padStart(4, '0')}`,
         address: text(card.address),
         latitude: text(card.latitude),
         longitude: text(card.longitude),
         homeSpus: showcase,
         redBags: records(card.redBags).map((b) => ({ bagName: text(b.bagName) })),
       },
-      { hotGoods: showcase, goods: range(5 + (id % 8), id), questions: QUESTIONS.slice(id % 3), works: caseIds(id) },
+      { hotGoods, goods, questions: QUESTIONS.slice(id % 3), works: caseIds(id) },
     )
   }
 
