@@ -104,4 +104,22 @@ test.describe('group-buy road', () => {
     // the popup stays on the detail under the success page's road
     expect(await p.pageRoutes()).toEqual([DETAIL, PAID])
   })
+
+  test('a member shares the group buy to a chat: the card shows the table with its picture', async ({ phone: p }) => {
+    await p.signIn()
+    await p.open(`${DETAIL}?skuId=100201&activityId=31&spuId=1002`)
+    await p.waitForTop(DETAIL)
+    const detail = p.topPage()
+    await expect(detail.locator('.group-detail__name')).toHaveText('北美白橡木餐桌 原木简约长桌')
+    await p.tap(detail.locator('.detail-footer__icon', { hasText: '分享' }))
+    const card = p.page.locator('[data-platform="share-sheet"]')
+    await expect(card.locator('[data-field="title"]')).toHaveText('北美白橡木餐桌 原木简约长桌')
+    await expect(card.locator('[data-field="summary"]')).toHaveText('栖棠家装精选：北美白橡木餐桌 原木简约长桌')
+    const picture = card.locator('img')
+    await expect(picture).toHaveAttribute('src', /\/upload\/spu_table_oak\.png$/)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await p.screenshot('group-share')
+    await p.tap(card.locator('[data-action="confirm"]'))
+    await expect(card).toHaveCount(0)
+  })
 })

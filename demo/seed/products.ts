@@ -73,6 +73,9 @@ export interface SeedRichInfo {
   posterShareTitle: string
   posterShareContent: string
   posterSharePic: string
+  smallProgressShareTitle: string
+  smallProgressShareContent: string
+  smallProgressSharePic: string
 }
 
 export interface SeedComment {
@@ -305,6 +308,9 @@ function product(picture: Picture, plan: ProductPlan, comments: SeedComment[], q
       posterShareTitle: `${plan.name}｜栖棠家装`,
       posterShareContent: `栖棠家装精选：${plan.name}，到手价 ￥${money(min)} 起`,
       posterSharePic: banner[0],
+      smallProgressShareTitle: plan.name,
+      smallProgressShareContent: `栖棠家装精选：${plan.name}`,
+      smallProgressSharePic: banner[0],
     },
   }
 }
