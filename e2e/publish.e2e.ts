@@ -5,6 +5,7 @@ const FIND = 'pages/find/find'
 const POST = 'pages/user/find/post/post'
 const QUIZ = 'pages/user/find/quiz/quiz'
 const QUESTION = 'pages/user/find/questions/questions'
+const OFFER = 'pages/user/find/offer/offer'
 const PICTURE = fileURLToPath(new URL('./files/living-room.jpg', import.meta.url))
 
 test.describe('Publishing from Discover', () => {
@@ -125,5 +126,15 @@ test.describe('Publishing from Discover', () => {
     await last.scrollIntoViewIfNeeded()
     await expect(last).toBeInViewport()
     await p.screenshot('publish-merchant-sheet')
+  })
+
+  test('the quotation form’s button is a full-height button', async ({ phone: p }) => {
+    await p.signIn()
+    await p.open(`${OFFER}?merchantId=21`)
+    await p.waitForTop(OFFER)
+    const ask = p.topPage().getByText('点击获取报价', { exact: true })
+    await expect(ask).toBeVisible()
+    // 88 layout units on a 375 px screen
+    expect((await ask.boundingBox())?.height).toBeCloseTo(44, 0)
   })
 })
