@@ -5,6 +5,7 @@ const FIND = 'pages/find/find'
 const POST = 'pages/user/find/post/post'
 const QUIZ = 'pages/user/find/quiz/quiz'
 const QUESTION = 'pages/user/find/questions/questions'
+const OFFER = 'pages/user/find/offer/offer'
 const PICTURE = fileURLToPath(new URL('./files/living-room.jpg', import.meta.url))
 
 test.describe('Publishing from Discover', () => {
@@ -107,5 +108,33 @@ test.describe('Publishing from Discover', () => {
     await expect(qa.locator('textarea')).toHaveValue('')
     await p.screenshot('publish-answered')
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([])
+  })
+
+  test('the case form’s merchant sheet keeps to the lower part of the screen and scrolls to its last merchant', async ({ phone: p }) => {
+    await p.signIn()
+    await p.open(POST)
+    await p.waitForTop(POST)
+    const post = p.topPage()
+    await expect(post.locator('.picker-row__shown').first()).toHaveText('栖木家居旗舰店')
+    await p.tap(post.locator('.picker-row', { hasText: '所属商家' }))
+    const sheet = p.page.locator('.van-action-sheet')
+    await expect(sheet).toBeVisible()
+    const box = await sheet.boundingBox()
+    // at most 80% of the 667 px screen, so the page still shows above it
+    expect(box?.height ?? 0).toBeLessThanOrEqual(667 * 0.8 + 1)
+    const last = sheet.locator('.van-action-sheet__item').last()
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    await p.screenshot('publish-merchant-sheet')
+  })
+
+  test('the quotation form’s button is a full-height button', async ({ phone: p }) => {
+    await p.signIn()
+    await p.open(`${OFFER}?merchantId=21`)
+    await p.waitForTop(OFFER)
+    const ask = p.topPage().getByText('点击获取报价', { exact: true })
+    await expect(ask).toBeVisible()
+    // 88 layout units on a 375 px screen
+    expect((await ask.boundingBox())?.height).toBeCloseTo(44, 0)
   })
 })
