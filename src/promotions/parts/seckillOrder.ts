@@ -1,6 +1,10 @@
-import type { FieldsOf, bargainSeckillApi } from '@/api'
+import { bargainSeckillApi, type FieldsOf } from '@/api'
 import type { Id, redBagChoice } from '@/api/types'
+import { answerOf } from '@/common/http'
+import { pageOpening, type PageOpening } from '@/common/navigate'
+import { readAmount, type RecordIn } from '@/common/read'
 import type { ActivityOrderFields } from '@/shop/confirm/activityOrder'
+import type { PlacedOrder } from '@/shop/confirm/useActivityConfirm'
 
 type SeckillOrderFields = FieldsOf<typeof bargainSeckillApi.saveSeckillOrder>
 
@@ -29,4 +33,37 @@ export function seckillOrderFields(
     ...(first !== undefined ? { redBagId: first.id } : {}),
     serviceItems: shared.serviceItems,
   }
+}
+
+/** What the flash-sale and bargain confirm pages read from their route, '' where absent. */
+export interface SeckillOrderQuery {
+  skuId: string
+  spuId: string
+  buyNumber: string
+  activityId: string
+  activitySkuId: string
+}
+
+export function seckillOrderQuery(query: { readonly [K in keyof SeckillOrderQuery]?: string }): SeckillOrderQuery {
+  return {
+    skuId: query.skuId ?? '',
+    spuId: query.spuId ?? '',
+    buyNumber: query.buyNumber ?? '',
+    activityId: query.activityId ?? '',
+    activitySkuId: query.activitySkuId ?? '',
+  }
+}
+
+/** Places the order through the flash-sale create call. */
+export function placeSeckillOrder(
+  shared: ActivityOrderFields,
+  activity: { activityId: Id; activitySkuId: Id },
+  redBags: Parameters<typeof seckillOrderFields>[2],
+) {
+  return answerOf(bargainSeckillApi.saveSeckillOrder(seckillOrderFields(shared, activity, redBags)))
+}
+
+/** The flash-sale pay page, which pays the bargain orders too, with the total the service answered. */
+export function seckillPayPage(orderNo: string | number, data: Partial<RecordIn<PlacedOrder | undefined>>): PageOpening {
+  return pageOpening('pages/user/index/countDown/payCustomerSkuOrder', { orderNo, totalPrice: readAmount(data.totalPrice) ?? '' })
 }

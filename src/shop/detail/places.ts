@@ -14,5 +14,7 @@ function openAt(latitude: unknown, longitude: unknown, name: unknown, address: u
 
 export const openMerchantPlace = (m: merchant) => openAt(m.latitude, m.longitude, m.businessName, m.address)
 export const openShopPlace = (s: merchantShop) => openAt(s.lat, s.lon, s.shopName, s.address)
+/** The store named by its address (the flash-sale detail's stores). */
+export const openShopAddress = (s: merchantShop) => openAt(s.lat, s.lon, s.address, s.address)
 /** Dials the merchant's or the store's phone; none dials nothing. */
 export const callOf = (place: { phone?: string }) => callPhone(readText(place.phone))

@@ -1,6 +1,6 @@
 import { navigateToPage, redirectToPage } from '@/common/navigate'
-import { commodityApi } from '@/api'
-import { dataOf } from '@/common/http'
+import { bargainSeckillApi, commodityApi } from '@/api'
+import { answerOf, dataOf } from '@/common/http'
 import { settlePayment } from '@/common/payment'
 import { readId, readRecord } from '@/common/read'
 import type { PagePath } from '@/common/routePaths'
@@ -20,6 +20,14 @@ export async function payThenShowPaid(result: unknown, open: () => boolean): Pro
   }
   if (!(await settlePayment({ result })) || !open()) return
   await redirectToPage(PAID_PAGE)
+}
+
+/** Pays an order through the flash-sale pay call (flash-sale, bargain and the older group orders), then as `payThenShowPaid`. */
+export async function paySeckillThenShowPaid(orderNo: string, open: () => boolean): Promise<void> {
+  const res = await answerOf(bargainSeckillApi.paySeckillOrder({ orderNo }))
+  const answer = readRecord(res?.data)
+  if (!answer || !open()) return
+  await payThenShowPaid(answer.result, open)
 }
 
 /** Opens the order detail of an order number on top of the pay page, while that page is `open`. */

@@ -10,7 +10,7 @@ import { oneAtATime } from '@/common/oneAtATime'
 import { usePoster, type PosterLayout } from '@/common/poster'
 import { readNumber, readRecord, readText } from '@/common/read'
 import { isDistributor } from '@/store'
-import { drawProductPoster } from './poster'
+import { drawProductPoster } from '@/shop/detail/productPoster'
 import type { SpuInfo } from '@/shop/detail/model'
 
 export const DETAIL_ROUTE = 'pages/user/index/customDetails/customDetails'
@@ -156,12 +156,12 @@ export function useSpuShare(page: SpuShareSource) {
         drawProductPoster(ctx, {
           width: screen.width,
           height: screen.height,
-          pictureData,
-          codeData,
-          name: readText(info.commodityName),
+          picture: pictureData,
+          caption: readText(info.commodityName) || '未设置标题',
           price: posterPrice(info.spuMinPrice),
           likes: readText(info.seeCount) + '人喜欢',
-          bottom: page.posterBottomStr(),
+          bottom: page.posterBottomStr() || '暂无',
+          corner: codeData,
         })
     }
   }
