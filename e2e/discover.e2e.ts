@@ -76,6 +76,10 @@ test.describe('Discover', () => {
     await expect(find.locator('.find__tab')).toHaveText(['户型', '风格', '空间', '附近', '问答', '种草'])
     await p.tap(find.locator('.find__tab', { hasText: '种草' }))
     const card = find.locator('.card', { hasText: '科技布沙发' })
+    // no sub-tabs here: the cards still stand clear of the tab row
+    const tabsBottom = await find.locator('.find__tabs').evaluate((el) => el.getBoundingClientRect().bottom)
+    const cardTop = await card.evaluate((el) => el.getBoundingClientRect().top)
+    expect(cardTop - tabsBottom).toBeGreaterThanOrEqual(8)
     await p.tap(card.locator('.card__title'))
     await p.waitForTop(SEEDING)
     expect(await p.hashRoute()).toEqual({ route: SEEDING, query: { id: '831' } })

@@ -31,6 +31,9 @@ test.describe('My tab', () => {
     // a bound WeChat account: no binding line
     await expect(tab.locator('.my__bind')).toHaveCount(0)
     await p.screenshot('my-tab')
+    // the head's colour reaches the top of the screen, with no strip above it
+    const head = await tab.locator('.my__head').boundingBox()
+    expect(head?.y).toBe(0)
 
     await p.tap(tab.locator('.my__set'))
     await p.waitForTop(PROFILE)

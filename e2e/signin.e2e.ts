@@ -95,6 +95,9 @@ test.describe('password login page', () => {
   test('a wrong password is refused and the page stays', async ({ phone: p }) => {
     await p.open(PASS_LOGIN)
     await p.waitForTop(PASS_LOGIN)
+    // the short form fits the screen: nothing to scroll
+    const body = p.topPage().locator('.qt-page__body')
+    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0)
     await signInByPassword(p, '13800000001', '654321')
     await toast(p, '账号或密码错误')
     expect(await p.topRoute()).toBe(PASS_LOGIN)
