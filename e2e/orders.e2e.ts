@@ -82,4 +82,23 @@ test.describe('order list', () => {
     expect(await p.topRoute()).toBe(ORDER_LIST)
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([])
   })
+
+  test("a finished order's detail shows its goods, its sums and its service items each on a white card", async ({ phone: p }) => {
+    await p.signIn()
+    await p.open('pages/user/index/indexAssembleOrder/indexAssembleOrder?id=9018')
+    const detail = p.topPage()
+    const cards = detail.locator('.detail__card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(1)).toContainText('订单合计')
+    await expect(cards.nth(2)).toContainText('免费上门安装')
+    const looks = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el)
+        return { background: style.backgroundColor, radius: style.borderRadius, padding: style.paddingLeft }
+      }),
+    )
+    expect(looks[0].background).toBe('rgb(255, 255, 255)')
+    expect(looks.slice(1)).toEqual([looks[0], looks[0]])
+    await p.screenshot('order-detail-cards')
+  })
 })
