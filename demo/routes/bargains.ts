@@ -1,9 +1,8 @@
 import { notice, ok } from '../envelope.ts'
 import { num, pageOf, timeText, yuan } from '../helpers.ts'
 import type { SeedBargain, SeedBargainSku } from '../seed/bargains.ts'
-import type { SeedOrder } from '../seed/orders.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
-import { newOrderNumber, payOrders } from './payments.ts'
+import { payOrders, placeUnpaidOrder } from './payments.ts'
 import { findSku } from './products.ts'
 
 // Bargains: the products of the bargain activity by category, a member's
@@ -66,33 +65,23 @@ function succeed(ctx: RouteContext, b: SeedBargain, s: SeedBargainSku): void {
   const found = findSku(ctx, s.skuId)
   b.success = true
   if (!found) return
-  const orders = ctx.state.orders
-  const order: SeedOrder = {
-    id: orders.nextOrderId++,
-    orderNumber: newOrderNumber(ctx, 'KJ'),
+  const order = placeUnpaidOrder(ctx, 'KJ', {
     memberId: b.memberId,
     skuId: s.skuId,
     spuId: found.product.spuId,
     number: 1,
-    orderState: 0,
     shippingName: b.name,
     shippingPhone: b.phone,
     shippingAddress: b.address,
-    memberNote: '',
     redBag: [],
     serviceItems: [],
     originalAmount: yuan(s.activityPrice),
     redEnvelopeDeduction: '0.00',
     serviceMoney: '0.00',
     totalPrice: yuan(s.activityPrice),
-    isPreOrder: 0,
-    frontMoney: '0.00',
-    createTime: timeText(ctx.now()),
-    paymentTime: '',
     activityOrder: 2,
     cutActivitySku: { end: false, success: true },
-  }
-  orders.orders.push(order)
+  })
   b.orderNumber = order.orderNumber
 }
 

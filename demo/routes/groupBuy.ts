@@ -5,7 +5,7 @@ import type { SeedComment, SeedProduct } from '../seed/products.ts'
 import type { SeedOrder } from '../seed/orders.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
 import { addressesOf } from './addresses.ts'
-import { newOrderNumber, payOrders } from './payments.ts'
+import { payOrders, placeUnpaidOrder } from './payments.ts'
 import { findSku, serviceItemsText } from './products.ts'
 import { discountOf, parseRedBags, spendRedBags } from './redBags.ts'
 
@@ -149,32 +149,22 @@ function placeOrder(ctx: MemberContext, road: 'group' | 'join' | 'alone') {
   const services = prices.reduce((sum, p) => sum + p, 0)
   // WeChat Pay takes no zero amount, and only an order bought alone is paid at once when free
   const total = road === 'alone' ? goods - off + services : Math.max(1, goods - off + services)
-  const orders = ctx.state.orders
-  const order: SeedOrder = {
-    id: orders.nextOrderId++,
-    orderNumber: newOrderNumber(ctx, road === 'alone' ? 'QT' : 'PT'),
+  const order = placeUnpaidOrder(ctx, road === 'alone' ? 'QT' : 'PT', {
     memberId: ctx.member.id,
     skuId: sku.skuId,
     spuId: sku.spuId,
     number: count,
-    orderState: 0,
     shippingName: name,
     shippingPhone: phone,
     shippingAddress: address,
-    memberNote: '',
     redBag: set,
     serviceItems: items as Record<string, unknown>[],
     originalAmount: yuan(goods),
     redEnvelopeDeduction: yuan(off),
     serviceMoney: yuan(services),
     totalPrice: yuan(total),
-    isPreOrder: 0,
-    frontMoney: '0.00',
-    createTime: timeText(ctx.now()),
-    paymentTime: '',
     ...(road === 'alone' ? {} : { activityOrder: 1, groupBooking: { end: false, success: false } }),
-  }
-  orders.orders.push(order)
+  })
   spendRedBags(
     ctx,
     set.map((c) => c.redBagDetailId),
@@ -213,15 +203,11 @@ function placeActivityOrder(ctx: MemberContext) {
   const phone = ctx.field('shippingPhone')?.trim() ?? ''
   const address = ctx.field('shippingAddress')?.trim() ?? ''
   if (!name || !phone || !address) return notice('请选择收货地址')
-  const orders = ctx.state.orders
-  const order: SeedOrder = {
-    id: orders.nextOrderId++,
-    orderNumber: newOrderNumber(ctx, 'PT'),
+  const order = placeUnpaidOrder(ctx, 'PT', {
     memberId: ctx.member.id,
     skuId: sku.skuId,
     spuId: sku.spuId,
     number: 1,
-    orderState: 0,
     shippingName: name,
     shippingPhone: phone,
     shippingAddress: address,
@@ -232,14 +218,9 @@ function placeActivityOrder(ctx: MemberContext) {
     redEnvelopeDeduction: '0.00',
     serviceMoney: '0.00',
     totalPrice: sku.activityPrice,
-    isPreOrder: 0,
-    frontMoney: '0.00',
-    createTime: timeText(ctx.now()),
-    paymentTime: '',
     activityOrder: 1,
     groupBooking: { end: false, success: false },
-  }
-  orders.orders.push(order)
+  })
   return ok({ order: { orderNumber: order.orderNumber, totalPrice: order.totalPrice } }, '下单成功')
 }
 

@@ -23,6 +23,46 @@ export function newOrderNumber(ctx: Pick<RouteContext, 'state' | 'now'>, prefix:
   return `${prefix}${day}${String(ctx.state.orders.nextOrderSerial++).padStart(5, '0')}`
 }
 
+/** What an activity order of one SKU is made of; the rest is the same for every new unpaid order. */
+export type UnpaidOrderFields = Omit<
+  SeedOrder,
+  'id' | 'orderNumber' | 'orderState' | 'memberNote' | 'isPreOrder' | 'frontMoney' | 'createTime' | 'paymentTime'
+> &
+  Partial<Pick<SeedOrder, 'memberNote'>>
+
+/** An unpaid full-price order numbered with `prefix`, kept in the order store. */
+export function placeUnpaidOrder(ctx: Pick<RouteContext, 'state' | 'now'>, prefix: string, fields: UnpaidOrderFields): SeedOrder {
+  const orders = ctx.state.orders
+  const { memberId, skuId, spuId, number, shippingName, shippingPhone, shippingAddress, memberNote = '', ...rest } = fields
+  const { redBag, serviceItems, originalAmount, redEnvelopeDeduction, serviceMoney, totalPrice, ...extra } = rest
+  const order: SeedOrder = {
+    id: orders.nextOrderId++,
+    orderNumber: newOrderNumber(ctx, prefix),
+    memberId,
+    skuId,
+    spuId,
+    number,
+    orderState: 0,
+    shippingName,
+    shippingPhone,
+    shippingAddress,
+    memberNote,
+    redBag,
+    serviceItems,
+    originalAmount,
+    redEnvelopeDeduction,
+    serviceMoney,
+    totalPrice,
+    isPreOrder: 0,
+    frontMoney: '0.00',
+    createTime: timeText(ctx.now()),
+    paymentTime: '',
+    ...extra,
+  }
+  orders.orders.push(order)
+  return order
+}
+
 /** A WeChat app-pay order for some unpaid orders, or for what `onPaid` settles. */
 export function prepay(
   ctx: Pick<RouteContext, 'state' | 'now'>,

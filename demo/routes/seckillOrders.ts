@@ -1,9 +1,8 @@
 import { notice, ok } from '../envelope.ts'
-import { fen, jsonList, num, timeText, yuan } from '../helpers.ts'
-import type { SeedOrder } from '../seed/orders.ts'
+import { fen, jsonList, num, yuan } from '../helpers.ts'
 import type { SeedSeckillSku } from '../seed/flashSales.ts'
 import type { MemberContext, RouteContext, RouteModule } from '../types.ts'
-import { newOrderNumber, payOrders } from './payments.ts'
+import { payOrders, placeUnpaidOrder } from './payments.ts'
 import { findSku, serviceItemsText } from './products.ts'
 import { discountOf, parseRedBags, redBagDetailsOf, spendRedBags, type Choice } from './redBags.ts'
 
@@ -81,32 +80,22 @@ function placeOrder(ctx: MemberContext) {
   const services = prices.reduce((sum, p) => sum + p, 0)
   // WeChat Pay takes no zero amount
   const total = Math.max(1, goods - off + services)
-  const orders = ctx.state.orders
-  const order: SeedOrder = {
-    id: orders.nextOrderId++,
-    orderNumber: newOrderNumber(ctx, 'MS'),
+  const order = placeUnpaidOrder(ctx, 'MS', {
     memberId: ctx.member.id,
     skuId: found.sku.id,
     spuId: found.product.spuId,
     number: count,
-    orderState: 0,
     shippingName: name,
     shippingPhone: phone,
     shippingAddress: address,
-    memberNote: '',
     redBag: set,
     serviceItems: items as Record<string, unknown>[],
     originalAmount: yuan(goods),
     redEnvelopeDeduction: yuan(off),
     serviceMoney: yuan(services),
     totalPrice: yuan(total),
-    isPreOrder: 0,
-    frontMoney: '0.00',
-    createTime: timeText(ctx.now()),
-    paymentTime: '',
     ...(flash ? { seckillSkuId: flash.activitySkuId } : {}),
-  }
-  orders.orders.push(order)
+  })
   spendRedBags(
     ctx,
     set.map((c) => c.redBagDetailId),
